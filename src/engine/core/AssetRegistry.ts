@@ -1,0 +1,65 @@
+/**
+ * Procedural builders that answer the asset paths the game asks for
+ * ("GameScene/...", "Images/...", "res/...", ".lh", ".ls", ".lmat", ".wav").
+ * An exact path wins over a pattern; among patterns the latest registered wins.
+ */
+export type AssetBuilder = (path: string) => unknown;
+
+interface PatternEntry {
+  test: (path: string) => boolean;
+  build: AssetBuilder;
+}
+
+export class AssetRegistry {
+  private static exact = new Map<string, AssetBuilder>();
+  private static patterns: PatternEntry[] = [];
+
+  static register(path: string, build: AssetBuilder): void {
+    AssetRegistry.exact.set(normalizePath(path), build);
+  }
+
+  /** `match`: a path prefix, a RegExp, or a predicate. */
+  static registerPattern(match: string | RegExp | ((path: string) => boolean), build: AssetBuilder): void {
+    const test =
+      typeof match === 'string' ? (p: string) => p.startsWith(match) : match instanceof RegExp ? (p: string) => match.test(p) : match;
+    AssetRegistry.patterns.push({ test, build });
+  }
+
+  static find(path: string): AssetBuilder | null {
+    const p = normalizePath(path);
+    const hit = AssetRegistry.exact.get(p);
+    if (hit) return hit;
+    for (let i = AssetRegistry.patterns.length - 1; i >= 0; i--) if (AssetRegistry.patterns[i]!.test(p)) return AssetRegistry.patterns[i]!.build;
+    return null;
+  }
+
+  static has(path: string): boolean {
+    return AssetRegistry.find(path) !== null;
+  }
+
+  static paths(): string[] {
+    return [...AssetRegistry.exact.keys()];
+  }
+
+  /** Builders are module-level registrations; tests that add their own can remove them again. */
+  static unregister(path: string): void {
+    AssetRegistry.exact.delete(normalizePath(path));
+  }
+}
+
+/** Strips "./" and leading "/" and any query, so that every caller's spelling meets one key. */
+export function normalizePath(path: string): string {
+  let p = String(path).trim().replace(/\\/g, '/');
+  const q = p.indexOf('?');
+  if (q >= 0) p = p.slice(0, q);
+  while (p.startsWith('./')) p = p.slice(2);
+  while (p.startsWith('/')) p = p.slice(1);
+  return p;
+}
+
+/** A site path is relative and stays inside the site (no "..", no scheme, no drive). */
+export function isSafeSitePath(path: string): boolean {
+  const p = String(path);
+  if (p.length === 0 || p.startsWith('/') || p.startsWith('\\') || /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(p)) return false;
+  return !p.split(/[\\/]/).some((seg) => seg === '..');
+}

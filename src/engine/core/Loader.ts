@@ -1,0 +1,136 @@
+import type { HostAdapter } from '../../host/HostAdapter';
+import { AssetRegistry, isSafeSitePath, normalizePath } from './AssetRegistry';
+import type { Handler } from './Handler';
+import { Log } from './Log';
+import { Random } from './Random';
+
+type Slot = { state: 'pending' } | { state: 'done'; value: unknown; frame: number };
+
+interface Job {
+  urls: string[];
+  single: boolean;
+  complete: Handler | null;
+  readyFrame: number;
+}
+
+const TEXT_KINDS = /\.(json|scene|txt|atlas|xml)$/i;
+
+/**
+ * The resource loader. Every completion is delivered in the loader step of a
+ * later frame, never inside the call that asked. Results are cached by path.
+ * A missing asset is logged and yields null; nothing throws.
+ */
+export class Loader {
+  /** Frames between a request and its completion (at least 1). */
+  latencyFrames = 1;
+  /** Test switch: completions ready in the same frame run in a shuffled order, with 1-4 frames of latency. */
+  shuffleCompletions = false;
+
+  private cache = new Map<string, Slot>();
+  private jobs: Job[] = [];
+  private readonly shuffler = new Random(7);
+
+  /** `frame`: the engine's frame counter (the frame being run, or the last one run between frames). */
+  constructor(
+    private readonly host: HostAdapter,
+    private readonly currentFrame: () => number,
+  ) {}
+
+  private get frame(): number {
+    return this.currentFrame();
+  }
+
+  /** Loads one url (completion gets the resource) or a list (completion gets the list of resources). */
+  load(urls: string | string[], complete: Handler | null = null): void {
+    const single = !Array.isArray(urls);
+    const list = (single ? [urls as string] : (urls as string[])).map(normalizePath);
+    for (const u of list) this.resolve(u);
+    let latency = Math.max(1, this.latencyFrames);
+    if (this.shuffleCompletions) latency += Math.floor(this.shuffler.next() * 4);
+    this.jobs.push({ urls: list, single, complete, readyFrame: this.frame + latency });
+  }
+
+  /** Same as load: the name the 3D side of the game uses. */
+  create(urls: string | string[], complete: Handler | null = null): void {
+    this.load(urls, complete);
+  }
+
+  /** The cached resource, or null while it is not loaded (or missing). */
+  getRes(url: string): any {
+    const slot = this.cache.get(normalizePath(url));
+    return slot && slot.state === 'done' ? slot.value : null;
+  }
+
+  isLoaded(url: string): boolean {
+    const slot = this.cache.get(normalizePath(url));
+    return !!slot && slot.state === 'done' && slot.value !== null;
+  }
+
+  clearRes(url: string): void {
+    this.cache.delete(normalizePath(url));
+  }
+
+  get pending(): number {
+    return this.jobs.length;
+  }
+
+  /** The loader step of a frame: run the completions whose resources are all in. */
+  update(frame: number): void {
+    if (this.jobs.length === 0) return;
+    const ready: Job[] = [];
+    const waiting: Job[] = [];
+    for (const job of this.jobs) {
+      if (job.readyFrame <= frame && job.urls.every((u) => this.isSettled(u, frame))) ready.push(job);
+      else waiting.push(job);
+    }
+    if (ready.length === 0) return;
+    this.jobs = waiting;
+    if (this.shuffleCompletions) this.shuffler.shuffle(ready);
+    for (const job of ready) {
+      const values = job.urls.map((u) => this.getRes(u));
+      job.complete?.runWith(job.single ? [values[0]] : [values]);
+    }
+  }
+
+  private isSettled(url: string, frame: number): boolean {
+    const slot = this.cache.get(url);
+    return !!slot && slot.state === 'done' && slot.frame < frame;
+  }
+
+  private resolve(url: string): void {
+    const slot = this.cache.get(url);
+    if (slot && (slot.state === 'pending' || slot.value !== null)) return;
+    const builder = AssetRegistry.find(url);
+    if (builder) {
+      let value: unknown = null;
+      try {
+        value = builder(url) ?? null;
+      } catch (err) {
+        Log.error(`asset builder failed for ${url}:`, err);
+      }
+      if (value === null) Log.warn(`asset missing: ${url}`);
+      this.cache.set(url, { state: 'done', value, frame: this.frame });
+      return;
+    }
+    if (!TEXT_KINDS.test(url) || !isSafeSitePath(url)) {
+      Log.warn(`asset missing: ${url}`);
+      this.cache.set(url, { state: 'done', value: null, frame: this.frame });
+      return;
+    }
+    this.cache.set(url, { state: 'pending' });
+    this.host.readFile(url, (text) => {
+      let value: unknown = text;
+      if (text === null) {
+        Log.warn(`asset missing: ${url}`);
+      } else if (/\.(json|scene)$/i.test(url)) {
+        try {
+          value = JSON.parse(text);
+        } catch (err) {
+          Log.error(`asset unreadable: ${url}:`, err);
+          value = null;
+        }
+      }
+      this.cache.set(url, { state: 'done', value, frame: this.frame });
+    });
+  }
+}
