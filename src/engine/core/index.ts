@@ -24,3 +24,5 @@ export { Sound } from './Sound';
 export { StaticState } from './StaticState';
 export { Storage } from './Storage';
 export { Timers } from './Timers';
+export type { PaintedImage, BoneKey, BonePart, BoneClip, BoneAnimationData, SoundAsset } from './AssetTypes';
+export { isPaintedImage, isBoneAnimation, isSoundAsset } from './AssetTypes';
