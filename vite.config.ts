@@ -1,8 +1,17 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+
+// every page at the root is built: the game and the review pages (gallery, art board, layouts)
+const pages = Object.fromEntries(
+  readdirSync(__dirname)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [f.replace(/\.html$/, ''), resolve(__dirname, f)]),
+);
 
 export default defineConfig({
   base: './',
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173 },
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  build: { outDir: 'dist', target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2048, rollupOptions: { input: pages } },
 });
