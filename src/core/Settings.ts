@@ -41,11 +41,38 @@ const SHARE_TITLES = [
   '萌宠甩尾大作战，邀你一起来争霸！',
 ];
 
+/** Ad placement ids by call site; every one empty unless set at build time (`VITE_AD_<SITE>`). */
+const AD_SITES = [
+  // rewarded videos
+  'VIDEO_BUFF', 'VIDEO_SETTLE_WHEEL', 'VIDEO_REVIVE', 'VIDEO_ARENA_REVIVE', 'VIDEO_SETTLE_GOLD', 'VIDEO_FREE_AWARD',
+  'VIDEO_SKIN_SHOP', 'VIDEO_GOLD_SKIN', 'VIDEO_DOWER', 'VIDEO_SKIN_COLOR', 'VIDEO_SIGN', 'VIDEO_TRY_SKIN', 'VIDEO_LOTTERY', 'VIDEO_MF_SKIN',
+  // banners, by slot name
+  'BANNER_START', 'BANNER_BUFF', 'BANNER_OVER', 'BANNER_SETTLE', 'BANNER_LOTTERY', 'BANNER_SIGN', 'BANNER_SKIN', 'BANNER_SKIN_SHOP',
+  'BANNER_GET_AWARD', 'BANNER_SET', 'BANNER_GET_GOLD', 'BANNER_GET_POWER', 'BANNER_GET_DIAMOND', 'BANNER_RANK', 'BANNER_TRY_SKIN',
+  'BANNER_MF_SKIN', 'BANNER_ARENA_MATE', 'BANNER_ARENA_OVER', 'BANNER_ARENA_SETTLE', 'BANNER_ARENA_AWARD',
+  // interstitials
+  'INTERSTITIAL_START', 'INTERSTITIAL_GIFT', 'INTERSTITIAL_GET_AWARD', 'INTERSTITIAL_BADGE_LV',
+] as const;
+export type AdSite = (typeof AD_SITES)[number];
+
 export class Settings {
   /** Main game API (an HTTPS address ending in "/trdApi/velkorapi.aspx"); empty: no requests. */
   static readonly ServerUrl = setting('SERVER_URL', '');
   /** Main game API key, part of its request signature. */
   static readonly ApiKey = setting('API_KEY', '');
+  /** Login endpoint (an HTTPS address ending in "/trdApi/tarnimLogin.aspx"); empty: no login request. */
+  static readonly LoginUrl = setting('LOGIN_URL', '');
+  /** Event-report API (ending in "/trdApi/gameEventApi.aspx"), its key and the game's host account id. */
+  static readonly DotServerUrl = setting('DOT_SERVER_URL', '');
+  static readonly DotApiKey = setting('DOT_API_KEY', '');
+  static readonly DotGhid = setting('DOT_GHID', '');
+  /** Cross-promotion API (ending in "/trdApi/droskalApi.ashx") and its key. */
+  static readonly MiniGameServerUrl = setting('MINIGAME_SERVER_URL', '');
+  static readonly MiniGameApiKey = setting('MINIGAME_API_KEY', '');
+  /** The maker's privacy page (ending in "/private.html"). */
+  static readonly PrivacyUrl = setting('PRIVACY_URL', '');
+  /** Ad placement ids by call site. */
+  static readonly AdUnits: Readonly<Record<AdSite, string>> = Object.fromEntries(AD_SITES.map((site) => [site, setting(`AD_${site}`, '')])) as Record<AdSite, string>;
   /**
    * The six share cards. Cards 1-5 use images on the host's image store
    * (address and id), card 6 an image on the maker's own web host (no id).

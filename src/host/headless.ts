@@ -302,8 +302,11 @@ export class HeadlessMiniGame implements MiniGameHost {
   shareAppMessage(opts: ShareOptions): void {
     const hidden = takeNext(this.opts.shareHiddenMs, this.shares++, 3500);
     this.host.recordCall('shareAppMessage', opts);
-    this.host.schedule(0, () => this.emitHide());
-    this.host.schedule(hidden, () => this.emitShow());
+    // the sheet sends the game away at once; the player comes back `hidden` ms after that
+    this.host.schedule(0, () => {
+      this.emitHide();
+      this.host.schedule(hidden, () => this.emitShow());
+    });
   }
 
   showShareMenu(): void {

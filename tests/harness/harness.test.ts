@@ -29,11 +29,11 @@ describe('headless harness', () => {
     const game = createHeadlessGame({ shareHiddenMs: [1000], video: ['closed', 'ended'] });
     const mini = game.host.mini!;
     const events: string[] = [];
-    mini.onHide(() => events.push(`hide@${game.clock.now}`));
-    mini.onShow(() => events.push(`show@${game.clock.now}`));
+    mini.onHide(() => events.push(`hide@${game.clock.frame}`));
+    mini.onShow(() => events.push(`show@${game.clock.frame}`));
     mini.shareAppMessage({ title: 't' });
     game.stepFrames(70);
-    expect(events).toEqual(['hide@16.666666666666668', 'show@1000']);
+    expect(events).toEqual(['hide@1', 'show@61']); // away 1000 ms from the hide
     const ad = mini.createRewardedVideoAd('unit');
     const ends: boolean[] = [];
     ad.onClose((r) => ends.push(r.isEnded));

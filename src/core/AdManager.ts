@@ -1,0 +1,148 @@
+import { Engine } from '../engine/core/Engine';
+import type { Handler } from '../engine/core/Handler';
+import { Log } from '../engine/core/Log';
+import { StaticState } from '../engine/core/StaticState';
+import type { BannerAd, InterstitialAd, RewardedVideoAd } from '../host/HostAdapter';
+import { UserData } from './UserData';
+
+/** Banner handle names by slot (16, 17, 22 and 23 are reserved). */
+const BANNER_HANDLES = [
+  'StartBanner', 'BuffBanner', 'OverBanner', 'SettleBanner', 'LotteryBanner', 'SignBanner', 'SkinBanner', 'SkinShopBanner',
+  'GetAwardBanner', 'SetBanner', 'GetGoldBanner', 'GetPowerBanner', 'GetDiamondBanner', 'RankBanner', 'TrySkinBanner', 'MFSkinBanner',
+  null, null, 'ArenaMateBanner', 'ArenaOverBanner', 'ArenaSettleBanner', 'ArenaAwardBanner', null, null,
+] as const;
+export type BannerHandle = Exclude<(typeof BANNER_HANDLES)[number], null>;
+
+/** Banners keep to the bottom of the screen and at most this wide, in the host's logical points. */
+const BANNER_MAX_WIDTH = 320;
+
+/** The wrapper between the screens and the host's advertising. */
+export class AdManager {
+  /** One flag per banner-showing screen: true from its opening to its closing. */
+  static BannerShowData: boolean[] = new Array(24).fill(true);
+  static IsShowStartInterstitialAd = true;
+  static IsShowGiftInterstitialAd = true;
+  static IsShowGetAwardInterstitialAd = true;
+  static IsShowBadgeLvInterstitialAd = true;
+
+  static StartBanner: BannerAd | null = null;
+  static BuffBanner: BannerAd | null = null;
+  static OverBanner: BannerAd | null = null;
+  static SettleBanner: BannerAd | null = null;
+  static LotteryBanner: BannerAd | null = null;
+  static SignBanner: BannerAd | null = null;
+  static SkinBanner: BannerAd | null = null;
+  static SkinShopBanner: BannerAd | null = null;
+  static GetAwardBanner: BannerAd | null = null;
+  static SetBanner: BannerAd | null = null;
+  static GetGoldBanner: BannerAd | null = null;
+  static GetPowerBanner: BannerAd | null = null;
+  static GetDiamondBanner: BannerAd | null = null;
+  static RankBanner: BannerAd | null = null;
+  static TrySkinBanner: BannerAd | null = null;
+  static MFSkinBanner: BannerAd | null = null;
+  static ArenaMateBanner: BannerAd | null = null;
+  static ArenaOverBanner: BannerAd | null = null;
+  static ArenaSettleBanner: BannerAd | null = null;
+  static ArenaAwardBanner: BannerAd | null = null;
+
+  private static videos = new Map<string, RewardedVideoAd>();
+  private static interstitials = new Map<string, InterstitialAd>();
+  /** The video request being shown; a second one meanwhile cannot be shown. */
+  private static playing: { success: Handler; fail: Handler | null; settled: boolean } | null = null;
+
+  /**
+   * Shows a rewarded video. `success` runs once after a complete viewing;
+   * `fail`, when given, runs once when it fails, closes early or cannot be shown; never both.
+   */
+  static CreateVideoAd(adUnitId: string, success: Handler, fail: Handler | null = null): void {
+    const mini = Engine.host.mini;
+    if (!mini || AdManager.playing) {
+      fail?.run();
+      return;
+    }
+    let ad = AdManager.videos.get(adUnitId);
+    if (!ad) {
+      ad = mini.createRewardedVideoAd(adUnitId);
+      AdManager.videos.set(adUnitId, ad);
+      ad.onClose((res) => AdManager.settle(res.isEnded));
+      ad.onError(() => AdManager.settle(false));
+    }
+    AdManager.playing = { success, fail, settled: false };
+    ad.show();
+  }
+
+  private static settle(watched: boolean): void {
+    const p = AdManager.playing;
+    if (!p || p.settled) return;
+    p.settled = true;
+    AdManager.playing = null;
+    if (watched) p.success.run();
+    else p.fail?.run();
+  }
+
+  /** Shows the placement's banner for the screen of `slot`, keeping it in that slot's handle. */
+  static CreateBannerAd(adUnitId: string, slot = -1): void {
+    const mini = Engine.host.mini;
+    const handle = BANNER_HANDLES[slot];
+    if (!mini || !handle) return;
+    const old = AdManager[handle];
+    if (old) old.destroy();
+    const info = mini.getSystemInfo();
+    const width = Math.min(BANNER_MAX_WIDTH, info.windowWidth || BANNER_MAX_WIDTH);
+    const banner = mini.createBannerAd(adUnitId, { left: ((info.windowWidth || width) - width) / 2, top: (info.windowHeight || 0) - 100, width });
+    AdManager[handle] = banner;
+    banner.onResize((size) => {
+      banner.style.top = (info.windowHeight || 0) - size.height;
+    });
+    banner.onError(() => Log.info('banner unavailable'));
+    banner.onLoad(() => {
+      // the screen may have closed while its banner loaded
+      if (AdManager[handle] !== banner || !AdManager.BannerShowData[slot]) banner.hide();
+    });
+    if (AdManager.BannerShowData[slot]) banner.show();
+  }
+
+  /** The screen of `slot` closes: clear its flag and hide its banner. */
+  static CloseBanner(slot: number): void {
+    AdManager.BannerShowData[slot] = false;
+    const handle = BANNER_HANDLES[slot];
+    if (handle) AdManager[handle]?.hide();
+  }
+
+  static HideAllBanner(): void {
+    for (const handle of BANNER_HANDLES) if (handle) AdManager[handle]?.hide();
+  }
+
+  /** The shared gate of the four interstitial screens: above level 3, one time in two. */
+  static InterstitialAllowed(): boolean {
+    return UserData.MaxLevel > 3 && Engine.random() >= 0.5;
+  }
+
+  /** Shows the placement's interstitial over the current screen; the caller goes on at once. */
+  static CreateInterstitialAd(adUnitId: string): void {
+    const mini = Engine.host.mini;
+    if (!mini) return;
+    let ad = AdManager.interstitials.get(adUnitId);
+    if (!ad) {
+      ad = mini.createInterstitialAd(adUnitId);
+      AdManager.interstitials.set(adUnitId, ad);
+      ad.onError(() => Log.info('interstitial unavailable'));
+    }
+    ad.show();
+  }
+
+  static reset(): void {
+    AdManager.BannerShowData = new Array(24).fill(true);
+    AdManager.IsShowStartInterstitialAd = true;
+    AdManager.IsShowGiftInterstitialAd = true;
+    AdManager.IsShowGetAwardInterstitialAd = true;
+    AdManager.IsShowBadgeLvInterstitialAd = true;
+    for (const handle of BANNER_HANDLES) if (handle) AdManager[handle] = null;
+    AdManager.videos = new Map();
+    AdManager.interstitials = new Map();
+    AdManager.playing = null;
+  }
+}
+
+StaticState.register('AdManager', () => AdManager.reset());
