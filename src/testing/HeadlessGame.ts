@@ -1,6 +1,7 @@
 import { Engine } from '../engine/core/Engine';
 import type { OpenRequest } from '../engine/core/GameTrace';
 import { StaticState } from '../engine/core/StaticState';
+import { uiScreenProbe } from '../engine/ui';
 import { launchGame } from '../game';
 import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
@@ -29,6 +30,9 @@ let probe: ScreenProbe | null = null;
 export function installScreenProbe(p: ScreenProbe | null): void {
   probe = p;
 }
+
+// every headless game sees the 2D engine's screens and stage
+installScreenProbe(uiScreenProbe);
 
 /** Frames `bootToLobby` allows start-up (two minutes of game time). */
 const BOOT_FRAMES = 7200;
