@@ -1,0 +1,150 @@
+import { Color, Matrix4, PerspectiveCamera } from 'three';
+import type { Vec3Like } from './Transform3D';
+import { Sprite3D } from './Sprite3D';
+
+/** How a camera starts its picture: clear colour and depth, depth only (draw over what is there), or nothing. */
+export type ClearFlag3D = 'solid' | 'depthOnly' | 'none';
+
+/** Where `worldToStage` puts a point behind the camera: far outside every edge. */
+export const OFF_STAGE = -100000;
+
+/**
+ * Margins for the on-screen tests, in stage pixels: more than 100 px inside
+ * every edge; strictly inside the stage; less than 100 px outside every edge.
+ */
+export const StageMargin = {
+  InCamera: 100,
+  OnStage: 0,
+  NearStage: -100,
+} as const;
+
+/** True when the stage point lies more than `margin` px inside every edge (a negative margin reaches outside). */
+export function isInsideStage(x: number, y: number, stageWidth: number, stageHeight: number, margin: number): boolean {
+  return x > margin && y > margin && x < stageWidth - margin && y < stageHeight - margin;
+}
+
+const inv = new Matrix4();
+
+/**
+ * A perspective camera. It looks down its local -z, with y up; a rotation of
+ * (-45, 0, 0) tilts it 45 degrees down. `fieldOfView` is vertical, in
+ * degrees. `normalizedViewport` is the part of the canvas it draws into
+ * (0 to 1 from the top left corner).
+ */
+export class Camera3D extends Sprite3D {
+  declare readonly object3d: PerspectiveCamera;
+  clearFlag: ClearFlag3D = 'solid';
+  readonly clearColor = new Color(0, 0, 0);
+  clearAlpha = 1;
+  readonly normalizedViewport = { x: 0, y: 0, width: 1, height: 1 };
+  private readonly view = new Float64Array(16);
+  private viewVersion = -1;
+
+  constructor(name = 'Camera', fieldOfView = 60, nearPlane = 0.3, farPlane = 1000) {
+    super(name, new PerspectiveCamera(fieldOfView, 1, nearPlane, farPlane));
+  }
+
+  get fieldOfView(): number {
+    return this.object3d.fov;
+  }
+
+  set fieldOfView(v: number) {
+    this.object3d.fov = v;
+    this.object3d.updateProjectionMatrix();
+  }
+
+  get nearPlane(): number {
+    return this.object3d.near;
+  }
+
+  set nearPlane(v: number) {
+    this.object3d.near = v;
+    this.object3d.updateProjectionMatrix();
+  }
+
+  get farPlane(): number {
+    return this.object3d.far;
+  }
+
+  set farPlane(v: number) {
+    this.object3d.far = v;
+    this.object3d.updateProjectionMatrix();
+  }
+
+  /** Width over height of the drawn picture; the renderer sets it from its canvas. */
+  get aspect(): number {
+    return this.object3d.aspect;
+  }
+
+  set aspect(v: number) {
+    if (!(v > 0)) return;
+    this.object3d.aspect = v;
+    this.object3d.updateProjectionMatrix();
+  }
+
+  /**
+   * Projects a world point to stage pixels of the design canvas: through the
+   * projection-view matrix to the viewport in screen pixels (the stage size
+   * times its client scale), then divided by the client scale on each axis.
+   * Answers false, and puts the point at (OFF_STAGE, OFF_STAGE), when it lies
+   * behind the camera. Nothing is allocated.
+   */
+  worldToStage(point: Vec3Like, out: { x: number; y: number }, stageWidth: number, stageHeight: number, clientScaleX = 1, clientScaleY = clientScaleX): boolean {
+    const v = this.viewMatrix();
+    const px = point.x;
+    const py = point.y;
+    const pz = point.z;
+    const xv = v[0]! * px + v[4]! * py + v[8]! * pz + v[12]!;
+    const yv = v[1]! * px + v[5]! * py + v[9]! * pz + v[13]!;
+    const zv = v[2]! * px + v[6]! * py + v[10]! * pz + v[14]!;
+    const w = -zv;
+    if (!(w > 1e-9)) {
+      out.x = OFF_STAGE;
+      out.y = OFF_STAGE;
+      return false;
+    }
+    const sx = clientScaleX > 0 ? clientScaleX : 1;
+    const sy = clientScaleY > 0 ? clientScaleY : 1;
+    const vp = this.normalizedViewport;
+    const vw = vp.width * stageWidth * sx;
+    const vh = vp.height * stageHeight * sy;
+    const f = 1 / Math.tan((this.object3d.fov * Math.PI) / 360);
+    const ndcX = ((f * vh) / vw) * (xv / w);
+    const ndcY = f * (yv / w);
+    out.x = (vp.x * stageWidth * sx + ((ndcX + 1) / 2) * vw) / sx;
+    out.y = (vp.y * stageHeight * sy + ((1 - ndcY) / 2) * vh) / sy;
+    return true;
+  }
+
+  /**
+   * The on-screen test: the point's stage projection lies more than `margin`
+   * px inside every edge (StageMargin.InCamera 100, OnStage 0 for strictly
+   * inside, NearStage -100 for less than 100 px outside); false behind the camera.
+   */
+  isOnStage(point: Vec3Like, margin: number, stageWidth: number, stageHeight: number, clientScaleX = 1, clientScaleY = clientScaleX): boolean {
+    if (!this.worldToStage(point, scratchPoint, stageWidth, stageHeight, clientScaleX, clientScaleY)) return false;
+    return isInsideStage(scratchPoint.x, scratchPoint.y, stageWidth, stageHeight, margin);
+  }
+
+  protected override cloneSelf(): Sprite3D {
+    const c = new Camera3D(this.name, this.fieldOfView, this.nearPlane, this.farPlane);
+    c.clearFlag = this.clearFlag;
+    c.clearColor.copy(this.clearColor);
+    c.clearAlpha = this.clearAlpha;
+    Object.assign(c.normalizedViewport, this.normalizedViewport);
+    c.aspect = this.aspect;
+    return c;
+  }
+
+  private viewMatrix(): Float64Array {
+    const m = this.transform.worldMatrix;
+    if (this.viewVersion !== this.transform._worldVersion) {
+      inv.copy(m).invert();
+      this.view.set(inv.elements);
+      this.viewVersion = this.transform._worldVersion;
+    }
+    return this.view;
+  }
+}
+
+const scratchPoint = { x: 0, y: 0 };

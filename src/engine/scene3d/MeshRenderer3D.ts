@@ -1,0 +1,119 @@
+import type { BufferGeometry, Material } from 'three';
+import { Color, Mesh } from 'three';
+import { Log } from '../core/Log';
+
+type ColoredMaterial = Material & { color?: Color };
+
+/**
+ * The mesh a node draws: a three.js geometry with one material. Geometry and
+ * material are shared by reference between a template and its copies.
+ *
+ * Tint: `setTint(r, g, b, a)` multiplies the shared material's colour and
+ * opacity for this node only. The first tint gives the node its own clone of
+ * the material, so the template and the other copies never change; assigning
+ * `material` again drops that clone and the tint (the node then draws the
+ * assigned material as it is).
+ */
+export class MeshRenderer3D {
+  /** The three.js mesh (a child of the node's Object3D); art may set shadow flags and the like on it. */
+  readonly object: Mesh;
+  private shared: Material;
+  private own: ColoredMaterial | null = null;
+  private readonly tintRGBA = [1, 1, 1, 1];
+  private disposed = false;
+
+  constructor(geometry: BufferGeometry, material: Material) {
+    this.shared = material;
+    this.object = new Mesh(geometry, material);
+  }
+
+  get geometry(): BufferGeometry {
+    return this.object.geometry;
+  }
+
+  set geometry(g: BufferGeometry) {
+    this.object.geometry = g;
+  }
+
+  /** The material as assigned (shared with other nodes). */
+  get sharedMaterial(): Material {
+    return this.shared;
+  }
+
+  /** What is drawn: this node's tinted clone once tinted, else the shared material. */
+  get material(): Material {
+    return this.own ?? this.shared;
+  }
+
+  /** Assigns a shared material; drops this node's tint. */
+  set material(m: Material) {
+    if (this.disposed || !m) return;
+    this.dropOwn();
+    this.shared = m;
+    this.tintRGBA.fill(1);
+    this.object.material = m;
+  }
+
+  /** The current tint (red, green, blue, alpha in 0 to 1); (1, 1, 1, 1) when untinted. */
+  get tint(): readonly number[] {
+    return this.tintRGBA;
+  }
+
+  get isTinted(): boolean {
+    return this.own !== null;
+  }
+
+  /** Multiplies this node's material colour by (r, g, b) and its opacity by a. */
+  setTint(r: number, g: number, b: number, a = 1): void {
+    if (this.disposed) return;
+    const base = this.shared as ColoredMaterial;
+    if (!(base.color instanceof Color)) {
+      Log.warnOnce(`tint:${base.type}`, `material ${base.type} has no colour to tint`);
+      return;
+    }
+    const t = this.tintRGBA;
+    t[0] = r;
+    t[1] = g;
+    t[2] = b;
+    t[3] = a;
+    if (!this.own) {
+      this.own = base.clone() as ColoredMaterial;
+      this.object.material = this.own;
+    }
+    const own = this.own;
+    own.color!.setRGB(base.color.r * r, base.color.g * g, base.color.b * b);
+    own.opacity = base.opacity * a;
+    own.transparent = base.transparent || own.opacity < 1;
+  }
+
+  /** @internal A copy for a cloned node: same geometry and shared material, the same tint on a clone of its own. */
+  _cloneFor(): MeshRenderer3D {
+    const m = new MeshRenderer3D(this.object.geometry, this.shared);
+    m.object.castShadow = this.object.castShadow;
+    m.object.receiveShadow = this.object.receiveShadow;
+    m.object.renderOrder = this.object.renderOrder;
+    m.object.frustumCulled = this.object.frustumCulled;
+    m.object.position.copy(this.object.position);
+    m.object.quaternion.copy(this.object.quaternion);
+    m.object.scale.copy(this.object.scale);
+    if (this.own) {
+      const t = this.tintRGBA;
+      m.setTint(t[0]!, t[1]!, t[2]!, t[3]!);
+    }
+    return m;
+  }
+
+  /** @internal The node was destroyed: release this node's own material. */
+  _dispose(): void {
+    if (this.disposed) return;
+    this.dropOwn();
+    this.disposed = true;
+  }
+
+  private dropOwn(): void {
+    if (!this.own) return;
+    this.own.dispose();
+    this.own = null;
+    this.object.material = this.shared;
+  }
+}

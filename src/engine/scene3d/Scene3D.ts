@@ -1,0 +1,63 @@
+import { Scene } from 'three';
+import { Camera3D } from './Camera3D';
+import { PhysicsWorld3D } from './Physics3D';
+import { Runtime3D } from './Runtime3D';
+import { Sprite3D } from './Sprite3D';
+
+/**
+ * The root of a 3D world: what goes on the stage. It holds the three.js
+ * Scene (the Object3D tree a renderer draws, `visible` following `active`),
+ * its colliders (`physics`) and its camera.
+ *
+ * Components, colliders and animators work only for nodes inside a scene.
+ * A scene is never a child of another node; `destroy` takes down everything
+ * in it.
+ */
+export class Scene3D extends Sprite3D {
+  declare readonly object3d: Scene;
+  protected override readonly isSceneRoot: boolean = true;
+  readonly physics = new PhysicsWorld3D();
+  private explicitCamera: Camera3D | null = null;
+  private cachedCamera: Camera3D | null = null;
+  private cachedAt = -1;
+
+  constructor(name = 'Scene3D') {
+    super(name, new Scene());
+    this._setSceneRoot(this);
+  }
+
+  /**
+   * The camera to draw with: the one set here, else the first active camera
+   * in the tree (depth first), or null.
+   */
+  get camera(): Camera3D | null {
+    const e = this.explicitCamera;
+    if (e && !e.destroyed && e.scene === this) return e;
+    const v = Runtime3D.state.treeVersion;
+    if (this.cachedAt !== v || (this.cachedCamera && this.cachedCamera.destroyed)) {
+      this.cachedCamera = findCamera(this);
+      this.cachedAt = v;
+    }
+    return this.cachedCamera;
+  }
+
+  set camera(c: Camera3D | null) {
+    this.explicitCamera = c;
+  }
+
+  protected override cloneSelf(): Sprite3D {
+    return new Scene3D(this.name);
+  }
+}
+
+function findCamera(node: Sprite3D): Camera3D | null {
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i]!;
+    if (!k.active) continue;
+    if (k instanceof Camera3D) return k;
+    const deep = findCamera(k);
+    if (deep) return deep;
+  }
+  return null;
+}

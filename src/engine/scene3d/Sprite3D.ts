@@ -1,0 +1,428 @@
+import type { BufferGeometry, Material } from 'three';
+import { Group, Object3D } from 'three';
+import { Engine } from '../core/Engine';
+import { Log } from '../core/Log';
+import { Animator3D } from './Animator3D';
+import type { AnimationClip3D, Clip3D } from './Animator3D';
+import type { ColliderShape } from './ColliderShapes';
+import { Component3D } from './Component3D';
+import type { ComponentClass } from './Component3D';
+import { MeshRenderer3D } from './MeshRenderer3D';
+import { Collider3D } from './Physics3D';
+import { Runtime3D } from './Runtime3D';
+import type { Scene3D } from './Scene3D';
+import { Transform3D } from './Transform3D';
+
+let nextId = 1;
+
+/**
+ * A 3D node over a three.js Object3D: a name, an ordered list of child nodes,
+ * a transform, an `active` flag, components, and the built-in parts a
+ * template can carry (a mesh, a collider, an animator). See index.ts for the
+ * whole picture.
+ */
+export class Sprite3D {
+  /** Unique whole number for the whole process (copies get new ones). */
+  readonly id = nextId++;
+  /** The three.js object the renderer draws; its `visible` follows `active`. */
+  readonly object3d: Object3D;
+  readonly transform: Transform3D;
+  private _name: string;
+  private _parent: Sprite3D | null = null;
+  private readonly _children: Sprite3D[] = [];
+  private _active = true;
+  private _activeInHierarchy = true;
+  private _scene: Scene3D | null = null;
+  private _destroyed = false;
+  private readonly _components: Component3D[] = [];
+  private _mesh: MeshRenderer3D | null = null;
+  private _collider: Collider3D | null = null;
+  private _animator: Animator3D | null = null;
+  /** Set by Scene3D: a scene is a root and never a child. */
+  protected readonly isSceneRoot: boolean = false;
+
+  constructor(name = '', object3d: Object3D = new Group()) {
+    this._name = String(name);
+    this.object3d = object3d;
+    object3d.name = this._name;
+    this.transform = new Transform3D(this, object3d);
+  }
+
+  // --- identity
+
+  get name(): string {
+    return this._name;
+  }
+
+  /** Renaming at run time is fine (a sinking tile's ground part becomes "Drop"); lookups read the current name. */
+  set name(v: string) {
+    if (this._destroyed) return;
+    this._name = String(v);
+    this.object3d.name = this._name;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  // --- tree
+
+  get parent(): Sprite3D | null {
+    return this._parent;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** The children in order (read only; change them with addChild and the like). */
+  get children(): readonly Sprite3D[] {
+    return this._children;
+  }
+
+  /** @internal */
+  get _childList(): readonly Sprite3D[] {
+    return this._children;
+  }
+
+  getChildAt(index: number): Sprite3D | null {
+    return this._children[index] ?? null;
+  }
+
+  /** The first direct child with that name, or null. */
+  getChildByName(name: string): Sprite3D | null {
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) if (kids[i]!._name === name) return kids[i]!;
+    return null;
+  }
+
+  getChildIndex(child: Sprite3D): number {
+    return this._children.indexOf(child);
+  }
+
+  /** A descendant by a path of child names joined by "/" ("" is this node). */
+  findChild(path: string): Sprite3D | null {
+    if (path === '') return this;
+    let node: Sprite3D | null = this;
+    for (const part of path.split('/')) {
+      node = node.getChildByName(part);
+      if (!node) return null;
+    }
+    return node;
+  }
+
+  /** True when `node` is this node or lies below it. */
+  isAncestorOf(node: Sprite3D): boolean {
+    for (let n: Sprite3D | null = node; n; n = n._parent) if (n === this) return true;
+    return false;
+  }
+
+  addChild<T extends Sprite3D>(node: T): T {
+    return this.addChildAt(node, this._children.length);
+  }
+
+  /**
+   * Inserts `node` at `index` (clamped to 0..numChildren), taking it from its
+   * old parent first. A node cannot go under itself or its own subtree, and a
+   * scene is never a child. Destroyed nodes are left alone.
+   */
+  addChildAt<T extends Sprite3D>(node: T, index: number): T {
+    if (this._destroyed || !node || node._destroyed) return node;
+    if (node.isSceneRoot) throw new Error('a Scene3D cannot be the child of a node');
+    if (node.isAncestorOf(this)) throw new Error(`cannot put "${node._name}" under itself or its own subtree`);
+    const kids = this._children;
+    let at = Math.max(0, Math.min(kids.length, Math.floor(Number(index) || 0)));
+    if (node._parent === this) {
+      const from = kids.indexOf(node);
+      kids.splice(from, 1);
+      if (from < at) at--;
+      kids.splice(Math.min(at, kids.length), 0, node);
+      return node;
+    }
+    if (node._parent) node._parent.removeChild(node);
+    kids.splice(at, 0, node);
+    node._parent = this;
+    this.object3d.add(node.object3d);
+    node.transform._invalidateWorld();
+    Runtime3D.state.treeVersion++;
+    node._refresh(this._activeInHierarchy, this._scene);
+    return node;
+  }
+
+  removeChild<T extends Sprite3D>(node: T): T {
+    if (node && node._parent === this) this.removeChildAt(this._children.indexOf(node));
+    return node;
+  }
+
+  /** Takes out the child at `index` and gives it back (it stays usable), or null. */
+  removeChildAt(index: number): Sprite3D | null {
+    const node = this._children[index];
+    if (!node) return null;
+    this._children.splice(index, 1);
+    this.object3d.remove(node.object3d);
+    node._parent = null;
+    node.transform._invalidateWorld();
+    Runtime3D.state.treeVersion++;
+    node._refresh(true, null);
+    return node;
+  }
+
+  removeChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this.removeChildAt(i);
+  }
+
+  /** Takes this node out of its parent; it keeps its subtree, components and timers and can be added again. */
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  // --- active and scene
+
+  /** Inactive: not drawn, no onUpdate, colliders off, animator paused; timers keep running. */
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    v = !!v;
+    if (this._destroyed || v === this._active) return;
+    this._active = v;
+    this.object3d.visible = v;
+    Runtime3D.state.treeVersion++;
+    this._refresh(this._parent ? this._parent._activeInHierarchy : true, this._parent ? this._parent._scene : this._scene);
+  }
+
+  /** Active, and so is every ancestor. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** The scene this node is in, or null. */
+  get scene(): Scene3D | null {
+    return this._scene;
+  }
+
+  get inScene(): boolean {
+    return this._scene !== null;
+  }
+
+  // --- components
+
+  /**
+   * Makes a component of `cls` and attaches it. Its onAwake runs before this
+   * returns, then onEnable if the node is live. On a destroyed node nothing
+   * is attached (the component comes back destroyed).
+   */
+  addComponent<T extends Component3D>(cls: ComponentClass<T>): T {
+    const c = new cls();
+    c.owner = this;
+    if (this._destroyed) {
+      Log.warn(`addComponent(${cls.name}) on destroyed node "${this._name}" ignored`);
+      c.destroy();
+      return c;
+    }
+    this._components.push(c);
+    c.onAwake();
+    if (!c.destroyed && c.owner === this) c._syncLive();
+    return c;
+  }
+
+  /** The first attached component that is a `cls`, or null. */
+  getComponent<T extends Component3D>(cls: abstract new (...args: any[]) => T): T | null {
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) if (list[i] instanceof cls) return list[i] as T;
+    return null;
+  }
+
+  getComponents<T extends Component3D>(cls: abstract new (...args: any[]) => T): T[] {
+    return this._components.filter((c): c is T => c instanceof cls);
+  }
+
+  /** Destroys the first component that is a `cls`; false when there is none. */
+  removeComponent<T extends Component3D>(cls: abstract new (...args: any[]) => T): boolean {
+    const c = this.getComponent(cls);
+    if (!c) return false;
+    c.destroy();
+    return true;
+  }
+
+  /** @internal */
+  get _componentList(): readonly Component3D[] {
+    return this._components;
+  }
+
+  /** @internal */
+  _detachComponent(c: Component3D): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // --- built-in parts
+
+  get mesh(): MeshRenderer3D | null {
+    return this._mesh;
+  }
+
+  /** Gives the node a mesh (replacing any earlier one). */
+  setMesh(geometry: BufferGeometry, material: Material): MeshRenderer3D {
+    return this.attachMesh(new MeshRenderer3D(geometry, material));
+  }
+
+  /** The drawn material of this node's mesh (null without a mesh). */
+  get material(): Material | null {
+    return this._mesh ? this._mesh.material : null;
+  }
+
+  /** Puts a shared material on this node's mesh (drops its tint); ignored without a mesh. */
+  set material(m: Material | null) {
+    if (!m) return;
+    if (this._mesh) this._mesh.material = m;
+    else Log.warnOnce(`nomesh:${this._name}`, `node "${this._name}" has no mesh to take a material`);
+  }
+
+  /** Tints this node's mesh for this node only (see MeshRenderer3D.setTint). */
+  setTint(r: number, g: number, b: number, a = 1): void {
+    if (this._mesh) this._mesh.setTint(r, g, b, a);
+    else Log.warnOnce(`nomesh:${this._name}`, `node "${this._name}" has no mesh to tint`);
+  }
+
+  get collider(): Collider3D | null {
+    return this._collider;
+  }
+
+  /** Gives the node a collider (replacing any earlier one). */
+  addCollider(shape: ColliderShape, group = 0): Collider3D {
+    return this.attachCollider(new Collider3D(this, shape, group));
+  }
+
+  removeCollider(): void {
+    if (!this._collider) return;
+    this._collider._world?._remove(this._collider);
+    this._collider = null;
+  }
+
+  get animator(): Animator3D | null {
+    return this._animator;
+  }
+
+  /** Gives the node an animator with these clips (replacing any earlier one). */
+  addAnimator(clips: ReadonlyArray<AnimationClip3D | Clip3D> = []): Animator3D {
+    return this.attachAnimator(new Animator3D(this, clips));
+  }
+
+  // --- copies and end of life
+
+  /**
+   * A deep copy: the subtree, transforms, active flags, names, meshes
+   * (geometry and materials shared, the tint on a material of its own),
+   * colliders with their groups and animators with the same clips and a
+   * state of their own (an animator with a `defaultClip` starts it). Not
+   * copied: components, the parent (the copy is attached to nothing).
+   */
+  clone(): Sprite3D {
+    const copy = this.copyTree();
+    copy.startAnimators();
+    return copy;
+  }
+
+  /**
+   * Destroys the node and its subtree: it leaves its parent, components get
+   * onDisable (if live) and onDestroy, and the timers, tweens and event
+   * handlers owned by the node and by its components are cleared. Later
+   * writes to it are ignored; `destroyed` tells.
+   */
+  destroy(): void {
+    if (this._destroyed) return;
+    this.removeSelf();
+    this._refresh(false, null);
+    this._destroyed = true;
+    for (const child of this._children.slice()) child.destroy();
+    for (const c of this._components.slice()) c.destroy();
+    this._animator?._dispose();
+    this._mesh?._dispose();
+    this.removeCollider();
+    Engine.releaseOwner(this);
+    Engine.releaseOwner(this.transform);
+  }
+
+  /** Makes the empty node a copy starts from; subclasses with their own three.js object override it. */
+  protected cloneSelf(): Sprite3D {
+    return new Sprite3D(this._name);
+  }
+
+  private copyTree(): Sprite3D {
+    const copy = this.cloneSelf();
+    copy._name = this._name;
+    copy.object3d.name = this._name;
+    copy.transform.copyLocalFrom(this.transform);
+    copy._active = this._active;
+    copy._activeInHierarchy = this._active;
+    copy.object3d.visible = this._active;
+    if (this._mesh) copy.attachMesh(this._mesh._cloneFor());
+    if (this._collider) copy.attachCollider(this._collider._cloneFor(copy));
+    if (this._animator) copy.attachAnimator(this._animator._cloneFor(copy));
+    for (const child of this._children) copy.addChild(child.copyTree());
+    return copy;
+  }
+
+  private startAnimators(): void {
+    this._animator?._startDefault();
+    for (const child of this._children) child.startAnimators();
+  }
+
+  private attachMesh(m: MeshRenderer3D): MeshRenderer3D {
+    if (this._mesh) {
+      this.object3d.remove(this._mesh.object);
+      this._mesh._dispose();
+    }
+    this._mesh = m;
+    this.object3d.add(m.object);
+    return m;
+  }
+
+  private attachCollider(c: Collider3D): Collider3D {
+    this.removeCollider();
+    this._collider = c;
+    if (this._scene && !this._destroyed) this._scene.physics._add(c);
+    return c;
+  }
+
+  private attachAnimator(a: Animator3D): Animator3D {
+    this._animator?._dispose();
+    this._animator = a;
+    if (this._scene && !this._destroyed) a._setInScene(true);
+    return a;
+  }
+
+  /**
+   * @internal Recomputes active-in-hierarchy and scene for this subtree and
+   * moves its components, colliders and animators in or out of the live sets.
+   * Callbacks may change the tree; each node is visited with its current parent.
+   */
+  _refresh(parentActive: boolean, scene: Scene3D | null): void {
+    const aih = this._active && parentActive;
+    if (scene !== this._scene) {
+      const old = this._scene;
+      this._scene = scene;
+      if (this._collider) {
+        if (old) old.physics._remove(this._collider);
+        if (scene) scene.physics._add(this._collider);
+      }
+      if (this._animator) this._animator._setInScene(scene !== null);
+    }
+    this._activeInHierarchy = aih;
+    const comps = this._components;
+    if (comps.length > 0) for (const c of comps.slice()) c._syncLive();
+    const kids = this._children;
+    if (kids.length === 0) return;
+    for (const child of kids.slice()) {
+      if (child._parent === this) child._refresh(this._activeInHierarchy, this._scene);
+    }
+  }
+
+  /** @internal Scene roots are their own scene. */
+  protected _setSceneRoot(scene: Scene3D): void {
+    this._scene = scene;
+  }
+}

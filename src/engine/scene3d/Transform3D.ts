@@ -1,0 +1,345 @@
+import type { Object3D } from 'three';
+import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
+import { BoundVector3 } from './BoundVector3';
+import type { VectorHost } from './BoundVector3';
+
+export interface Vec3Like {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** What a transform needs of its node. */
+export interface TransformOwner {
+  readonly destroyed: boolean;
+  readonly parent: TransformOwner | null;
+  readonly transform: Transform3D;
+  /** @internal */ readonly _childList: readonly TransformOwner[];
+}
+
+const DEG = Math.PI / 180;
+const K_LOCAL_POS = 0;
+const K_WORLD_POS = 1;
+const K_LOCAL_SCALE = 2;
+const K_LOCAL_EULER = 3;
+const K_WORLD_EULER = 4;
+
+const tmpM = new Matrix4();
+const tmpV = new Vector3();
+const tmpS = new Vector3();
+const tmpQ = new Quaternion();
+const tmpQ2 = new Quaternion();
+const tmpE = new Euler(0, 0, 0, 'YXZ');
+
+/**
+ * A node's local position, rotation and scale, and its cached world matrix.
+ *
+ * Rotation is kept as Euler degrees (order YXZ: yaw about y outermost, then
+ * pitch, then roll), and those degrees are the source of truth: a yaw of 180
+ * or 360 reads back as 180 or 360, never as a re-decomposed angle. The world
+ * Euler angles read back exactly too while no ancestor is rotated.
+ *
+ * The world matrix is recomputed only when the node or an ancestor changed:
+ * a change marks the node's subtree stale (stopping at nodes already stale),
+ * and a read recomputes the stale chain. Every write goes straight to the
+ * three.js object as well, so a renderer can use the Object3D tree as it is.
+ */
+export class Transform3D implements VectorHost {
+  private readonly lp: BoundVector3;
+  private readonly wp: BoundVector3;
+  private readonly ls: BoundVector3;
+  private readonly le: BoundVector3;
+  private readonly we: BoundVector3;
+  private readonly euler = [0, 0, 0];
+  private readonly world = new Matrix4();
+  private localDirty = true;
+  /** @internal */ _worldDirty = true;
+  /** @internal Bumped every time the world matrix is recomputed. */
+  _worldVersion = 0;
+  private worldEulerVersion = -1;
+  private readonly worldEuler = [0, 0, 0];
+
+  constructor(
+    private readonly owner: TransformOwner,
+    private readonly obj: Object3D,
+  ) {
+    obj.rotation.order = 'YXZ';
+    this.lp = BoundVector3.attach(this, K_LOCAL_POS);
+    this.wp = BoundVector3.attach(this, K_WORLD_POS);
+    this.ls = BoundVector3.attach(this, K_LOCAL_SCALE);
+    this.le = BoundVector3.attach(this, K_LOCAL_EULER);
+    this.we = BoundVector3.attach(this, K_WORLD_EULER);
+  }
+
+  /** Local position (live: writes move the node; assigning copies). */
+  get localPosition(): BoundVector3 {
+    return this.lp;
+  }
+
+  set localPosition(v: Vec3Like) {
+    this.setLocalPosition(v.x, v.y, v.z);
+  }
+
+  /** World position (live: reads are current, writes move the node in world space). */
+  get position(): BoundVector3 {
+    return this.wp;
+  }
+
+  set position(v: Vec3Like) {
+    this.setPosition(v.x, v.y, v.z);
+  }
+
+  /** Local scale per axis (live). */
+  get localScale(): BoundVector3 {
+    return this.ls;
+  }
+
+  set localScale(v: Vec3Like) {
+    this.setLocalScale(v.x, v.y, v.z);
+  }
+
+  /** Local Euler angles in degrees (live; read back exactly as written). */
+  get localRotationEuler(): BoundVector3 {
+    return this.le;
+  }
+
+  set localRotationEuler(v: Vec3Like) {
+    this.setLocalRotationEuler(v.x, v.y, v.z);
+  }
+
+  /** World Euler angles in degrees (live; exact while no ancestor is rotated). */
+  get rotationEuler(): BoundVector3 {
+    return this.we;
+  }
+
+  set rotationEuler(v: Vec3Like) {
+    this.setWorldRotationEuler(v.x, v.y, v.z);
+  }
+
+  get destroyed(): boolean {
+    return this.owner.destroyed;
+  }
+
+  setLocalPosition(x: number, y: number, z: number): void {
+    if (this.owner.destroyed) return;
+    this.obj.position.set(x, y, z);
+    this.touch();
+  }
+
+  /** Per-axis scale; with one argument, the same on every axis. */
+  setLocalScale(x: number, y = x, z = x): void {
+    if (this.owner.destroyed) return;
+    this.obj.scale.set(x, y, z);
+    this.touch();
+  }
+
+  setLocalRotationEuler(x: number, y: number, z: number): void {
+    if (this.owner.destroyed) return;
+    const e = this.euler;
+    e[0] = x;
+    e[1] = y;
+    e[2] = z;
+    this.obj.rotation.set(x * DEG, y * DEG, z * DEG, 'YXZ');
+    this.touch();
+  }
+
+  /** Local yaw (rotation about y) in degrees. */
+  get yaw(): number {
+    return this.euler[1]!;
+  }
+
+  set yaw(deg: number) {
+    this.setLocalRotationEuler(this.euler[0]!, deg, this.euler[2]!);
+  }
+
+  setPosition(x: number, y: number, z: number): void {
+    if (this.owner.destroyed) return;
+    const parent = this.owner.parent;
+    if (!parent) {
+      this.setLocalPosition(x, y, z);
+      return;
+    }
+    tmpM.copy(parent.transform.worldMatrix).invert();
+    tmpV.set(x, y, z).applyMatrix4(tmpM);
+    this.setLocalPosition(tmpV.x, tmpV.y, tmpV.z);
+  }
+
+  getWorldPosition<T extends Vec3Like>(out: T): T {
+    const e = this.worldMatrix.elements;
+    out.x = e[12]!;
+    out.y = e[13]!;
+    out.z = e[14]!;
+    return out;
+  }
+
+  /** World Euler angles in degrees; exact while no ancestor is rotated. */
+  getWorldRotationEuler<T extends Vec3Like>(out: T): T {
+    if (this.ancestorsUnrotated()) {
+      out.x = this.euler[0]!;
+      out.y = this.euler[1]!;
+      out.z = this.euler[2]!;
+      return out;
+    }
+    const m = this.worldMatrix;
+    if (this.worldEulerVersion !== this._worldVersion) {
+      m.decompose(tmpV, tmpQ, tmpS);
+      tmpE.setFromQuaternion(tmpQ, 'YXZ');
+      this.worldEuler[0] = tmpE.x / DEG;
+      this.worldEuler[1] = tmpE.y / DEG;
+      this.worldEuler[2] = tmpE.z / DEG;
+      this.worldEulerVersion = this._worldVersion;
+    }
+    out.x = this.worldEuler[0]!;
+    out.y = this.worldEuler[1]!;
+    out.z = this.worldEuler[2]!;
+    return out;
+  }
+
+  setWorldRotationEuler(x: number, y: number, z: number): void {
+    if (this.owner.destroyed) return;
+    const parent = this.owner.parent;
+    if (!parent || this.ancestorsUnrotated()) {
+      this.setLocalRotationEuler(x, y, z);
+      return;
+    }
+    parent.transform.worldMatrix.decompose(tmpV, tmpQ, tmpS);
+    tmpE.set(x * DEG, y * DEG, z * DEG, 'YXZ');
+    tmpQ2.setFromEuler(tmpE);
+    tmpQ.invert().multiply(tmpQ2);
+    tmpE.setFromQuaternion(tmpQ, 'YXZ');
+    this.setLocalRotationEuler(tmpE.x / DEG, tmpE.y / DEG, tmpE.z / DEG);
+  }
+
+  /**
+   * Moves by (dx, dy, dz): along the node's own axes when `local` (rotation
+   * only, scale does not stretch the step), else in world space.
+   */
+  translate(dx: number, dy: number, dz: number, local = true): void {
+    if (this.owner.destroyed) return;
+    if (local) {
+      tmpV.set(dx, dy, dz).applyQuaternion(this.obj.quaternion);
+      const p = this.obj.position;
+      this.setLocalPosition(p.x + tmpV.x, p.y + tmpV.y, p.z + tmpV.z);
+    } else {
+      const e = this.worldMatrix.elements;
+      this.setPosition(e[12]! + dx, e[13]! + dy, e[14]! + dz);
+    }
+  }
+
+  /** The node's +z axis in world space, unit length (animals walk along it). */
+  getForward<T extends Vec3Like>(out: T): T {
+    const e = this.worldMatrix.elements;
+    const x = e[8]!;
+    const y = e[9]!;
+    const z = e[10]!;
+    const len = Math.hypot(x, y, z) || 1;
+    out.x = x / len;
+    out.y = y / len;
+    out.z = z / len;
+    return out;
+  }
+
+  /** The world matrix, recomputed if stale. Read it, never write it. */
+  get worldMatrix(): Matrix4 {
+    if (this._worldDirty) this.updateWorld();
+    return this.world;
+  }
+
+  /** Copies local position, rotation degrees and scale from another transform. */
+  copyLocalFrom(other: Transform3D): void {
+    if (this.owner.destroyed) return;
+    this.obj.position.copy(other.obj.position);
+    this.obj.scale.copy(other.obj.scale);
+    const e = other.euler;
+    this.setLocalRotationEuler(e[0]!, e[1]!, e[2]!);
+  }
+
+  // --- engine internals
+
+  /** @internal */
+  _ensureWorld(): void {
+    if (this._worldDirty) this.updateWorld();
+  }
+
+  /** @internal Marks this subtree's world data stale (stops at nodes already stale). */
+  _invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const kids = this.owner._childList;
+    for (let i = 0; i < kids.length; i++) kids[i]!.transform._invalidateWorld();
+  }
+
+  /** @internal */
+  _vget(kind: number, axis: number): number {
+    switch (kind) {
+      case K_LOCAL_POS:
+        return axis === 0 ? this.obj.position.x : axis === 1 ? this.obj.position.y : this.obj.position.z;
+      case K_WORLD_POS:
+        return this.worldMatrix.elements[12 + axis]!;
+      case K_LOCAL_SCALE:
+        return axis === 0 ? this.obj.scale.x : axis === 1 ? this.obj.scale.y : this.obj.scale.z;
+      case K_LOCAL_EULER:
+        return this.euler[axis]!;
+      default:
+        this.getWorldRotationEuler(tmpV);
+        return axis === 0 ? tmpV.x : axis === 1 ? tmpV.y : tmpV.z;
+    }
+  }
+
+  /** @internal */
+  _vset(kind: number, axis: number, value: number): void {
+    if (this.owner.destroyed) return;
+    switch (kind) {
+      case K_LOCAL_POS:
+        this.obj.position.setComponent(axis, value);
+        this.touch();
+        return;
+      case K_LOCAL_SCALE:
+        this.obj.scale.setComponent(axis, value);
+        this.touch();
+        return;
+      case K_LOCAL_EULER: {
+        const e = this.euler;
+        e[axis] = value;
+        this.setLocalRotationEuler(e[0]!, e[1]!, e[2]!);
+        return;
+      }
+      case K_WORLD_POS: {
+        this.getWorldPosition(tmpS);
+        tmpS.setComponent(axis, value);
+        this.setPosition(tmpS.x, tmpS.y, tmpS.z);
+        return;
+      }
+      default: {
+        this.getWorldRotationEuler(tmpS);
+        tmpS.setComponent(axis, value);
+        this.setWorldRotationEuler(tmpS.x, tmpS.y, tmpS.z);
+      }
+    }
+  }
+
+  private touch(): void {
+    this.localDirty = true;
+    this._invalidateWorld();
+  }
+
+  private updateWorld(): void {
+    if (this.localDirty) {
+      this.obj.updateMatrix();
+      this.localDirty = false;
+    }
+    const parent = this.owner.parent;
+    if (parent) this.world.multiplyMatrices(parent.transform.worldMatrix, this.obj.matrix);
+    else this.world.copy(this.obj.matrix);
+    this._worldDirty = false;
+    this._worldVersion++;
+  }
+
+  private ancestorsUnrotated(): boolean {
+    for (let p = this.owner.parent; p; p = p.parent) {
+      const e = p.transform.euler;
+      if (e[0] !== 0 || e[1] !== 0 || e[2] !== 0) return false;
+    }
+    return true;
+  }
+}
