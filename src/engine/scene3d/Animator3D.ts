@@ -101,6 +101,8 @@ const compiled = new WeakMap<object, Clip3D>();
 /** Most events one animator delivers in one frame (a huge speed on a short looping clip skips the rest). */
 const MAX_EVENTS_PER_FRAME = 256;
 const NO_PARAMS: readonly unknown[] = [];
+/** Clip time is summed frame by frame; an event that falls on a frame's end still fires in that frame. */
+const TIME_EPS = 1e-9;
 
 /**
  * Plays clips on a node's subtree. One clip plays at a time; `play` restarts
@@ -239,7 +241,7 @@ export class Animator3D {
     const dt = seconds * (this.speed > 0 ? this.speed : 0);
     let ended = false;
     this.elapsed += dt;
-    if (!this.curLoop && this.elapsed >= clip.duration) {
+    if (!this.curLoop && this.elapsed >= clip.duration - TIME_EPS) {
       this.elapsed = clip.duration;
       ended = true;
     }
@@ -282,7 +284,7 @@ export class Animator3D {
       const round = Math.floor(k / n);
       const ev = events[k - round * n]!;
       const at = round * clip.duration + ev.time;
-      if (at > this.elapsed) return;
+      if (at > this.elapsed + TIME_EPS) return;
       if (++fired > MAX_EVENTS_PER_FRAME) {
         this.ordinal = this.countEventsBefore(clip, this.elapsed);
         Log.warnOnce(`events:${clip.name}`, `clip "${clip.name}" passed more than ${MAX_EVENTS_PER_FRAME} events in one frame; the rest were skipped`);

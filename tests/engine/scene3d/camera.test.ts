@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Vector3 } from 'three';
+import { Camera3D, OFF_STAGE, Scene3D, Sprite3D, StageMargin, isInsideStage } from '../../../src/engine/scene3d';
+import { freshGame } from './helpers';
+
+const W = 750;
+const H = 1334;
+const p = { x: 0, y: 0 };
+
+describe('camera projection', () => {
+  beforeEach(() => void freshGame());
+
+  it('puts the point it looks at in the middle of the stage', () => {
+    const scene = new Scene3D();
+    const cam = scene.addChild(new Camera3D('Main Camera', 60));
+    cam.transform.setLocalPosition(0, 8, 8);
+    cam.transform.setLocalRotationEuler(-45, 0, 0);
+    expect(cam.worldToStage(new Vector3(0, 0, 0), p, W, H)).toBe(true);
+    expect(p.x).toBeCloseTo(W / 2, 9);
+    expect(p.y).toBeCloseTo(H / 2, 9);
+    // the match camera shows +z as screen-down and +x as screen-right
+    cam.worldToStage(new Vector3(0, 0, 1), p, W, H);
+    expect(p.y).toBeGreaterThan(H / 2);
+    cam.worldToStage(new Vector3(1, 0, 0), p, W, H);
+    expect(p.x).toBeGreaterThan(W / 2);
+  });
+
+  it('maps the edges of the view to the edges of the stage, whatever the client scale', () => {
+    const cam = new Camera3D('c', 60);
+    const d = 10;
+    const half = Math.tan(Math.PI / 6) * d; // half the view's height at distance d
+    for (const [sx, sy] of [
+      [1, 1],
+      [2.5, 2.5],
+      [0.5, 0.5],
+    ] as const) {
+      cam.worldToStage(new Vector3(0, half, -d), p, W, H, sx, sy);
+      expect(p.y).toBeCloseTo(0, 6);
+      cam.worldToStage(new Vector3(half * (W / H), -half, -d), p, W, H, sx, sy);
+      expect(p.x).toBeCloseTo(W, 6);
+      expect(p.y).toBeCloseTo(H, 6);
+      cam.worldToStage(new Vector3(half * (W / H) * 0.5, 0, -d), p, W, H, sx, sy);
+      expect(p.x).toBeCloseTo(W * 0.75, 6);
+    }
+  });
+
+  it('follows the camera node and its parents as they move', () => {
+    const rig = new Sprite3D('rig');
+    const cam = rig.addChild(new Camera3D('c', 60));
+    cam.worldToStage(new Vector3(0, 0, -10), p, W, H);
+    expect(p.x).toBeCloseTo(W / 2, 9);
+    rig.transform.setLocalPosition(3, 0, 0);
+    cam.worldToStage(new Vector3(3, 0, -10), p, W, H);
+    expect(p.x).toBeCloseTo(W / 2, 9);
+    cam.worldToStage(new Vector3(0, 0, -10), p, W, H);
+    expect(p.x).toBeLessThan(W / 2);
+  });
+
+  it('treats points behind the camera as off the stage', () => {
+    const cam = new Camera3D('c', 60);
+    expect(cam.worldToStage(new Vector3(0, 0, 5), p, W, H)).toBe(false);
+    expect(p).toEqual({ x: OFF_STAGE, y: OFF_STAGE });
+    expect(cam.isOnStage(new Vector3(0, 0, 5), StageMargin.NearStage, W, H)).toBe(false);
+    expect(cam.isOnStage(new Vector3(0, 0, 0), StageMargin.OnStage, W, H)).toBe(false);
+  });
+
+  it.each([
+    // [x, y, more than 100 inside, strictly inside, less than 100 outside]
+    [375, 667, true, true, true],
+    [100, 667, false, true, true],
+    [100.5, 667, true, true, true],
+    [0, 667, false, false, true],
+    [-99.5, 667, false, false, true],
+    [-100, 667, false, false, false],
+    [650, 1234, false, true, true],
+    [749.9, 1333.9, false, true, true],
+    [750, 667, false, false, true],
+    [849, 1433, false, false, true],
+  ])('judges stage point (%s, %s) for the three on-screen tests', (x, y, inCam, onStage, near) => {
+    expect(isInsideStage(x, y, W, H, StageMargin.InCamera)).toBe(inCam);
+    expect(isInsideStage(x, y, W, H, StageMargin.OnStage)).toBe(onStage);
+    expect(isInsideStage(x, y, W, H, StageMargin.NearStage)).toBe(near);
+  });
+
+  it('answers the on-screen test for a world point through the projection', () => {
+    const cam = new Camera3D('c', 60);
+    const d = 10;
+    const halfW = Math.tan(Math.PI / 6) * d * (W / H);
+    // 50 px inside the right edge: on the stage, but not 100 px inside
+    const x = halfW * ((W / 2 - 50) / (W / 2));
+    expect(cam.isOnStage(new Vector3(x, 0, -d), StageMargin.OnStage, W, H, 2, 2)).toBe(true);
+    expect(cam.isOnStage(new Vector3(x, 0, -d), StageMargin.InCamera, W, H, 2, 2)).toBe(false);
+  });
+});
