@@ -74,7 +74,7 @@ describe('pointer input', () => {
 
   it('skips hidden, mouse-disabled and flattened nodes, lets mouse-through areas pass, and cuts clipped children', () => {
     createHeadlessGame();
-    const base = UI.stage.addChild(rect('base', 0, 0, 300, 300));
+    UI.stage.addChild(rect('base', 0, 0, 300, 300));
     const top = UI.stage.addChild(rect('top', 0, 0, 300, 300));
     const hit = (): string => UI.stage.hitTest(100, 100).name;
     expect(hit()).toBe('top');
