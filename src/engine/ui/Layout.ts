@@ -335,6 +335,18 @@ export function layoutFileOf(address: string): string | null {
   return `${p}.json`;
 }
 
+/** Every `var` of a layout, in tree order. */
+export function memberNames(layout: unknown): string[] {
+  const out: string[] = [];
+  const walk = (n: unknown): void => {
+    if (!isObject(n)) return;
+    if (typeof n.var === 'string') out.push(n.var);
+    if (Array.isArray(n.children)) n.children.forEach(walk);
+  };
+  walk(layout);
+  return out;
+}
+
 /** The pictures a layout's root asks to load before building. */
 export function preloadOf(layout: unknown): string[] {
   if (!isObject(layout) || !Array.isArray(layout.preload)) return [];

@@ -4,8 +4,9 @@ import { Log } from '../core/Log';
 import { Box } from './Box';
 import { ClassRegistry } from './ClassRegistry';
 import type { UIClass } from './ClassRegistry';
-import { layoutFileOf, preloadOf } from './Layout';
+import { layoutFileOf, memberNames, preloadOf } from './Layout';
 import type { LayoutNode } from './Layout';
+import { Node } from './Node';
 import { Scene, View } from './Scene';
 import type { Stage } from './Stage';
 
@@ -114,6 +115,14 @@ export class ScreenLayer {
     if (!(screen instanceof Scene)) {
       Log.error(`${file}: the class ${cls.name} is not a Scene or View`);
       return null;
+    }
+    if (!screen.layoutFile) {
+      Log.warn(`${file}: ${cls.name} built no layout in its constructor; built after it instead`);
+      screen.layoutFile = file;
+      screen.createView(layout, file);
+    } else if (screen.layoutFile === file) {
+      const lost = memberNames(layout).filter((m) => !((screen as unknown as Record<string, unknown>)[m] instanceof Node));
+      if (lost.length > 0) Log.error(`${file}: members ${lost.join(', ')} of ${cls.name} were overwritten after the view built them (declare them with \`declare\`)`);
     }
     return screen;
   }

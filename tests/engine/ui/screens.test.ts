@@ -27,6 +27,8 @@ const files: Record<string, unknown> = {
   'Scene/Lobby.json': layout('Scripts/UI/Lobby.ts'),
   'Scene/Popup.json': layout('Scripts/UI/Popup.ts', [{ kind: 'Box', var: 'ToastBox', x: 10, y: 10, width: 50, height: 50 }]),
   'Scene/Hud.json': layout('Scripts/UI/Hud.ts'),
+  'Scene/Careless.json': layout('Scripts/UI/Careless.ts'),
+  'Scene/Forgetful.json': layout('Scripts/UI/Forgetful.ts'),
   'Scene/Plain.json': { kind: 'Scene', children: [{ kind: 'Label', var: 'TipsLabel', text: 'plain' }] },
 };
 
@@ -135,7 +137,23 @@ class Hud extends HudUI {
   }
 }
 
+/** Mistakes a screen author can make: a member redeclared as a field, a view that builds nothing. */
+class CarelessUI extends BaseUI {
+  constructor() {
+    super();
+    this.loadScene('Scene/Careless');
+  }
+}
+class Careless extends CarelessUI {
+  override TipsLabel = undefined as unknown as Label;
+}
+class Forgetful extends View {
+  declare TipsLabel: Label;
+}
+
 ClassRegistry.registerScreen('Scripts/UI/Lobby.ts', Lobby);
+ClassRegistry.registerScreen('Scripts/UI/Careless.ts', Careless);
+ClassRegistry.registerScreen('Scripts/UI/Forgetful.ts', Forgetful);
 ClassRegistry.registerScreen('Scripts/UI/Popup.ts', Popup);
 ClassRegistry.registerScreen('Scripts/UI/Hud.ts', Hud);
 
@@ -249,6 +267,15 @@ describe('opening a screen', () => {
     expect(game.screens()).toEqual(['Lobby']);
     expect(game.logs.some((l) => l.includes('Scene/Nowhere.json'))).toBe(true);
     expect(game.logs.some((l) => l.includes('secret'))).toBe(true);
+  });
+
+  it('tells a screen author who overwrote a member or built no layout', () => {
+    const { game } = newGame();
+    Scene.open('Scene/Careless.scene', false);
+    Scene.open('Scene/Forgetful.scene', false);
+    game.stepFrames(5);
+    expect(game.logs.some((l) => l.includes('members TipsLabel of Careless were overwritten'))).toBe(true);
+    expect(game.screen<Forgetful>('Forgetful')!.TipsLabel.text).toBe('hello');
   });
 
   it('builds a layout that names no screen class as a plain root', () => {
