@@ -90,7 +90,7 @@ function lightness(hex: string): number {
 }
 
 function silhouette(base: string): Tint {
-  return (hex) => tone(base, (lightness(hex) - 0.5) * 0.35);
+  return (hex) => tone(base, (lightness(hex) - 0.5) * 0.2);
 }
 
 /**
@@ -277,14 +277,14 @@ export function paintAnimal(ctx: Ctx, look: AnimalLook, w: number, h: number, co
 
   // body
   if (has('ghost')) {
+    // a dome with a wavy hem, floating a little above its shadow
     ctx.beginPath();
-    ctx.moveTo(hx - hr, hy);
-    ctx.lineTo(hx - hr, 196);
-    for (let i = 0; i < 5; i++) {
-      const x0 = hx - hr + (i * 2 * hr) / 5;
-      ctx.quadraticCurveTo(x0 + hr / 5, 176 + (i % 2) * 10, x0 + (2 * hr) / 5, 196);
+    ctx.arc(hx, hy, hr, Math.PI, 0);
+    ctx.lineTo(hx + hr, 186);
+    for (let i = 0; i < 4; i++) {
+      const x0 = hx + hr - (i * 2 * hr) / 4;
+      ctx.quadraticCurveTo(x0 - hr / 4, i % 2 === 0 ? 204 : 172, x0 - (2 * hr) / 4, 186);
     }
-    ctx.lineTo(hx + hr, hy);
     ctx.closePath();
     fillStroke(body);
   } else if (has('coils')) {

@@ -10,15 +10,15 @@ function tiles(ctx: Ctx, w: number, h: number, seed: number, colour: string, edg
     const x = hash32(seed + i * 7);
     const cx = (x % 1000) / 1000 * w;
     const cy = h * 0.35 + ((x >>> 10) % 1000) / 1000 * h * 0.55;
-    const s = 50 + ((x >>> 20) % 60);
+    const s = (50 + ((x >>> 20) % 60)) * (w / 750);
     ctx.save();
     ctx.translate(cx, cy);
     ctx.scale(1, 0.55);
     ctx.rotate(Math.PI / 4);
-    roundRect(ctx, -s / 2, -s / 2 + 10, s, s, 8);
+    roundRect(ctx, -s / 2, -s / 2 + s * 0.12, s, s, s * 0.1);
     ctx.fillStyle = edge;
     ctx.fill();
-    roundRect(ctx, -s / 2, -s / 2, s, s, 8);
+    roundRect(ctx, -s / 2, -s / 2, s, s, s * 0.1);
     ctx.fillStyle = colour;
     ctx.fill();
     ctx.restore();
@@ -35,16 +35,17 @@ export const BACKGROUNDS: Record<string, ImageSpec> = {
       ctx.fillRect(0, 0, w, h);
     },
   },
+  // full-screen pictures are painted at half the stage's resolution: soft shapes only, a quarter of the pixels
   'Images/Start/startbg.jpg': {
-    w: 750,
-    h: 1334,
+    w: 375,
+    h: 667,
     paint(ctx, w, h) {
       ctx.fillStyle = vGrad(ctx, 0, h, ['#5fc8ff', '#9ee2ff', '#d6f4ff', '#7fd0f0']);
       ctx.fillRect(0, 0, w, h);
-      rays(ctx, w / 2, h * 0.42, h * 0.7, 18, 'rgba(255,255,255,0.35)');
+      rays(ctx, w / 2, h * 0.42, h * 0.7, 18, 'rgba(255,255,255,0.22)', false);
       for (let i = 0; i < 6; i++) {
         const x = hash32(i + 40);
-        ellipse(ctx, (x % 750), 120 + ((x >>> 12) % 380), 90, 30);
+        ellipse(ctx, ((x % 1000) / 1000) * w, h * (0.09 + ((x >>> 12) % 280) / 1000), w * 0.12, w * 0.04);
         ctx.fillStyle = 'rgba(255,255,255,0.75)';
         ctx.fill();
       }
@@ -54,15 +55,15 @@ export const BACKGROUNDS: Record<string, ImageSpec> = {
     },
   },
   'Images/Loading/bg.jpg': {
-    w: 750,
-    h: 1334,
+    w: 375,
+    h: 667,
     paint(ctx, w, h) {
       ctx.fillStyle = vGrad(ctx, 0, h, ['#1a2a6a', '#3a4aa8', '#ff9a6a', '#2a3a8a']);
       ctx.fillRect(0, 0, w, h);
       for (let i = 0; i < 60; i++) {
         const x = hash32(i + 900);
         ctx.fillStyle = `rgba(255,255,255,${0.3 + ((x >>> 24) % 60) / 100})`;
-        ctx.fillRect(x % w, (x >>> 10) % Math.floor(h * 0.45), 3, 3);
+        ctx.fillRect(x % w, (x >>> 10) % Math.floor(h * 0.45), 2, 2);
       }
       ctx.fillStyle = vGrad(ctx, h * 0.62, h, ['#2a60c0', '#0e2a6a']);
       ctx.fillRect(0, h * 0.62, w, h * 0.38);

@@ -7,7 +7,7 @@
  */
 import type { BoneAnimationData, BoneClip, BoneKey, BonePart } from '../../engine/core/AssetTypes';
 import type { Ctx } from './draw';
-import { arrowRight, circle, coin, ellipse, fillCircle, outlinedText, rays, roundRect, star, vGrad } from './draw';
+import { arrowRight, circle, coin, ellipse, estimateTextWidth, fillCircle, outlinedText, rays, roundRect, star, vGrad } from './draw';
 import { PALETTE, TYPE } from './style';
 
 const P = PALETTE;
@@ -47,12 +47,12 @@ function ripple(ctx: Ctx): void {
 }
 
 function caption(text: string): BonePart {
-  const w = Math.max(220, text.length * 34 + 60);
-  return part('label', w, 64, (ctx) => {
-    roundRect(ctx, 2, 2, w - 4, 60, 30);
+  const w = Math.ceil(Math.min(400, estimateTextWidth(text, TYPE.body + 2) + 56));
+  return part('label', w, 56, (ctx) => {
+    roundRect(ctx, 2, 2, w - 4, 52, 26);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
     ctx.fill();
-    outlinedText(ctx, text, w / 2, 33, w - 30, { size: TYPE.button, fill: P.white, outline: '#3a1f0b', outlineWidth: 3 });
+    outlinedText(ctx, text, w / 2, 29, w - 28, { size: TYPE.body + 2, fill: P.white, outline: '#3a1f0b', outlineWidth: 3 });
   });
 }
 

@@ -261,21 +261,23 @@ export function arrowRight(ctx: Ctx, x: number, y: number, w: number, h: number,
   ctx.stroke();
 }
 
-/** Rays from a centre, alternating bright and clear wedges. */
-export function rays(ctx: Ctx, cx: number, cy: number, r: number, count: number, colour: string): void {
-  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-  g.addColorStop(0, colour);
-  g.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = g;
+/** Rays from a centre, alternating bright and clear wedges; `fade` lets them die out towards the rim. */
+export function rays(ctx: Ctx, cx: number, cy: number, r: number, count: number, colour: string, fade = true): void {
+  if (fade) {
+    const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+    g.addColorStop(0, colour);
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = g;
+  } else ctx.fillStyle = colour;
+  ctx.beginPath();
   for (let i = 0; i < count; i++) {
     const a = (i / count) * Math.PI * 2;
     const da = (Math.PI / count) * 0.55;
-    ctx.beginPath();
     ctx.moveTo(cx, cy);
     ctx.arc(cx, cy, r, a - da, a + da);
     ctx.closePath();
-    ctx.fill();
   }
+  ctx.fill();
 }
 
 /** Deterministic 32-bit hash of an integer, for pictures that vary by number without chance. */

@@ -256,8 +256,7 @@ function wheelDisc(size: number): ImageSpec {
 function wheelBase(size: number, rim: string): ImageSpec {
   return icon(size, size, (c, w) => {
     const cx = w / 2;
-    fillCircle(c, cx, cx + 6, cx - 4, 'rgba(0,0,0,0.35)');
-    fillCircle(c, cx, cx, cx - 4, vGrad(c, 0, w, [tone(rim, 0.4), rim, tone(rim, -0.35)]));
+    fillCircle(c, cx, cx, cx - 2, vGrad(c, 0, w, [tone(rim, 0.4), rim, tone(rim, -0.35)]));
     fillCircle(c, cx, cx, cx - 30, tone(rim, -0.55));
   });
 }
@@ -492,7 +491,7 @@ function share(c: Ctx, w: number, h: number): void {
 }
 
 function logo(c: Ctx, w: number, h: number): void {
-  rays(c, w / 2, h * 0.52, w * 0.5, 14, 'rgba(255,240,160,0.55)');
+  rays(c, w / 2, h * 0.52, w * 0.5, 14, 'rgba(255,240,160,0.4)', false);
   outlinedText(c, '甩尾', w / 2, h * 0.32, w * 0.8, { size: 104, fill: ['#ffffff', '#ffe34a', '#ff9a10'], outline: '#7a2600', outlineWidth: 8, shadow: 'rgba(60,10,0,0.6)' });
   outlinedText(c, '大作战', w / 2, h * 0.72, w * 0.92, { size: 92, fill: ['#ffffff', '#8ee8ff', '#1f8cf0'], outline: '#0d2f6a', outlineWidth: 8, shadow: 'rgba(0,10,40,0.6)' });
 }
@@ -590,20 +589,20 @@ export const ICONS: Record<string, ImageSpec> = {
   'Images/Settle/icon_zhuanp.png': icon(60, 60, (c, w, h) => wheelIcon(c, w / 2, h / 2, w / 2 - 3)),
   'Images/ArenaSettle/star.png': icon(300, 110, threeStars),
   'Images/Arena/guangquan.png': ring(400, 'rgba(120,200,255,0.85)', 8),
-  'Images/Pop/light.png': icon(560, 560, (c, w) => rays(c, w / 2, w / 2, w / 2, 16, 'rgba(255,236,140,0.85)')),
+  'Images/Pop/light.png': icon(500, 500, (c, w) => rays(c, w / 2, w / 2, w / 2, 16, 'rgba(255,236,140,0.85)')),
   'Images/Over/fuh_dik.png': icon(300, 300, (c, w) => countdownPlate(c, w)),
   'Images/Over/fuh_light.png': ring(260, '#ffd23a', 12),
-  'Images/Lottery/zhuanpan_di.png': wheelBase(620, '#e0702a'),
-  'Images/Lottery/zhuanpan_di2.png': wheelBase(620, '#8a4ae0'),
-  'Images/Lottery/zhuanpan_up.png': wheelDisc(540),
+  'Images/Lottery/zhuanpan_di.png': wheelBase(600, '#e0702a'),
+  'Images/Lottery/zhuanpan_di2.png': wheelBase(600, '#8a4ae0'),
+  'Images/Lottery/zhuanpan_up.png': wheelDisc(520),
   'Images/Lottery/zhuanpan_mid.png': icon(150, 150, (c, w) => {
     fillCircle(c, w / 2, w / 2, w / 2 - 4, vGrad(c, 0, w, ['#fff27a', '#e08a00']));
     c.lineWidth = 5;
     c.strokeStyle = '#7a3e00';
     c.stroke();
   }),
-  'Images/Lottery/lamp01.png': lampRing(620, true),
-  'Images/Lottery/lamp02.png': lampRing(620, false),
+  'Images/Lottery/lamp01.png': lampRing(600, true),
+  'Images/Lottery/lamp02.png': lampRing(600, false),
   'Images/Lottery/btn_go.png': pointer(),
   'Images/Lottery/btnClose_D.png': closeX(70, 70, '#ff8a7a', '#e8383a', '#7a1014'),
   'Images/Skin/btn_guanbi.png': closeX(72, 72, '#ff8a7a', '#e8383a', '#7a1014'),
