@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserSession } from './browser';
 import { openBrowser, screenshotVariance } from './browser';
@@ -7,6 +7,7 @@ let session: BrowserSession;
 beforeAll(async () => {
   session = await openBrowser();
   mkdirSync('screenshots', { recursive: true });
+  for (const f of readdirSync('screenshots')) if (/^artboard-\d+\.png$/.test(f)) rmSync(`screenshots/${f}`);
 });
 afterAll(async () => {
   await session?.close();

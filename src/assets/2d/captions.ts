@@ -71,7 +71,7 @@ const STYLES: Record<CaptionStyle, StyleDef> = {
   title: { size: TYPE.title + 4, fill: P.titleFill, outline: P.titleLine, outlineWidth: 5, shadow: 'rgba(80,20,0,0.55)', padX: 10, padY: 10 },
   hero: { size: TYPE.hero, fill: ['#ffffff', '#ffe34a', '#ff8a10'], outline: '#6a1a00', outlineWidth: 7, shadow: 'rgba(40,0,0,0.55)', padX: 14, padY: 14 },
   streak: { size: TYPE.banner, fill: ['#fff6a0', '#ff9a1a', '#e8281a'], outline: '#3a0000', outlineWidth: 6, italic: true, shadow: 'rgba(0,0,0,0.5)', padX: 16, padY: 12 },
-  label: { size: TYPE.button, fill: P.inkSoft, padX: 4, padY: 6 },
+  label: { size: TYPE.button, fill: P.inkSoft, outline: P.cream, outlineWidth: 2, padX: 4, padY: 6 },
   tabOn: { size: TYPE.button, fill: P.white, outline: '#8a4300', outlineWidth: 3, padX: 6, padY: 6 },
   tabOff: { size: TYPE.button, fill: '#f3e6cc', outline: '#6b5638', outlineWidth: 2, padX: 6, padY: 6 },
   link: {

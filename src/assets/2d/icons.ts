@@ -491,7 +491,12 @@ function share(c: Ctx, w: number, h: number): void {
 }
 
 function logo(c: Ctx, w: number, h: number): void {
-  rays(c, w / 2, h * 0.52, w * 0.5, 14, 'rgba(255,240,160,0.4)', false);
+  const glow = c.createRadialGradient(w / 2, h / 2, 10, w / 2, h / 2, w / 2);
+  glow.addColorStop(0, 'rgba(255,244,180,0.75)');
+  glow.addColorStop(1, 'rgba(255,244,180,0)');
+  ellipse(c, w / 2, h / 2, w / 2, h / 2);
+  c.fillStyle = glow;
+  c.fill();
   outlinedText(c, '甩尾', w / 2, h * 0.32, w * 0.8, { size: 104, fill: ['#ffffff', '#ffe34a', '#ff9a10'], outline: '#7a2600', outlineWidth: 8, shadow: 'rgba(60,10,0,0.6)' });
   outlinedText(c, '大作战', w / 2, h * 0.72, w * 0.92, { size: 92, fill: ['#ffffff', '#8ee8ff', '#1f8cf0'], outline: '#0d2f6a', outlineWidth: 8, shadow: 'rgba(0,10,40,0.6)' });
 }

@@ -58,13 +58,25 @@ export function renderVoice(out: Float32Array, v: Voice, sr = SAMPLE_RATE, wrap 
   const c0 = v.cutoff ?? 0;
   const c1 = v.cutoffEnd ?? c0;
   const noise = noiseGen(seed + start);
+  const durN = Math.max(1, v.dur * sr);
+  // exponential glides advance by a constant factor per sample up to the end of `dur`
+  const fStep = Math.pow(f1 / v.freq, 1 / durN);
+  const cStep = c0 > 0 ? Math.pow(c1 / c0, 1 / durN) : 1;
+  let fBase = v.freq;
+  let cut = c0;
+  let k = c0 > 0 ? 1 - Math.exp((-2 * Math.PI * cut) / sr) : 0;
   let phase = 0;
   let lp = 0;
   for (let i = 0; i < n; i++) {
     const t = i / sr;
-    const u = Math.min(1, t / Math.max(1e-4, v.dur));
-    let f = v.freq * Math.pow(f1 / v.freq, u);
-    if (v.vibrato) f *= 1 + v.vibrato.depth * Math.sin(2 * Math.PI * v.vibrato.rate * t);
+    if (i < durN) {
+      fBase *= fStep;
+      if (cStep !== 1) {
+        cut *= cStep;
+        k = 1 - Math.exp((-2 * Math.PI * cut) / sr);
+      }
+    }
+    const f = v.vibrato ? fBase * (1 + v.vibrato.depth * Math.sin(2 * Math.PI * v.vibrato.rate * t)) : fBase;
     phase += f / sr;
     phase -= Math.floor(phase);
     let x: number;
@@ -85,8 +97,6 @@ export function renderVoice(out: Float32Array, v: Voice, sr = SAMPLE_RATE, wrap 
         x = noise();
     }
     if (c0 > 0) {
-      const cut = c0 * Math.pow(c1 / c0, u);
-      const k = 1 - Math.exp((-2 * Math.PI * cut) / sr);
       lp += (x - lp) * k;
       x = lp;
     }
