@@ -1,7 +1,7 @@
 import { Matrix4, Vector3 } from 'three';
 import { Log } from '../core/Log';
 import type { ColliderShape } from './ColliderShapes';
-import { EPS, clipSlab, resetRange } from './ColliderShapes';
+import { EPS } from './ColliderShapes';
 import type { Vec3Like } from './Transform3D';
 import type { Sprite3D } from './Sprite3D';
 
@@ -44,15 +44,14 @@ function checkGroup(g: number): number {
 export class Collider3D {
   private _shape: ColliderShape;
   private _group: number;
+  private _enabled = true;
   /** @internal */ _canBits = ALL_BITS;
-  enabled = true;
   /** @internal */ _world: PhysicsWorld3D | null = null;
   /** @internal */ _index = -1;
-  // cached world data, refreshed when the node's world matrix changed
+  /** @internal waiting in its world's queue of colliders to refresh */ _queued = false;
   private ver = -1;
-  /** @internal */ _degenerate = false;
+  private degenerate = false;
   /** @internal world-to-local affine matrix, column-major 4x4 */ readonly _inv = new Float64Array(16);
-  /** @internal world bounds: minX, minY, minZ, maxX, maxY, maxZ */ readonly _aabb = new Float64Array(6);
 
   constructor(
     readonly owner: Sprite3D,
@@ -70,6 +69,7 @@ export class Collider3D {
   set shape(s: ColliderShape) {
     this._shape = s;
     this.ver = -1;
+    this._moved();
   }
 
   /** Collision group 0 to 31 (the game's: 1 player, 2 rivals, 3 ground, 4 items, 5 crystals). */
@@ -79,58 +79,115 @@ export class Collider3D {
 
   set collisionGroup(g: number) {
     this._group = checkGroup(g);
+    this._syncFilter();
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    this._enabled = !!v;
+    this._syncFilter();
   }
 
   /** The groups of the rays this collider answers (default: all). */
   set canCollideWith(groups: readonly number[]) {
     this._canBits = groupBits(groups);
+    this._syncFilter();
   }
 
-  /** @internal */
+  /** @internal The node's world transform changed (or the collider just joined a world). */
+  _moved(): void {
+    if (this._world && !this._queued) this._world._queue(this);
+  }
+
+  /** @internal The enabled, active or group state changed: update the world's filter entry. */
+  _syncFilter(): void {
+    const w = this._world;
+    if (!w) return;
+    w._filter[this._index] = this._enabled && !this.degenerate && this.owner.activeInHierarchy ? 1 << this._group : 0;
+    w._accepts[this._index] = this._canBits;
+  }
+
+  /** @internal Recomputes the world bounds and inverse matrix if the node moved. */
   _refresh(): void {
+    this._queued = false;
+    const w = this._world;
+    if (!w) return;
     const tr = this.owner.transform;
     tr._ensureWorld();
-    if (tr._worldVersion === this.ver) return;
-    this.ver = tr._worldVersion;
-    const m = tr.worldMatrix;
-    if (Math.abs(m.determinant()) < 1e-18) {
-      this._degenerate = true;
-      return;
+    if (tr._worldVersion !== this.ver) {
+      this.ver = tr._worldVersion;
+      const m = tr.worldMatrix;
+      this.degenerate = Math.abs(m.determinant()) < 1e-18;
+      if (!this.degenerate) {
+        scratch.copy(m).invert();
+        this._inv.set(scratch.elements);
+        worldBounds(m.elements, this._shape.bounds, w._bounds, this._index * 6);
+      }
     }
-    this._degenerate = false;
-    scratch.copy(m).invert();
-    this._inv.set(scratch.elements);
-    const e = m.elements;
-    const b = this._shape.bounds;
-    const a = this._aabb;
-    a[0] = a[1] = a[2] = Infinity;
-    a[3] = a[4] = a[5] = -Infinity;
-    for (let i = 0; i < 8; i++) {
-      const x = i & 1 ? b[3]! : b[0]!;
-      const y = i & 2 ? b[4]! : b[1]!;
-      const z = i & 4 ? b[5]! : b[2]!;
-      const wx = e[0]! * x + e[4]! * y + e[8]! * z + e[12]!;
-      const wy = e[1]! * x + e[5]! * y + e[9]! * z + e[13]!;
-      const wz = e[2]! * x + e[6]! * y + e[10]! * z + e[14]!;
-      if (wx < a[0]!) a[0] = wx;
-      if (wy < a[1]!) a[1] = wy;
-      if (wz < a[2]!) a[2] = wz;
-      if (wx > a[3]!) a[3] = wx;
-      if (wy > a[4]!) a[4] = wy;
-      if (wz > a[5]!) a[5] = wz;
-    }
+    this._syncFilter();
   }
 
   /** @internal A copy for a cloned node. */
   _cloneFor(owner: Sprite3D): Collider3D {
     const c = new Collider3D(owner, this._shape, this._group);
     c._canBits = this._canBits;
-    c.enabled = this.enabled;
+    c._enabled = this._enabled;
     return c;
   }
 }
 
+/** The world box around local bounds `b` placed by matrix `e`, written at `out[o..o+5]`. */
+function worldBounds(e: ArrayLike<number>, b: readonly number[], out: Float64Array, o: number): void {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let z0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let z1 = -Infinity;
+  for (let i = 0; i < 8; i++) {
+    const x = i & 1 ? b[3]! : b[0]!;
+    const y = i & 2 ? b[4]! : b[1]!;
+    const z = i & 4 ? b[5]! : b[2]!;
+    const wx = e[0]! * x + e[4]! * y + e[8]! * z + e[12]!;
+    const wy = e[1]! * x + e[5]! * y + e[9]! * z + e[13]!;
+    const wz = e[2]! * x + e[6]! * y + e[10]! * z + e[14]!;
+    if (wx < x0) x0 = wx;
+    if (wy < y0) y0 = wy;
+    if (wz < z0) z0 = wz;
+    if (wx > x1) x1 = wx;
+    if (wy > y1) y1 = wy;
+    if (wz > z1) z1 = wz;
+  }
+  out[o] = x0 - EPS;
+  out[o + 1] = y0 - EPS;
+  out[o + 2] = z0 - EPS;
+  out[o + 3] = x1 + EPS;
+  out[o + 4] = y1 + EPS;
+  out[o + 5] = z1 + EPS;
+}
+
 const scratch = new Matrix4();
+
+/** The part of the segment still in play while a cast tests world boxes. */
+const span = { t0: 0, t1: 1 };
+
+/** Narrows `span` to where o + t·d lies within [lo, hi]; false once nothing is left. */
+function clipBounds(o: number, d: number, inv: number, lo: number, hi: number): boolean {
+  if (d === 0) return o >= lo && o <= hi;
+  let ta = (lo - o) * inv;
+  let tb = (hi - o) * inv;
+  if (ta > tb) {
+    const s = ta;
+    ta = tb;
+    tb = s;
+  }
+  if (ta > span.t0) span.t0 = ta;
+  if (tb < span.t1) span.t1 = tb;
+  return span.t0 <= span.t1;
+}
 
 /**
  * The answer of a ray cast, reused from cast to cast.
@@ -153,9 +210,18 @@ export class HitResult3D {
   }
 }
 
-/** The colliders of one scene and the ray casts against them. */
+/**
+ * The colliders of one scene and the ray casts against them. The world keeps
+ * each collider's world box and filter in packed arrays; a collider is
+ * refreshed only after its node moved, so a cast over still tiles reads
+ * nothing but those arrays.
+ */
 export class PhysicsWorld3D {
   private readonly colliders: Collider3D[] = [];
+  private readonly pending: Collider3D[] = [];
+  /** @internal world boxes, 6 numbers per collider (widened by EPS) */ _bounds = new Float64Array(6 * 16);
+  /** @internal per collider: its group's bit while it can be hit, else 0 */ _filter = new Int32Array(16);
+  /** @internal per collider: the ray groups it answers */ _accepts = new Int32Array(16);
 
   get colliderCount(): number {
     return this.colliders.length;
@@ -169,6 +235,7 @@ export class PhysicsWorld3D {
    * Nothing is allocated per cast.
    */
   raycastFromTo(from: Vec3Like, to: Vec3Like, out: HitResult3D, group = 0, mask: readonly number[] = ALL_GROUPS): boolean {
+    if (this.pending.length > 0) this.flush();
     const bits = mask === ALL_GROUPS ? ALL_BITS : groupBits(mask);
     const rayBit = 1 << checkGroup(group);
     const fx = from.x;
@@ -177,21 +244,31 @@ export class PhysicsWorld3D {
     const dx = to.x - fx;
     const dy = to.y - fy;
     const dz = to.z - fz;
+    const ix = 1 / dx;
+    const iy = 1 / dy;
+    const iz = 1 / dz;
+    // the segment's own box, for a quick overlap test before the slab test
+    const x0 = dx < 0 ? fx + dx : fx;
+    const x1 = dx < 0 ? fx : fx + dx;
+    const y0 = dy < 0 ? fy + dy : fy;
+    const y1 = dy < 0 ? fy : fy + dy;
+    const z0 = dz < 0 ? fz + dz : fz;
+    const z1 = dz < 0 ? fz : fz + dz;
     let best = Infinity;
     let hit: Collider3D | null = null;
     const list = this.colliders;
-    for (let i = 0; i < list.length; i++) {
+    const filter = this._filter;
+    const accepts = this._accepts;
+    const box = this._bounds;
+    for (let i = 0, n = list.length; i < n; i++) {
+      if ((filter[i]! & bits) === 0 || (accepts[i]! & rayBit) === 0) continue;
+      // world box first: cheap, and most colliders are far from a short ray
+      const o = i * 6;
+      if (box[o]! > x1 || box[o + 3]! < x0 || box[o + 2]! > z1 || box[o + 5]! < z0 || box[o + 1]! > y1 || box[o + 4]! < y0) continue;
+      span.t0 = 0;
+      span.t1 = best < 1 ? best : 1;
+      if (!clipBounds(fx, dx, ix, box[o]!, box[o + 3]!) || !clipBounds(fy, dy, iy, box[o + 1]!, box[o + 4]!) || !clipBounds(fz, dz, iz, box[o + 2]!, box[o + 5]!)) continue;
       const c = list[i]!;
-      if (!c.enabled || ((1 << c.collisionGroup) & bits) === 0 || (c._canBits & rayBit) === 0) continue;
-      const node = c.owner;
-      if (!node.activeInHierarchy) continue;
-      c._refresh();
-      if (c._degenerate) continue;
-      // world bounds first: cheap, and most tiles are far from a short ray
-      const a = c._aabb;
-      const r = resetRange();
-      if (!clipSlab(fx, dx, a[0]! - EPS, a[3]! + EPS, r) || !clipSlab(fy, dy, a[1]! - EPS, a[4]! + EPS, r) || !clipSlab(fz, dz, a[2]! - EPS, a[5]! + EPS, r)) continue;
-      if (r[0]! > best) continue;
       const m = c._inv;
       const ox = m[0]! * fx + m[4]! * fy + m[8]! * fz + m[12]!;
       const oy = m[1]! * fx + m[5]! * fy + m[9]! * fz + m[13]!;
@@ -201,7 +278,7 @@ export class PhysicsWorld3D {
       const lz = m[2]! * dx + m[6]! * dy + m[10]! * dz;
       const t = c.shape.raycastLocal(ox, oy, oz, lx, ly, lz);
       if (t < 0) continue;
-      if (t < best || (t === best && hit !== null && node.id < hit.owner.id)) {
+      if (t < best || (t === best && hit !== null && c.owner.id < hit.owner.id)) {
         best = t;
         hit = c;
       }
@@ -221,21 +298,60 @@ export class PhysicsWorld3D {
   _add(c: Collider3D): void {
     if (c._world === this) return;
     c._world?._remove(c);
+    const i = this.colliders.length;
+    if (i >= this._filter.length) this.grow();
     c._world = this;
-    c._index = this.colliders.length;
+    c._index = i;
     this.colliders.push(c);
+    this._filter[i] = 0;
+    c._moved();
   }
 
   /** @internal */
   _remove(c: Collider3D): void {
     if (c._world !== this) return;
     const list = this.colliders;
+    const i = c._index;
+    const lastIndex = list.length - 1;
     const last = list.pop()!;
     if (last !== c) {
-      list[c._index] = last;
-      last._index = c._index;
+      list[i] = last;
+      last._index = i;
+      this._bounds.copyWithin(i * 6, lastIndex * 6, lastIndex * 6 + 6);
+      this._filter[i] = this._filter[lastIndex]!;
+      this._accepts[i] = this._accepts[lastIndex]!;
+    }
+    if (c._queued) {
+      const q = this.pending.indexOf(c);
+      if (q >= 0) this.pending.splice(q, 1);
+      c._queued = false;
     }
     c._world = null;
     c._index = -1;
+  }
+
+  /** @internal */
+  _queue(c: Collider3D): void {
+    c._queued = true;
+    this.pending.push(c);
+  }
+
+  private flush(): void {
+    const q = this.pending;
+    for (let i = 0; i < q.length; i++) q[i]!._refresh();
+    q.length = 0;
+  }
+
+  private grow(): void {
+    const cap = this._filter.length * 2;
+    const bounds = new Float64Array(cap * 6);
+    bounds.set(this._bounds);
+    const filter = new Int32Array(cap);
+    filter.set(this._filter);
+    const accepts = new Int32Array(cap);
+    accepts.set(this._accepts);
+    this._bounds = bounds;
+    this._filter = filter;
+    this._accepts = accepts;
   }
 }

@@ -412,6 +412,7 @@ export class Sprite3D {
       if (this._animator) this._animator._setInScene(scene !== null);
     }
     this._activeInHierarchy = aih;
+    if (this._collider) this._collider._syncFilter();
     const comps = this._components;
     if (comps.length > 0) for (const c of comps.slice()) c._syncLive();
     const kids = this._children;
@@ -419,6 +420,11 @@ export class Sprite3D {
     for (const child of kids.slice()) {
       if (child._parent === this) child._refresh(this._activeInHierarchy, this._scene);
     }
+  }
+
+  /** @internal The world transform went stale: a collider must refresh before the next cast. */
+  _worldMoved(): void {
+    if (this._collider) this._collider._moved();
   }
 
   /** @internal Scene roots are their own scene. */

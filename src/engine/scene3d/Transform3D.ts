@@ -15,6 +15,8 @@ export interface TransformOwner {
   readonly parent: TransformOwner | null;
   readonly transform: Transform3D;
   /** @internal */ readonly _childList: readonly TransformOwner[];
+  /** @internal Told when its world transform goes stale. */
+  _worldMoved(): void;
 }
 
 const DEG = Math.PI / 180;
@@ -265,6 +267,7 @@ export class Transform3D implements VectorHost {
   _invalidateWorld(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
+    this.owner._worldMoved();
     const kids = this.owner._childList;
     for (let i = 0; i < kids.length; i++) kids[i]!.transform._invalidateWorld();
   }

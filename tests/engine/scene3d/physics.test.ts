@@ -121,6 +121,32 @@ describe('ray casts', () => {
     expect(hit.node!.name).toBe('Floor1');
   });
 
+  it('keeps up with moving parents, colliders leaving the scene, switches and new shapes', () => {
+    const box = scene.addChild(new Sprite3D('FloorBox'));
+    const tiles = [0, 20, 40].map((x) => {
+      const tile = box.addChild(new Sprite3D('Floor1'));
+      tile.transform.setLocalPosition(x, 0, 0);
+      tile.addChild(new Sprite3D(`pb_Me${x}`)).addCollider(new BoxShape(10, 1, 10, { x: 0, y: -0.5, z: 0 }), Ground);
+      return tile;
+    });
+    expect(ground(scene, hit, 20, 0)).toBe(true);
+    box.transform.setLocalPosition(0, 0, 100); // the ground parts are two levels down
+    expect(ground(scene, hit, 20, 0)).toBe(false);
+    expect(ground(scene, hit, 20, 100)).toBe(true);
+    expect(hit.node!.name).toBe('pb_Me20');
+    tiles[0]!.removeSelf(); // the others keep their places in the world's tables
+    expect(ground(scene, hit, 40, 100)).toBe(true);
+    expect(hit.node!.name).toBe('pb_Me40');
+    expect(ground(scene, hit, 0, 100)).toBe(false);
+    const part = tiles[1]!.getChildAt(0)!;
+    part.collider!.enabled = false;
+    expect(ground(scene, hit, 20, 100)).toBe(false);
+    part.collider!.enabled = true;
+    part.collider!.shape = new BoxShape(2, 1, 2, { x: 0, y: -0.5, z: 0 });
+    expect(ground(scene, hit, 23, 100)).toBe(false);
+    expect(ground(scene, hit, 20.5, 100)).toBe(true);
+  });
+
   it('scales shapes with their node', () => {
     const ball = scene.addChild(new Sprite3D('ball'));
     ball.addCollider(new SphereShape(1), Item);
