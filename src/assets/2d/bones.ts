@@ -2,6 +2,7 @@
  * The 2D bone animations (".sk" paths) as our own keyframed clips. Part
  * positions are relative to the animation's origin, which sits at the node's
  * (0, 0); `width`/`height` give the box the animation fills around that origin.
+ * Rotation is in degrees, clockwise, as on every 2D node.
  * Clips are played by index: the start hints keep the index the HUD plays
  * (tap hint and coin hint 0, whip hint and boss hint 1, arena hint 0).
  */
