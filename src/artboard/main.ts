@@ -8,7 +8,7 @@ import { AssetRegistry } from '../engine/core/AssetRegistry';
 import type { BoneAnimationData, PaintedImage, SoundAsset } from '../engine/core/AssetTypes';
 import { isBoneAnimation, isPaintedImage, isSoundAsset } from '../engine/core/AssetTypes';
 import { assetIndex2D } from '../assets/index2d';
-import { samplePose } from '../assets/2d/bones';
+import { PLAYED_CLIP, samplePose } from '../assets/2d/bones';
 import { LOBBY_IMAGES } from '../assets/2d/catalog';
 
 function build(path: string): unknown {
@@ -163,12 +163,12 @@ function boneCard(path: string): HTMLElement {
     part.paint(c.getContext('2d')!);
     parts.set(part.name, c);
   }
-  const player: Player = { data, canvas, parts, clip: 0, start: 0 };
+  const player: Player = { data, canvas, parts, clip: PLAYED_CLIP[path] ?? 0, start: 0 };
   players.push(player);
   card.append(canvas);
   const buttons = el('div');
   data.clips.forEach((clip, i) => {
-    const b = el('button', {}, `${i}: ${clip.name}`);
+    const b = el('button', {}, `${i}: ${clip.name}${PLAYED_CLIP[path] === i ? ' (played)' : ''}`);
     b.onclick = () => {
       player.clip = i;
       player.start = lastFrame;

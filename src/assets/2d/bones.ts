@@ -325,3 +325,14 @@ export function samplePose(keys: readonly BoneKey[], t: number): Required<Omit<B
   }
   return cur;
 }
+
+/** The clip each animation is played with: the HUD's start hints, the rank-up popup, the wheel's smoke. */
+export const PLAYED_CLIP: Readonly<Record<string, number>> = {
+  'res/UIEffect/HintEffect/DianJi/dierge.sk': 0,
+  'res/UIEffect/HintEffect/ShuaiWei/sonshou.sk': 1,
+  'res/UIEffect/HintEffect/DaBoss/jisui.sk': 1,
+  'res/UIEffect/HintEffect/EatGold/chijngbi.sk': 0,
+  'res/UIEffect/HintEffect/Arena/jididan.sk': 0,
+  'res/UIEffect/BadgeLvEffect/asdasd.sk': 0,
+  'res/UIEffect/YanWu/yanwu.sk': 0,
+};
