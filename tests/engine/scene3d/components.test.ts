@@ -50,6 +50,17 @@ describe('components', () => {
     expect(p.owner).toBe(node);
   });
 
+  it('updates a component on the scene root itself until the scene is destroyed', () => {
+    const scene = new Scene3D('Scene');
+    const director = scene.addComponent(Probe);
+    game.stepFrames(2);
+    expect(director.updates).toBe(2);
+    scene.destroy();
+    game.stepFrames(2);
+    expect(director.updates).toBe(2);
+    expect(director.destroyed).toBe(true);
+  });
+
   it('finds components by class, none when absent, and removes them', () => {
     const node = new Sprite3D('n');
     expect(node.getComponent(Probe)).toBeNull();
