@@ -92,6 +92,10 @@ export class Collider3D {
   }
 
   /** The groups of the rays this collider answers (default: all). */
+  get canCollideWith(): number[] {
+    return ALL_GROUPS.filter((g) => (this._canBits & (1 << g)) !== 0);
+  }
+
   set canCollideWith(groups: readonly number[]) {
     this._canBits = groupBits(groups);
     this._syncFilter();

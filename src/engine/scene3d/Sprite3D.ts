@@ -137,6 +137,7 @@ export class Sprite3D {
       kids.splice(from, 1);
       if (from < at) at--;
       kids.splice(Math.min(at, kids.length), 0, node);
+      Runtime3D.state.treeVersion++;
       return node;
     }
     if (node._parent) node._parent.removeChild(node);
