@@ -27,6 +27,8 @@ export class Loader {
   shuffleCompletions = false;
 
   private cache = new Map<string, Slot>();
+  /** File-name versioning: the file to read for an asset path (paths stay the cache keys). */
+  private versions = new Map<string, string>();
   private jobs: Job[] = [];
   private readonly shuffler = new Random(7);
 
@@ -68,6 +70,24 @@ export class Loader {
 
   clearRes(url: string): void {
     this.cache.delete(normalizePath(url));
+  }
+
+  /**
+   * Turns on file-name versioning from a manifest of asset path to versioned
+   * file. Entries that are not plain site paths (absolute, "..", a scheme)
+   * are dropped; the number kept is returned.
+   */
+  setVersionMap(manifest: unknown): number {
+    this.versions.clear();
+    if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) return 0;
+    for (const [from, to] of Object.entries(manifest as Record<string, unknown>)) {
+      if (typeof to !== 'string' || !isSafeSitePath(from) || !isSafeSitePath(to)) {
+        Log.warn(`version manifest entry refused: ${from}`);
+        continue;
+      }
+      this.versions.set(normalizePath(from), normalizePath(to));
+    }
+    return this.versions.size;
   }
 
   get pending(): number {
@@ -118,7 +138,7 @@ export class Loader {
       return;
     }
     this.cache.set(url, { state: 'pending' });
-    this.host.readFile(url, (text) => {
+    this.host.readFile(this.versions.get(url) ?? url, (text) => {
       let value: unknown = text;
       if (text === null) {
         Log.warn(`asset missing: ${url}`);

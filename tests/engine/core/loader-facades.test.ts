@@ -112,3 +112,24 @@ describe('storage, HTTP and sound facades', () => {
     expect(Engine.sound.musicUrl).toBeNull();
   });
 });
+
+describe('file-name versioning', () => {
+  it('reads the versioned file for a path and refuses entries that leave the site', () => {
+    const asked: string[] = [];
+    const host = freshEngine({ files: (p) => (asked.push(p), '{"v":2}') });
+    const kept = Engine.loader.setVersionMap({
+      'json/level.json': 'json/level.3f2a.json',
+      'json/skin.json': '../outside.json',
+      '/etc/x.json': 'json/x.json',
+      'json/bad.json': 42,
+    });
+    expect(kept).toBe(1);
+    const got: unknown[] = [];
+    Engine.loader.load('json/level.json', Handler.create(null, (v: unknown) => got.push(v)));
+    Engine.step(1);
+    expect(asked).toEqual(['json/level.3f2a.json']);
+    expect(got).toEqual([{ v: 2 }]);
+    expect(Engine.loader.getRes('json/level.json')).toEqual({ v: 2 });
+    expect(host.logs.filter((l) => l.text.startsWith('version manifest entry refused'))).toHaveLength(3);
+  });
+});
