@@ -46,6 +46,17 @@ export function nextRankBadge(badge: number, badgeLv: number): [number, number] 
   return badge >= 7 ? [7, 5] : [badge + 1, 1];
 }
 
+/**
+ * Adds an animal to the owned list with its colour record (unless one survived
+ * an interrupted unlock). Saves nothing; true when it was not owned before.
+ */
+export function addOwnedSkin(skinid: number): boolean {
+  if (UserData.SkinData.includes(skinid)) return false;
+  UserData.SkinData.push(skinid);
+  if (!UserData.SkinColorData.some((r) => r.skinid === skinid)) UserData.SkinColorData.push(newSkinColorRecord(skinid));
+  return true;
+}
+
 // ---- reading what the store holds (players can edit it, so nothing is trusted) ----
 
 type NumberCheck = (v: number) => boolean;
@@ -172,6 +183,20 @@ function readSettleShare(raw: unknown): SettleShareRecord | null {
 
 function saveJson(key: string, value: unknown): void {
   CLocalStore.save_string(key, JSON.stringify(value));
+}
+
+/** Five pieces make an animal owned, also when the game stopped before the unlock was saved. */
+function ownCompletedPieceSkins(): void {
+  let added = false;
+  for (const r of UserData.SkinDebrisData) {
+    if (r.debrisnum < 5 || !addOwnedSkin(r.skinid)) continue;
+    added = true;
+    if (!UserData.ReLoadMonsterResData.includes(r.skinid)) UserData.ReLoadMonsterResData.push(r.skinid);
+    Log.info('集齐碎片的皮肤补发：', r.skinid);
+  }
+  if (!added) return;
+  saveJson('SkinData', UserData.SkinData);
+  saveJson('SkinColorData', UserData.SkinColorData);
 }
 
 // ---- the timed rules ----
@@ -320,6 +345,7 @@ export class LocalStoreControl {
     const debris = loadRecord('SkinDebrisData', readSkinDebrisData);
     U.SkinDebrisData = debris ?? defaultSkinDebrisData();
     if (!debris) Log.info('皮肤碎片数据:', U.SkinDebrisData);
+    ownCompletedPieceSkins();
     U.SkinDebrisOrderIndex = loadNumber('SkinDebrisOrderIndex', 0, whole(0, UserData.SkinDebrisOrderData.length));
 
     U.NextInviteNum = loadNumber('NextInviteNum', 0);
