@@ -181,7 +181,8 @@ function readSettleShare(raw: unknown): SettleShareRecord | null {
   return { level: raw.level, issharegold: raw.issharegold, issharediamond: raw.issharediamond };
 }
 
-function saveJson(key: string, value: unknown): void {
+/** A list or record is saved whole, as compact JSON. */
+export function saveJson(key: string, value: unknown): void {
   CLocalStore.save_string(key, JSON.stringify(value));
 }
 

@@ -2,13 +2,13 @@ import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { Scene } from '../engine/ui/Scene';
 import { CLocalStore } from './CLocalStore';
-import { addOwnedSkin, nextRankBadge } from './LocalStoreControl';
+import { addOwnedSkin, nextRankBadge, saveJson } from './LocalStoreControl';
 import { UserData, maxExpFor, newSettleShareRecord } from './UserData';
 import { WxManager } from './WxManager';
 
 export const BADGE_POPUP = 'Scene/BadgeLvPanel.scene';
 export const AWARD_POPUP = 'Scene/GetAwardPanel.scene';
-/** Both popups wait this long, so the screen that paid has drawn its own change first. */
+/** Both popups open this long after the change that calls for them, on a timer of the director. */
 export const POPUP_DELAY_MS = 300;
 const TOP_BADGE = 7;
 const TOP_BADGE_LV = 5;
@@ -18,10 +18,6 @@ const TOP_DOWER_LV = 9;
 
 /** Who owns the popup timers: the match director, so a match start or reset cancels them. */
 export type PopupOwner = object;
-
-function saveJson(key: string, value: unknown): void {
-  CLocalStore.save_string(key, JSON.stringify(value));
-}
 
 function isTopRank(): boolean {
   return UserData.Badge >= TOP_BADGE && UserData.BadgeLv >= TOP_BADGE_LV;

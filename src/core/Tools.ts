@@ -54,7 +54,7 @@ export class Tools {
   }
 
   /** Press feedback; registering a button again keeps exactly one press and one release feedback on it. */
-  static AddBtnAnimation(buttons: ReadonlyArray<Node | null | undefined>): void {
+  static AddBtnAnimation(buttons: ReadonlyArray<Sprite | null | undefined>): void {
     for (const btn of buttons) {
       if (!btn) continue;
       btn.off(Event.MOUSE_DOWN, Tools, Tools.ScaleBig);
