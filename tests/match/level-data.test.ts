@@ -40,7 +40,7 @@ describe('level and skin data', () => {
     [20, 'floorpos1', 9, '0,0', '-10,10'],
   ])('record %i %s: %i entries from %j to %j', (type, list, n, first, last) => {
     loaded();
-    const rec = LevelControl.GetLevelData(type as number) as Record<string, unknown[]>;
+    const rec = LevelControl.GetLevelData(type as number) as unknown as Record<string, unknown[]>;
     expect(rec[list as string]).toHaveLength(n as number);
     expect(rec[list as string]![0]).toBe(first);
     expect(rec[list as string]!.at(-1)).toBe(last);
