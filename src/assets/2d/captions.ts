@@ -186,6 +186,7 @@ export const CAPTION_TABLE: ReadonlyArray<readonly [string, string, CaptionStyle
   ['Images/Start/btn_xxby.png', '谢谢不用', 'link'],
   ['Images/Start/ksyx.png', '开始游戏', 'hero', 280, 86],
   ['Images/Start/lab_free.png', '免费', 'tagRed'],
+  ['Images/Start/text_lw.png', '礼物', 'tagGold'],
   ['Images/Start/lab_new.png', 'NEW', 'tagRed'],
   ['Images/TrySkin/text_mflq.png', '免费领取', 'button'],
   ['Images/TrySkin/text_qiuzhu.png', '求助', 'button'],

@@ -235,7 +235,8 @@ function wheelDisc(size: number): ImageSpec {
     const r = w / 2 - 4;
     const cols = ['#ffd84a', '#ff8a5a', '#ffd84a', '#ff8a5a', '#ffd84a', '#ff8a5a'];
     for (let i = 0; i < 6; i++) {
-      const a0 = -Math.PI / 2 - Math.PI / 6 + (i * Math.PI) / 3;
+      // sector i + 1 spans 60i to 60(i + 1) degrees clockwise from the top, where the wheels' stop windows centre
+      const a0 = -Math.PI / 2 + (i * Math.PI) / 3;
       c.beginPath();
       c.moveTo(cx, cx);
       c.arc(cx, cx, r, a0, a0 + Math.PI / 3);
@@ -300,10 +301,11 @@ function pointer(): ImageSpec {
   });
 }
 
-function ring(size: number, colour: string, width: number): ImageSpec {
+function ring(size: number, colour: string, width: number, radius = size / 2 - width - 2): ImageSpec {
   return icon(size, size, (c, w) => {
+    const r = radius * (w / size);
     for (let i = 0; i < 4; i++) {
-      circle(c, w / 2, w / 2, w / 2 - width - 2);
+      circle(c, w / 2, w / 2, r);
       c.lineWidth = width * (1 + i * 0.6);
       c.strokeStyle = i === 0 ? colour : `rgba(255,255,255,${0.12 / i})`;
       c.stroke();
@@ -596,7 +598,8 @@ export const ICONS: Record<string, ImageSpec> = {
   'Images/Arena/guangquan.png': ring(400, 'rgba(120,200,255,0.85)', 8),
   'Images/Pop/light.png': icon(500, 500, (c, w) => rays(c, w / 2, w / 2, w / 2, 16, 'rgba(255,236,140,0.85)')),
   'Images/Over/fuh_dik.png': icon(300, 300, (c, w) => countdownPlate(c, w)),
-  'Images/Over/fuh_light.png': ring(260, '#ffd23a', 12),
+  // drawn around (204.5, 204.5) and inside radius 180: the revive countdown uncovers it with a pie of that radius
+  'Images/Over/fuh_light.png': ring(409, '#ffd23a', 12, 160),
   'Images/Lottery/zhuanpan_di.png': wheelBase(600, '#e0702a'),
   'Images/Lottery/zhuanpan_di2.png': wheelBase(600, '#8a4ae0'),
   'Images/Lottery/zhuanpan_up.png': wheelDisc(520),
@@ -636,6 +639,18 @@ export const ICONS: Record<string, ImageSpec> = {
   'Images/Buff/pic_jiasu.png': buffPicture('speed'),
   'Images/Loading/logo.png': icon(520, 280, logo),
   'Images/Start/lab_dingwei.png': icon(56, 70, pin),
+  // the level road: the current level's plate and a stop that lights up once a special level is reached
+  'Images/Start/gk_dik.png': icon(60, 60, (c, w, h) => {
+    fillCircle(c, w / 2, h / 2 + 2, w / 2 - 2, '#4c1d8c');
+    fillCircle(c, w / 2, h / 2, w / 2 - 3, vGrad(c, 0, h, ['#f0c8ff', '#9047e8']));
+    c.lineWidth = 3;
+    c.strokeStyle = P.white;
+    c.stroke();
+  }),
+  'Images/Start/gk_dian.png': icon(34, 34, (c, w, h) => {
+    fillCircle(c, w / 2, h / 2, w / 2 - 1, '#8a4300');
+    fillCircle(c, w / 2, h / 2, w / 2 - 4, vGrad(c, 0, h, ['#fff27a', '#ffae12']));
+  }),
 
   // lobby buttons: pictures with their captions drawn in
   'Images/Start/btn_shezhi.png': roundButton('设置', '#c8d4e8', '#7a8aa8', '#3a4660', (c, x, y, r) => gear(c, x, y, r, '#ffffff')),
