@@ -1,16 +1,74 @@
-/** Browser entry. The web host and renderer attach here. */
-const canvas = document.getElementById('game') as HTMLCanvasElement | null;
-if (canvas) {
-  canvas.width = 750;
-  canvas.height = 1334;
-  canvas.style.height = '100%';
-  const g = canvas.getContext('2d');
-  if (g) {
-    g.fillStyle = '#10131c';
-    g.fillRect(0, 0, canvas.width, canvas.height);
-    g.fillStyle = '#ffffff';
-    g.font = 'bold 40px sans-serif';
-    g.textAlign = 'center';
-    g.fillText('Loading…', canvas.width / 2, canvas.height / 2);
-  }
+/**
+ * Browser entry: the engine on the web host, the renderer on the canvas, the
+ * 2D art registered, then the game's own start-up (`launchGame`).
+ *
+ * The renderer's test screen shows with `?test=screen`, and also when the
+ * start-up has put nothing on the stage and asked for nothing by the end of
+ * the first frame (so a build without the game still shows something);
+ * `?test=off` never shows it.
+ */
+import { AssetRegistry } from './engine/core/AssetRegistry';
+import { isSoundAsset } from './engine/core/AssetTypes';
+import { Engine } from './engine/core/Engine';
+import { UI } from './engine/ui';
+import './engine/scene3d';
+import './assets/index2d';
+import { BrowserLoop, StageRenderer, openRenderTestPanel } from './engine/render';
+import { launchGame } from './game';
+import { WebHost } from './host/web';
+
+function soundAt(url: string) {
+  const build = AssetRegistry.find(url);
+  const s = build ? build(url) : null;
+  return isSoundAsset(s) ? s : null;
 }
+
+/** True when nothing is on the stage and nothing is coming. */
+function stageIsIdle(): boolean {
+  return UI.screens.screens.length === 0 && UI.screens.pending === 0 && UI.stage.numChildren <= 1 && Engine.loader.pending === 0;
+}
+
+function fail(message: string, err: unknown): void {
+  console.error(message, err);
+  const p = document.createElement('p');
+  p.textContent = `${message}（${err instanceof Error ? err.message : String(err)}）`;
+  p.style.cssText = 'color:#fff;font:16px sans-serif;text-align:center;padding:40px 20px;margin:0';
+  document.body.append(p);
+}
+
+function main(): void {
+  const canvas = document.getElementById('game') as HTMLCanvasElement | null;
+  if (!canvas) {
+    fail('页面缺少游戏画布', 'no #game canvas');
+    return;
+  }
+  const host = new WebHost({ canvas, sounds: soundAt });
+  Engine.init({ host, seed: host.seed() });
+  let renderer: StageRenderer;
+  try {
+    renderer = new StageRenderer(canvas, { overlay: host.overlay }).attach();
+  } catch (err) {
+    canvas.remove();
+    fail('此浏览器无法运行 WebGL，游戏不能启动', err);
+    return;
+  }
+  const win = host.windowSize;
+  renderer.resize(win.width, win.height);
+  host.onPointer = (kind, x, y) => UI.stage.pointer(kind, x, y);
+  host.onResize = (w, h) => {
+    UI.stage.resize(w, h);
+    renderer.resize(w, h);
+  };
+  const loop = new BrowserLoop(renderer);
+  launchGame();
+  loop.afterFirstFrame(() => {
+    const test = host.query.test;
+    if (test === 'screen' || (test !== 'off' && stageIsIdle())) openRenderTestPanel();
+  });
+  if (import.meta.env.MODE === 'test') {
+    void import('./testing/window').then((m) => m.installTestHook({ host, renderer, loop }));
+  }
+  loop.start();
+}
+
+main();

@@ -14,6 +14,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
+import { ListenerSet } from './listeners';
 import { isValidTimeZone, zoneOffsetMinutes } from './timezone';
 
 /** A test's answer to one HTTP request: a result, a reason for no answer, or nothing (the request hangs). */
@@ -237,24 +238,6 @@ export class HeadlessHost implements HostAdapter {
 
   recordCall(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
-  }
-}
-
-type Listener<T> = (arg: T) => void;
-
-class ListenerSet<T> {
-  private list: Array<Listener<T>> = [];
-  add(fn: Listener<T>): void {
-    if (!this.list.includes(fn)) this.list.push(fn);
-  }
-  remove(fn?: Listener<T>): void {
-    this.list = fn ? this.list.filter((f) => f !== fn) : [];
-  }
-  emit(arg: T): void {
-    for (const fn of this.list.slice()) fn(arg);
-  }
-  get size(): number {
-    return this.list.length;
   }
 }
 

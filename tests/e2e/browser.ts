@@ -24,13 +24,26 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
+export interface PageOptions {
+  /** Device pixels per CSS pixel (default 2, a phone's). */
+  deviceScaleFactor?: number;
+  /** A touch screen (page.touchscreen works). */
+  hasTouch?: boolean;
+}
+
 export interface BrowserSession {
   browser: Browser;
   server: ViteDevServer;
   baseUrl: string;
   /** A new page with console errors collected into `errors`. */
-  newPage(width?: number, height?: number): Promise<{ page: Page; errors: string[] }>;
+  newPage(width?: number, height?: number, options?: PageOptions): Promise<{ page: Page; errors: string[] }>;
   close(): Promise<void>;
+}
+
+/** Chromium's sandbox cannot start as root; anyone else keeps it. */
+function sandboxed(): boolean {
+  if (process.env.CHROMIUM_NO_SANDBOX === '1') return false;
+  return typeof process.getuid !== 'function' || process.getuid() !== 0;
 }
 
 export async function openBrowser(): Promise<BrowserSession> {
@@ -41,6 +54,7 @@ export async function openBrowser(): Promise<BrowserSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    chromiumSandbox: sandboxed(),
     args: [
       '--use-gl=swiftshader',
       '--enable-unsafe-swiftshader',
@@ -56,8 +70,8 @@ export async function openBrowser(): Promise<BrowserSession> {
     browser,
     server,
     baseUrl,
-    async newPage(width = 375, height = 667) {
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2 });
+    async newPage(width = 375, height = 667, options: PageOptions = {}) {
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: options.deviceScaleFactor ?? 2, hasTouch: options.hasTouch ?? false });
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
@@ -95,4 +109,9 @@ export async function screenshotVariance(page: Page, png: Buffer): Promise<numbe
     const mean = sum / n;
     return sum2 / n - mean * mean;
   }, b64);
+}
+
+/** Waits until the game page has drawn its first frame and its test hook is in. */
+export async function waitForGame(page: Page, timeout = 60000): Promise<void> {
+  await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout });
 }

@@ -1,4 +1,5 @@
 import { Scene } from 'three';
+import type { Layer3DSlot } from '../ui/Stage';
 import { Camera3D } from './Camera3D';
 import { PhysicsWorld3D } from './Physics3D';
 import { Runtime3D } from './Runtime3D';
@@ -15,6 +16,10 @@ import { Sprite3D } from './Sprite3D';
  */
 export class Scene3D extends Sprite3D {
   declare readonly object3d: Scene;
+  /** A scene stands among the 2D stage's children (`UI.stage.addChild(scene)`); the renderer draws it there. */
+  readonly isStage3DLayer = true as const;
+  /** Set by the stage: the slot holding this scene, or null while off the stage. */
+  stageSlot: Layer3DSlot | null = null;
   protected override readonly isSceneRoot: boolean = true;
   readonly physics = new PhysicsWorld3D();
   private explicitCamera: Camera3D | null = null;
@@ -47,6 +52,13 @@ export class Scene3D extends Sprite3D {
 
   protected override cloneSelf(): Sprite3D {
     return new Scene3D(this.name);
+  }
+
+  /** Also takes the scene off the stage. */
+  override destroy(): void {
+    const slot = this.stageSlot;
+    super.destroy();
+    slot?.destroy();
   }
 }
 

@@ -1,0 +1,363 @@
+import {
+  BufferAttribute,
+  BufferGeometry,
+  CustomBlending,
+  DecrementStencilOp,
+  DoubleSide,
+  DynamicDrawUsage,
+  EqualStencilFunc,
+  GLSL3,
+  IncrementStencilOp,
+  KeepStencilOp,
+  Mesh,
+  OneFactor,
+  OneMinusSrcAlphaFactor,
+  OrthographicCamera,
+  RawShaderMaterial,
+  Scene,
+  Vector2,
+} from 'three';
+import type { Texture, WebGLRenderer } from 'three';
+
+/** Textures one batch may sample; the fragment shader picks one per vertex. */
+export const TEXTURES_PER_BATCH = 8;
+
+/**
+ * How a batch uses the stencil: off; drawn where the stencil equals `level`
+ * (inside every mask around it); or the shape of a mask written into the
+ * stencil (raising the level inside it) or taken out again.
+ */
+export type StencilMode = 'off' | 'test' | 'push' | 'pop';
+
+const VERTEX = /* glsl */ `
+precision highp float;
+in vec2 position;
+in vec2 uv;
+in vec4 color;
+in vec2 aux;
+uniform vec2 uScreen;
+out vec2 vUv;
+out vec4 vColor;
+flat out int vTex;
+out float vGray;
+void main() {
+  vUv = uv;
+  vColor = color;
+  vTex = int(aux.x + 0.5);
+  vGray = aux.y;
+  gl_Position = vec4(position.x / uScreen.x * 2.0 - 1.0, 1.0 - position.y / uScreen.y * 2.0, 0.0, 1.0);
+}`;
+
+const samples = Array.from({ length: TEXTURES_PER_BATCH }, (_, i) => `${i > 0 ? 'else ' : ''}if (vTex == ${i}) c = texture(uTex[${i}], vUv);`).join('\n  ');
+
+const FRAGMENT = /* glsl */ `
+precision highp float;
+precision highp int;
+in vec2 vUv;
+in vec4 vColor;
+flat in int vTex;
+in float vGray;
+uniform sampler2D uTex[${TEXTURES_PER_BATCH}];
+uniform float uAlphaTest;
+out vec4 outColor;
+void main() {
+  vec4 c = vec4(0.0);
+  ${samples}
+  c *= vColor;
+  if (vGray > 0.5) c.rgb = vec3(dot(c.rgb, vec3(0.299, 0.587, 0.114)));
+  if (c.a < uAlphaTest) discard;
+  outColor = c;
+}`;
+
+interface Batch {
+  start: number;
+  count: number;
+  textures: Texture[];
+  mode: StencilMode;
+  level: number;
+  alphaTest: number;
+}
+
+/** Floats per vertex in each attribute. */
+const POS = 2;
+const UV = 2;
+const COL = 4;
+const AUX = 2;
+
+/**
+ * Collects the textured triangles of one run of 2D nodes (premultiplied
+ * colours, stage design pixels) into one vertex buffer, split into batches
+ * only where the textures run out or the stencil use changes, and draws them
+ * with one three.js render call: a draw call per batch.
+ */
+export class Batcher {
+  private pos = new Float32Array(4096 * POS);
+  private uv = new Float32Array(4096 * UV);
+  private col = new Float32Array(4096 * COL);
+  private aux = new Float32Array(4096 * AUX);
+  private idx = new Uint32Array(6144);
+  private nv = 0;
+  private ni = 0;
+  private batches: Batch[] = [];
+  private cur: Batch | null = null;
+  private mode: StencilMode = 'off';
+  private level = 0;
+  private alphaTest = 0;
+
+  private readonly geometries: BufferGeometry[] = [];
+  private runIndex = 0;
+  private readonly materials: RawShaderMaterial[] = [];
+  private readonly scene = new Scene();
+  private readonly mesh: Mesh;
+  private readonly camera = new OrthographicCamera(0, 1, 0, 1, -1, 1);
+  private readonly screen = new Vector2(750, 1334);
+  /** A texture for unused sampler slots. */
+  private blank: Texture;
+
+  constructor(blank: Texture) {
+    this.blank = blank;
+    this.mesh = new Mesh(new BufferGeometry(), []);
+    this.mesh.frustumCulled = false;
+    this.mesh.matrixAutoUpdate = false;
+    this.scene.add(this.mesh);
+    this.scene.matrixWorldAutoUpdate = false;
+  }
+
+  /** The texture for unused sampler slots (after the GPU context came back). */
+  setBlank(t: Texture): void {
+    this.blank = t;
+  }
+
+  /** Starts a frame on a stage of `width` × `height` design pixels. */
+  beginFrame(width: number, height: number): void {
+    this.screen.set(width, height);
+    this.runIndex = 0;
+  }
+
+  get isEmpty(): boolean {
+    return this.ni === 0;
+  }
+
+  /** The stencil use of what is drawn next. */
+  setStencil(mode: StencilMode, level: number, alphaTest = 0): void {
+    this.mode = mode;
+    this.level = level;
+    this.alphaTest = alphaTest;
+  }
+
+  /** A quad from four corners (clockwise from top left), its texture rectangle and a premultiplied colour. */
+  quad(
+    tex: Texture,
+    x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number,
+    u0: number, v0: number, u1: number, v1: number,
+    r: number, g: number, b: number, a: number, gray: boolean,
+  ): void {
+    const slot = this.slotFor(tex, 4, 6);
+    const v = this.nv;
+    this.vertex(x0, y0, u0, v0, r, g, b, a, slot, gray);
+    this.vertex(x1, y1, u1, v0, r, g, b, a, slot, gray);
+    this.vertex(x2, y2, u1, v1, r, g, b, a, slot, gray);
+    this.vertex(x3, y3, u0, v1, r, g, b, a, slot, gray);
+    const i = this.idx;
+    let n = this.ni;
+    i[n++] = v;
+    i[n++] = v + 1;
+    i[n++] = v + 2;
+    i[n++] = v;
+    i[n++] = v + 2;
+    i[n++] = v + 3;
+    this.ni = n;
+    this.cur!.count += 6;
+  }
+
+  /** A solid shape as a triangle fan or list: `pts` in stage pixels, `tris` indices into it. */
+  shape(tex: Texture, u: number, v: number, pts: ArrayLike<number>, tris: ArrayLike<number>, r: number, g: number, b: number, a: number, gray: boolean): void {
+    const count = pts.length / 2;
+    if (count < 3 || tris.length < 3) return;
+    const slot = this.slotFor(tex, count, tris.length);
+    const base = this.nv;
+    for (let k = 0; k < count; k++) this.vertex(pts[k * 2]!, pts[k * 2 + 1]!, u, v, r, g, b, a, slot, gray);
+    const i = this.idx;
+    let n = this.ni;
+    for (let k = 0; k < tris.length; k++) i[n++] = base + tris[k]!;
+    this.ni = n;
+    this.cur!.count += tris.length;
+  }
+
+  /** Draws what was collected since the last flush, then starts empty. The number of draw calls. */
+  flush(renderer: WebGLRenderer): number {
+    if (this.cur && this.cur.count === 0) this.batches.pop();
+    this.cur = null;
+    const batches = this.batches;
+    if (batches.length === 0 || this.ni === 0) {
+      this.reset();
+      return 0;
+    }
+    const geo = this.geometryFor(this.runIndex++);
+    for (const [name, data] of [['position', this.pos], ['uv', this.uv], ['color', this.col], ['aux', this.aux]] as const) {
+      const attr = geo.getAttribute(name) as BufferAttribute;
+      attr.array.set(data.subarray(0, this.nv * attr.itemSize));
+      attr.clearUpdateRanges();
+      attr.addUpdateRange(0, this.nv * attr.itemSize);
+      attr.needsUpdate = true;
+    }
+    const index = geo.getIndex()!;
+    index.array.set(this.idx.subarray(0, this.ni));
+    index.clearUpdateRanges();
+    index.addUpdateRange(0, this.ni);
+    index.needsUpdate = true;
+    geo.clearGroups();
+    const mats: RawShaderMaterial[] = [];
+    batches.forEach((b, k) => {
+      geo.addGroup(b.start, b.count, k);
+      mats.push(this.material(k, b));
+    });
+    geo.setDrawRange(0, this.ni);
+    this.mesh.geometry = geo;
+    this.mesh.material = mats;
+    const sort = renderer.sortObjects;
+    renderer.sortObjects = false;
+    renderer.render(this.scene, this.camera);
+    renderer.sortObjects = sort;
+    this.reset();
+    return batches.length;
+  }
+
+  /** Geometries and materials are kept for the next frames; this frees them. */
+  dispose(): void {
+    for (const g of this.geometries) g.dispose();
+    for (const m of this.materials) m.dispose();
+    this.geometries.length = 0;
+    this.materials.length = 0;
+  }
+
+  private reset(): void {
+    this.nv = 0;
+    this.ni = 0;
+    this.batches = [];
+    this.cur = null;
+  }
+
+  private vertex(x: number, y: number, u: number, v: number, r: number, g: number, b: number, a: number, slot: number, gray: boolean): void {
+    const n = this.nv++;
+    this.pos[n * 2] = x;
+    this.pos[n * 2 + 1] = y;
+    this.uv[n * 2] = u;
+    this.uv[n * 2 + 1] = v;
+    this.col[n * 4] = r;
+    this.col[n * 4 + 1] = g;
+    this.col[n * 4 + 2] = b;
+    this.col[n * 4 + 3] = a;
+    this.aux[n * 2] = slot;
+    this.aux[n * 2 + 1] = gray ? 1 : 0;
+  }
+
+  /** The sampler slot of `tex` in the open batch (a new batch when it is full or the stencil use differs). */
+  private slotFor(tex: Texture, verts: number, indices: number): number {
+    this.reserve(verts, indices);
+    let b = this.cur;
+    if (!b || b.mode !== this.mode || b.level !== this.level || b.alphaTest !== this.alphaTest) b = this.open();
+    let slot = b.textures.indexOf(tex);
+    if (slot < 0) {
+      if (b.textures.length >= TEXTURES_PER_BATCH) b = this.open();
+      slot = b.textures.length;
+      b.textures.push(tex);
+    }
+    return slot;
+  }
+
+  private open(): Batch {
+    if (this.cur && this.cur.count === 0) this.batches.pop();
+    const b: Batch = { start: this.ni, count: 0, textures: [], mode: this.mode, level: this.level, alphaTest: this.alphaTest };
+    this.batches.push(b);
+    this.cur = b;
+    return b;
+  }
+
+  private reserve(verts: number, indices: number): void {
+    if (this.nv + verts > this.pos.length / POS) {
+      const cap = grow(this.pos.length / POS, this.nv + verts);
+      this.pos = resize(this.pos, cap * POS);
+      this.uv = resize(this.uv, cap * UV);
+      this.col = resize(this.col, cap * COL);
+      this.aux = resize(this.aux, cap * AUX);
+    }
+    if (this.ni + indices > this.idx.length) {
+      const next = new Uint32Array(grow(this.idx.length, this.ni + indices));
+      next.set(this.idx.subarray(0, this.ni));
+      this.idx = next;
+    }
+  }
+
+  /** The geometry of run `k` of the frame, big enough for what was collected. */
+  private geometryFor(k: number): BufferGeometry {
+    let g: BufferGeometry | undefined = this.geometries[k];
+    const vcap = this.pos.length / POS;
+    if (g && (g.getAttribute('position').count < this.nv || g.getIndex()!.count < this.ni)) {
+      g.dispose();
+      g = undefined;
+    }
+    if (!g) {
+      g = new BufferGeometry();
+      const attr = (size: number) => new BufferAttribute(new Float32Array(vcap * size), size).setUsage(DynamicDrawUsage);
+      g.setAttribute('position', attr(POS));
+      g.setAttribute('uv', attr(UV));
+      g.setAttribute('color', attr(COL));
+      g.setAttribute('aux', attr(AUX));
+      g.setIndex(new BufferAttribute(new Uint32Array(this.idx.length), 1).setUsage(DynamicDrawUsage));
+      this.geometries[k] = g;
+    }
+    return g;
+  }
+
+  private material(k: number, b: Batch): RawShaderMaterial {
+    let m = this.materials[k];
+    if (!m) {
+      m = new RawShaderMaterial({
+        glslVersion: GLSL3,
+        vertexShader: VERTEX,
+        fragmentShader: FRAGMENT,
+        uniforms: {
+          uTex: { value: new Array<Texture>(TEXTURES_PER_BATCH).fill(this.blank) },
+          uScreen: { value: this.screen },
+          uAlphaTest: { value: 0 },
+        },
+        transparent: true,
+        depthTest: false,
+        depthWrite: false,
+        side: DoubleSide,
+        blending: CustomBlending,
+        blendSrc: OneFactor,
+        blendDst: OneMinusSrcAlphaFactor,
+        blendSrcAlpha: OneFactor,
+        blendDstAlpha: OneMinusSrcAlphaFactor,
+      });
+      this.materials[k] = m;
+    }
+    const slots = m.uniforms.uTex!.value as Texture[];
+    for (let i = 0; i < TEXTURES_PER_BATCH; i++) slots[i] = b.textures[i] ?? this.blank;
+    m.uniforms.uAlphaTest!.value = b.alphaTest;
+    m.colorWrite = b.mode === 'test' || b.mode === 'off';
+    m.stencilWrite = b.mode !== 'off';
+    m.stencilFunc = EqualStencilFunc;
+    m.stencilFuncMask = 0xff;
+    m.stencilWriteMask = 0xff;
+    m.stencilRef = b.mode === 'pop' ? b.level + 1 : b.level;
+    m.stencilFail = KeepStencilOp;
+    m.stencilZFail = KeepStencilOp;
+    m.stencilZPass = b.mode === 'push' ? IncrementStencilOp : b.mode === 'pop' ? DecrementStencilOp : KeepStencilOp;
+    return m;
+  }
+}
+
+function grow(have: number, need: number): number {
+  let n = Math.max(16, have);
+  while (n < need) n *= 2;
+  return n;
+}
+
+function resize(a: Float32Array<ArrayBuffer>, n: number): Float32Array<ArrayBuffer> {
+  const b = new Float32Array(n);
+  b.set(a);
+  return b;
+}

@@ -1,0 +1,423 @@
+import type { Texture } from 'three';
+import type { PaintedImage } from '../core/AssetTypes';
+import { BoneAnimation } from '../ui/BoneAnimation';
+import { FontClip } from '../ui/FontClip';
+import type { DrawCommand } from '../ui/Graphics';
+import { Image } from '../ui/Image';
+import { Matrix2D } from '../ui/Matrix2D';
+import { Sprite } from '../ui/Sprite';
+import { Text } from '../ui/Text';
+import type { Atlas, AtlasRegion, Paintable } from './Atlas';
+import type { Batcher } from './Batcher';
+import { parseColour } from './colour';
+import type { RGBA } from './colour';
+import type { TextEntry, TextTextures } from './TextTextures';
+
+const WHITE: RGBA = [1, 1, 1, 1];
+const DEG = Math.PI / 180;
+
+/** A text node's texture as last drawn. */
+interface TextBinding {
+  entry: TextEntry | null;
+  key: string;
+  version: number;
+  width: number;
+  height: number;
+  scale: number;
+  /** The frame it was last drawn in. */
+  seen: number;
+}
+
+/** Frames a text node may stay undrawn (hidden, off the stage) before its texture is let go. */
+const UNSEEN_FRAMES = 300;
+
+/**
+ * Turns 2D nodes into textured triangles for the batcher: pictures from the
+ * atlas (nine-sliced when they have a grid), labels from their cached
+ * textures, number fonts glyph by glyph, bone animations part by part,
+ * drawings tessellated, and masks and clipped boxes as stencil shapes.
+ */
+export class Painter2D {
+  /** Device pixels per design pixel: labels are drawn at this resolution. */
+  textScale = 1;
+  private frame = 0;
+  private level = 0;
+  private readonly texts = new Map<Text, TextBinding>();
+
+  constructor(
+    private atlas: Atlas,
+    private readonly textTextures: TextTextures,
+    private readonly out: Batcher,
+  ) {}
+
+  /** A new atlas after the GPU context came back. */
+  setAtlas(atlas: Atlas): void {
+    this.atlas = atlas;
+  }
+
+  beginFrame(frame: number): void {
+    this.frame = frame;
+    this.level = 0;
+    this.out.setStencil('off', 0);
+  }
+
+  /** Text nodes holding a texture. */
+  get textNodes(): number {
+    return this.texts.size;
+  }
+
+  /** Lets go of the textures of text nodes destroyed or long undrawn. */
+  sweep(): void {
+    for (const [node, b] of this.texts) {
+      if (node.destroyed || this.frame - b.seen > UNSEEN_FRAMES) {
+        if (b.entry) this.textTextures.release(b.entry);
+        this.texts.delete(node);
+      }
+    }
+  }
+
+  /** Releases every text texture (the renderer goes away). */
+  releaseAll(): void {
+    for (const b of this.texts.values()) if (b.entry) this.textTextures.release(b.entry);
+    this.texts.clear();
+  }
+
+  /** Draws `node` and its subtree under the parent transform `parent`. */
+  node(node: Sprite, parent: Matrix2D, parentAlpha: number, parentGray: boolean): void {
+    if (!node.visible || node.destroyed) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0.001) return;
+    const m = parent.multiply(node.getLocalMatrix());
+    if (m.a === 0 && m.b === 0 && m.c === 0 && m.d === 0) return;
+    const gray = parentGray || node.gray;
+    const mask = node.mask;
+    const clip = node.clipContent;
+    if (mask) this.pushMask(() => this.maskShape(mask, m.multiply(mask.getLocalMatrix())));
+    if (clip) this.pushMask(() => this.solidRect(m, 0, 0, node.width, node.height, WHITE, 1, false));
+    this.self(node, m, alpha, gray);
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (k instanceof Sprite) this.node(k, m, alpha, gray);
+    }
+    if (clip) this.popMask(() => this.solidRect(m, 0, 0, node.width, node.height, WHITE, 1, false));
+    if (mask) this.popMask(() => this.maskShape(mask, m.multiply(mask.getLocalMatrix())));
+  }
+
+  /** A full-stage picture on top of everything (the host's overlay). */
+  cover(tex: Texture, width: number, height: number): void {
+    this.out.setStencil('off', 0);
+    this.out.quad(tex, 0, 0, width, 0, width, height, 0, height, 0, 0, 1, 1, 1, 1, 1, 1, false);
+  }
+
+  // ---- a node's own drawing ----
+
+  private self(node: Sprite, m: Matrix2D, alpha: number, gray: boolean): void {
+    if (node instanceof Image) {
+      const img = node.image;
+      if (img) this.picture(m, img, node.width, node.height, node.sizeGrid, alpha, gray);
+    } else if (node instanceof Text) {
+      this.text(node, m, alpha, gray);
+    } else if (node instanceof FontClip) {
+      this.fontClip(node, m, alpha, gray);
+    } else if (node instanceof BoneAnimation) {
+      this.bones(node, m, alpha, gray);
+    } else {
+      const tex = node.textureImage;
+      if (tex) this.picture(m, tex, node.width, node.height, null, alpha, gray);
+    }
+    if (node.hasGraphics) this.graphics(node.graphics.commands, m, alpha, gray);
+  }
+
+  private region(p: Paintable): AtlasRegion {
+    return this.atlas.get(p);
+  }
+
+  private picture(m: Matrix2D, img: PaintedImage, w: number, h: number, grid: readonly number[] | null, alpha: number, gray: boolean): void {
+    if (w <= 0 || h <= 0) return;
+    const r = this.region(pictureOf(img));
+    const iw = r.w;
+    const ih = r.h;
+    if (!grid || (grid[0] === 0 && grid[1] === 0 && grid[2] === 0 && grid[3] === 0)) {
+      this.textured(m, r.texture, 0, 0, w, h, r.x / r.texW, r.y / r.texH, (r.x + iw) / r.texW, (r.y + ih) / r.texH, alpha, gray);
+      return;
+    }
+    const [t, rt, b, l] = grid as [number, number, number, number];
+    // corners keep their size, shrunk evenly when the node is smaller than two corners
+    const kx = l + rt > w ? w / (l + rt) : 1;
+    const ky = t + b > h ? h / (t + b) : 1;
+    const sx = [0, l, iw - rt, iw];
+    const sy = [0, t, ih - b, ih];
+    const dx = [0, l * kx, w - rt * kx, w];
+    const dy = [0, t * ky, h - b * ky, h];
+    for (let j = 0; j < 3; j++) {
+      for (let i = 0; i < 3; i++) {
+        if (dx[i + 1]! - dx[i]! <= 0 || dy[j + 1]! - dy[j]! <= 0 || sx[i + 1]! - sx[i]! <= 0 || sy[j + 1]! - sy[j]! <= 0) continue;
+        this.textured(
+          m, r.texture,
+          dx[i]!, dy[j]!, dx[i + 1]! - dx[i]!, dy[j + 1]! - dy[j]!,
+          (r.x + sx[i]!) / r.texW, (r.y + sy[j]!) / r.texH, (r.x + sx[i + 1]!) / r.texW, (r.y + sy[j + 1]!) / r.texH,
+          alpha, gray,
+        );
+      }
+    }
+  }
+
+  private text(node: Text, m: Matrix2D, alpha: number, gray: boolean): void {
+    const scale = this.textScale;
+    let b = this.texts.get(node);
+    const w = node.width;
+    const h = node.height;
+    if (!b || b.version !== node.version || b.width !== w || b.height !== h || b.scale !== scale) {
+      const key = this.textTextures.keyOf(node, scale);
+      if (!b || key !== b.key) {
+        const entry = key ? this.textTextures.acquire(node, key, scale) : null;
+        if (b?.entry) this.textTextures.release(b.entry);
+        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame };
+        this.texts.set(node, b);
+      } else {
+        b.version = node.version;
+        b.width = w;
+        b.height = h;
+        b.scale = scale;
+      }
+    }
+    b.seen = this.frame;
+    const e = b.entry;
+    if (e) this.textured(m, e.texture, e.x, e.y, e.w, e.h, 0, 0, 1, 1, alpha, gray);
+  }
+
+  private fontClip(node: FontClip, m: Matrix2D, alpha: number, gray: boolean): void {
+    const img = node.image;
+    if (!img) return;
+    const places = node.glyphLayout();
+    if (places.length === 0) return;
+    const r = this.region(pictureOf(img));
+    const cell = node.cellSize;
+    const cw = cell.width;
+    const ch = cell.height;
+    for (const p of places) {
+      // half a texel in at the sides: neighbouring glyphs touch in the sheet
+      const u0 = (r.x + p.cell * cw + 0.5) / r.texW;
+      const u1 = (r.x + (p.cell + 1) * cw - 0.5) / r.texW;
+      this.textured(m, r.texture, p.x, 0, cw, ch, u0, r.y / r.texH, u1, (r.y + ch) / r.texH, alpha, gray);
+    }
+  }
+
+  private bones(node: BoneAnimation, m: Matrix2D, alpha: number, gray: boolean): void {
+    const data = node.data;
+    if (!data) return;
+    const byName = new Map(data.parts.map((p) => [p.name, p]));
+    const placed = new Map<string, { m: Matrix2D; a: number }>();
+    const place = (name: string, depth: number): { m: Matrix2D; a: number } => {
+      const hit = placed.get(name);
+      if (hit) return hit;
+      const part = byName.get(name)!;
+      const pose = node.pose(name);
+      const parentName = part.parent && byName.has(part.parent) && depth < 32 ? part.parent : null;
+      const base = parentName ? place(parentName, depth + 1) : { m, a: alpha };
+      const r = pose.rotation * DEG;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const local = new Matrix2D(cos * pose.scaleX, sin * pose.scaleX, -sin * pose.scaleY, cos * pose.scaleY, pose.x, pose.y);
+      const out = { m: base.m.multiply(local), a: base.a * pose.alpha };
+      placed.set(name, out);
+      return out;
+    };
+    for (const part of data.parts) {
+      const at = place(part.name, 0);
+      if (at.a <= 0.001) continue;
+      const reg = this.region({ key: `${data.path}#${part.name}`, width: part.width, height: part.height, paint: (g) => part.paint(g) });
+      this.textured(at.m, reg.texture, -part.pivotX, -part.pivotY, part.width, part.height, reg.x / reg.texW, reg.y / reg.texH, (reg.x + reg.w) / reg.texW, (reg.y + reg.h) / reg.texH, at.a, gray);
+    }
+  }
+
+  // ---- drawings ----
+
+  private graphics(cmds: readonly DrawCommand[], m: Matrix2D, alpha: number, gray: boolean): void {
+    for (const c of cmds) {
+      if (c.fill) this.fillShape(c, m, parseColour(c.fill), alpha, gray);
+      if (c.stroke && c.lineWidth > 0) this.strokeShape(c, m, parseColour(c.stroke), alpha, gray);
+    }
+  }
+
+  private fillShape(c: DrawCommand, m: Matrix2D, col: RGBA, alpha: number, gray: boolean): void {
+    if (c.kind === 'rect') {
+      this.solidRect(m, c.x, c.y, c.width, c.height, col, alpha, gray);
+      return;
+    }
+    const n = segments(c.radius, m);
+    const pts: number[] = [];
+    const tris: number[] = [];
+    pushPoint(pts, m, c.x, c.y);
+    let from = 0;
+    let to = 360;
+    if (c.kind === 'pie') {
+      from = c.startAngle;
+      to = c.endAngle;
+      if (to < from) [from, to] = [to, from];
+      if (to - from > 360) to = from + 360;
+    }
+    const steps = Math.max(2, Math.ceil((n * (to - from)) / 360));
+    for (let k = 0; k <= steps; k++) {
+      const t = (from + ((to - from) * k) / steps) * DEG;
+      pushPoint(pts, m, c.x + c.radius * Math.cos(t), c.y + c.radius * Math.sin(t));
+      if (k > 0) tris.push(0, k, k + 1);
+    }
+    this.solid(pts, tris, col, alpha, gray);
+  }
+
+  private strokeShape(c: DrawCommand, m: Matrix2D, col: RGBA, alpha: number, gray: boolean): void {
+    const hw = c.lineWidth / 2;
+    if (c.kind === 'rect') {
+      const x0 = c.x - hw;
+      const y0 = c.y - hw;
+      const x1 = c.x + c.width + hw;
+      const y1 = c.y + c.height + hw;
+      const ix0 = c.x + hw;
+      const iy0 = c.y + hw;
+      const ix1 = c.x + c.width - hw;
+      const iy1 = c.y + c.height - hw;
+      if (ix1 <= ix0 || iy1 <= iy0) {
+        this.solidRect(m, x0, y0, x1 - x0, y1 - y0, col, alpha, gray);
+        return;
+      }
+      this.solidRect(m, x0, y0, x1 - x0, iy0 - y0, col, alpha, gray);
+      this.solidRect(m, x0, iy1, x1 - x0, y1 - iy1, col, alpha, gray);
+      this.solidRect(m, x0, iy0, ix0 - x0, iy1 - iy0, col, alpha, gray);
+      this.solidRect(m, ix1, iy0, x1 - ix1, iy1 - iy0, col, alpha, gray);
+      return;
+    }
+    let from = 0;
+    let to = 360;
+    if (c.kind === 'pie') {
+      from = Math.min(c.startAngle, c.endAngle);
+      to = Math.min(from + 360, Math.max(c.startAngle, c.endAngle));
+    }
+    const rIn = Math.max(0, c.radius - hw);
+    const rOut = c.radius + hw;
+    const steps = Math.max(2, Math.ceil((segments(rOut, m) * (to - from)) / 360));
+    const pts: number[] = [];
+    const tris: number[] = [];
+    for (let k = 0; k <= steps; k++) {
+      const t = (from + ((to - from) * k) / steps) * DEG;
+      const cs = Math.cos(t);
+      const sn = Math.sin(t);
+      pushPoint(pts, m, c.x + rIn * cs, c.y + rIn * sn);
+      pushPoint(pts, m, c.x + rOut * cs, c.y + rOut * sn);
+      if (k > 0) {
+        const a = (k - 1) * 2;
+        tris.push(a, a + 1, a + 3, a, a + 3, a + 2);
+      }
+    }
+    this.solid(pts, tris, col, alpha, gray);
+    if (c.kind === 'pie' && to - from < 360) {
+      for (const deg of [from, to]) {
+        const t = deg * DEG;
+        const dx = Math.cos(t);
+        const dy = Math.sin(t);
+        const nx = -dy * hw;
+        const ny = dx * hw;
+        const ex = c.x + dx * c.radius;
+        const ey = c.y + dy * c.radius;
+        const p: number[] = [];
+        pushPoint(p, m, c.x + nx, c.y + ny);
+        pushPoint(p, m, ex + nx, ey + ny);
+        pushPoint(p, m, ex - nx, ey - ny);
+        pushPoint(p, m, c.x - nx, c.y - ny);
+        this.solid(p, [0, 1, 2, 0, 2, 3], col, alpha, gray);
+      }
+    }
+  }
+
+  private solidRect(m: Matrix2D, x: number, y: number, w: number, h: number, col: RGBA, alpha: number, gray: boolean): void {
+    if (w <= 0 || h <= 0) return;
+    const p: number[] = [];
+    pushPoint(p, m, x, y);
+    pushPoint(p, m, x + w, y);
+    pushPoint(p, m, x + w, y + h);
+    pushPoint(p, m, x, y + h);
+    this.solid(p, [0, 1, 2, 0, 2, 3], col, alpha, gray);
+  }
+
+  private solid(pts: number[], tris: number[], col: RGBA, alpha: number, gray: boolean): void {
+    const w = this.atlas.white;
+    const a = col[3] * alpha;
+    this.out.shape(w.texture, (w.x + w.w / 2) / w.texW, (w.y + w.h / 2) / w.texH, pts, tris, col[0] * a, col[1] * a, col[2] * a, a, gray);
+  }
+
+  // ---- masks ----
+
+  private pushMask(shape: () => void): void {
+    this.shaping = { mode: 'push', level: this.level };
+    this.out.setStencil('push', this.level);
+    shape();
+    this.level++;
+    this.out.setStencil('test', this.level);
+  }
+
+  private popMask(shape: () => void): void {
+    this.shaping = { mode: 'pop', level: this.level - 1 };
+    this.out.setStencil('pop', this.level - 1);
+    shape();
+    this.level--;
+    this.out.setStencil(this.level === 0 ? 'off' : 'test', this.level);
+  }
+
+  /** The stencil step a mask shape is being drawn for. */
+  private shaping: { mode: 'push' | 'pop'; level: number } = { mode: 'push', level: 0 };
+
+  /** The area a mask sprite covers: its drawn shapes, and its picture's opaque pixels. */
+  private maskShape(mask: Sprite, m: Matrix2D): void {
+    if (mask.hasGraphics) {
+      for (const c of mask.graphics.commands) {
+        if (c.stroke && !c.fill && c.lineWidth > 0) this.strokeShape(c, m, WHITE, 1, false);
+        else this.fillShape(c, m, WHITE, 1, false);
+      }
+    }
+    const img = mask instanceof Image ? mask.image : mask.textureImage;
+    if (img) {
+      const r = this.region(pictureOf(img));
+      const { mode, level } = this.shaping;
+      this.out.setStencil(mode, level, 0.5);
+      this.textured(m, r.texture, 0, 0, mask.width, mask.height, r.x / r.texW, r.y / r.texH, (r.x + r.w) / r.texW, (r.y + r.h) / r.texH, 1, false);
+      this.out.setStencil(mode, level, 0);
+    }
+  }
+
+  // ---- quads ----
+
+  private textured(
+    m: Matrix2D, tex: Texture,
+    x: number, y: number, w: number, h: number,
+    u0: number, v0: number, u1: number, v1: number,
+    alpha: number, gray: boolean,
+  ): void {
+    const x1 = x + w;
+    const y1 = y + h;
+    this.out.quad(
+      tex,
+      m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty,
+      m.a * x1 + m.c * y + m.tx, m.b * x1 + m.d * y + m.ty,
+      m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty,
+      m.a * x + m.c * y1 + m.tx, m.b * x + m.d * y1 + m.ty,
+      u0, v0, u1, v1,
+      alpha, alpha, alpha, alpha, gray,
+    );
+  }
+}
+
+/** A painted image as an atlas entry (keyed by its path). */
+function pictureOf(img: PaintedImage): Paintable {
+  return { key: img.path, width: img.width, height: img.height, paint: (g) => img.paint(g) };
+}
+
+/** Segments for a circle of radius `r` drawn through `m`: about one per 4 device pixels of rim. */
+function segments(r: number, m: Matrix2D): number {
+  const s = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+  return Math.max(16, Math.min(128, Math.round((2 * Math.PI * r * s) / 4)));
+}
+
+function pushPoint(out: number[], m: Matrix2D, x: number, y: number): void {
+  out.push(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+}

@@ -1,0 +1,337 @@
+import { CanvasTexture, Scene, WebGLRenderer } from 'three';
+import type { Object3D, PerspectiveCamera } from 'three';
+import { Engine } from '../core/Engine';
+import { Phase } from '../core/FrameLoop';
+import { Log } from '../core/Log';
+import { Matrix2D } from '../ui/Matrix2D';
+import { Layer3DSlot } from '../ui/Stage';
+import type { Stage3DLayer } from '../ui/Stage';
+import { Sprite } from '../ui/Sprite';
+import { UI } from '../ui/UI';
+import { Atlas } from './Atlas';
+import { Batcher } from './Batcher';
+import { Painter2D } from './Painter2D';
+import { Sweeper3D } from './Sweeper3D';
+import { TextTextures } from './TextTextures';
+import { plainTexture } from './texture';
+
+/** What the renderer lays over everything: the host's own screens (see WebOverlay). */
+export interface OverlayPainter {
+  readonly version: number;
+  readonly visible: boolean;
+  /** Paints in CSS pixels of the game window. */
+  paint(ctx: CanvasRenderingContext2D): void;
+}
+
+export interface StageRendererOptions {
+  overlay?: OverlayPainter | null;
+  /** Device pixels per CSS pixel at most (phones report 3; 2 looks the same and costs half). */
+  maxPixelRatio?: number;
+  antialias?: boolean;
+}
+
+/** The 3D side's scene as the renderer needs it (a Scene3D). */
+interface DrawableLayer extends Stage3DLayer {
+  readonly object3d: Object3D;
+  readonly camera: {
+    readonly object3d: PerspectiveCamera;
+    readonly destroyed: boolean;
+    clearFlag: 'solid' | 'depthOnly' | 'none';
+    readonly clearColor: { r: number; g: number; b: number };
+    clearAlpha: number;
+    readonly normalizedViewport: { x: number; y: number; width: number; height: number };
+    aspect: number;
+  } | null;
+}
+
+export interface RenderStats {
+  /** Draw calls of the last frame drawn. */
+  drawCalls: number;
+  /** GPU geometries and textures three.js holds. */
+  geometries: number;
+  textures: number;
+  /** Label textures alive, and text nodes holding one. */
+  labelTextures: number;
+  textNodes: number;
+  /** Pictures painted into the atlas, and the textures they take. */
+  atlasPictures: number;
+  atlasTextures: number;
+  /** Frames drawn so far. */
+  framesDrawn: number;
+}
+
+/** Frames between two collections of textures and GPU copies nothing uses any more. */
+const SWEEP_EVERY = 30;
+const SWEEP_3D_EVERY = 120;
+
+let attached: StageRenderer | null = null;
+
+Engine.registerModule({
+  name: 'render',
+  init() {},
+  // the frame's last step: what it changed is drawn at the next display refresh
+  steps: [{ phase: Phase.Render, run: () => attached?.requestDraw() }],
+});
+
+/**
+ * The browser renderer: one WebGL canvas, the stage drawn bottom to top
+ * every frame. A 3D scene on the stage is drawn with its own camera (the
+ * lowest one may clear to its colour; any later one clears depth only, so
+ * it lies over what is already drawn); each run of 2D nodes between them is
+ * one orthographic pass of textured triangles, batched by texture (see
+ * Batcher). The host's overlay goes on top of all.
+ */
+export class StageRenderer {
+  readonly gl: WebGLRenderer;
+  private atlas: Atlas;
+  private readonly texts = new TextTextures();
+  private readonly batcher: Batcher;
+  private readonly painter: Painter2D;
+  private readonly sweeper = new Sweeper3D();
+  private readonly seenLayers = new WeakSet<object>();
+  private readonly overlay: OverlayPainter | null;
+  private overlayCanvas: HTMLCanvasElement | null = null;
+  private overlayTexture: CanvasTexture | null = null;
+  private overlayDrawn = -1;
+  private readonly maxPixelRatio: number;
+  private cssWidth = 375;
+  private cssHeight = 667;
+  private pixelRatio = 1;
+  private due = true;
+  private lost = false;
+  private drawn = 0;
+  private lastCalls = 0;
+  private readonly roots: Object3D[] = [];
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    options: StageRendererOptions = {},
+  ) {
+    this.gl = new WebGLRenderer({ canvas, antialias: options.antialias ?? true, stencil: true, alpha: false, powerPreference: 'high-performance' });
+    this.gl.autoClear = false;
+    this.gl.info.autoReset = false;
+    this.maxPixelRatio = options.maxPixelRatio ?? 2;
+    this.overlay = options.overlay ?? null;
+    this.atlas = new Atlas(this.gl);
+    this.batcher = new Batcher(this.atlas.white.texture);
+    this.painter = new Painter2D(this.atlas, this.texts, this.batcher);
+    canvas.addEventListener('webglcontextlost', this.onLost, false);
+    canvas.addEventListener('webglcontextrestored', this.onRestored, false);
+  }
+
+  /** Draws after every frame the engine runs (until `detach`). */
+  attach(): this {
+    attached = this;
+    return this;
+  }
+
+  detach(): void {
+    if (attached === this) attached = null;
+  }
+
+  /** @internal the engine ran a frame */
+  requestDraw(): void {
+    this.due = true;
+  }
+
+  /** Sizes the canvas to the game window (CSS pixels). */
+  resize(cssWidth: number, cssHeight: number): void {
+    this.cssWidth = Math.max(1, Math.round(cssWidth));
+    this.cssHeight = Math.max(1, Math.round(cssHeight));
+    this.pixelRatio = Math.min(this.maxPixelRatio, Math.max(1, window.devicePixelRatio || 1));
+    this.gl.setPixelRatio(this.pixelRatio);
+    this.gl.setSize(this.cssWidth, this.cssHeight, true);
+    this.due = true;
+  }
+
+  /** Draws when a frame ran since the last picture (the display-refresh driver). */
+  drawIfDue(): boolean {
+    if (!this.due && !(this.overlay && this.overlay.version !== this.overlayDrawn)) return false;
+    this.draw();
+    return true;
+  }
+
+  /** Draws the stage now. */
+  draw(): void {
+    this.due = false;
+    if (this.lost || !UI.stage) return;
+    const gl = this.gl;
+    const stage = UI.stage;
+    UI.later.flush();
+    this.drawn++;
+    gl.info.reset();
+    gl.setRenderTarget(null);
+    gl.setViewport(0, 0, this.cssWidth, this.cssHeight);
+    gl.setScissorTest(false);
+    gl.setClearColor(0x000000, 1);
+    gl.clear(true, true, true);
+    const w = stage.width;
+    const h = stage.height;
+    this.batcher.beginFrame(w, h);
+    this.painter.beginFrame(this.drawn);
+    this.painter.textScale = Math.min(3, Math.max(1, Math.round(((this.cssWidth * this.pixelRatio) / w) * 4) / 4));
+    let anything = false;
+    this.roots.length = 0;
+    const identity = Matrix2D.identity();
+    for (const child of stage.children) {
+      if (child instanceof Layer3DSlot) {
+        if (!this.batcher.isEmpty) anything = true;
+        this.batcher.flush(gl);
+        if (this.drawLayer(child.layer as DrawableLayer, !anything)) anything = true;
+      } else if (child instanceof Sprite) {
+        this.painter.node(child, identity, 1, false);
+      }
+    }
+    this.drawOverlay(w, h);
+    this.batcher.flush(gl);
+    this.lastCalls = gl.info.render.calls;
+    if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
+    if (this.drawn % SWEEP_3D_EVERY === 0) this.sweeper.sweep(this.roots);
+  }
+
+  /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
+  collectGarbage(): void {
+    this.painter.sweep();
+    this.sweeper.sweep(this.roots);
+  }
+
+  stats(): RenderStats {
+    const mem = this.gl.info.memory;
+    return {
+      drawCalls: this.lastCalls,
+      geometries: mem.geometries,
+      textures: mem.textures,
+      labelTextures: this.texts.size,
+      textNodes: this.painter.textNodes,
+      atlasPictures: this.atlas.pictureCount,
+      atlasTextures: this.atlas.textureCount,
+      framesDrawn: this.drawn,
+    };
+  }
+
+  /**
+   * The colour at a stage point (design pixels) of a picture drawn now, as
+   * 0-255 red, green, blue, alpha; for tests.
+   */
+  pixel(x: number, y: number): [number, number, number, number] {
+    this.draw();
+    const ctx = this.gl.getContext();
+    const s = (this.cssWidth * this.pixelRatio) / UI.stage.width;
+    const px = Math.floor(x * s);
+    const py = ctx.drawingBufferHeight - 1 - Math.floor(y * s);
+    const out = new Uint8Array(4);
+    ctx.readPixels(px, py, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, out);
+    return [out[0]!, out[1]!, out[2]!, out[3]!];
+  }
+
+  dispose(): void {
+    this.detach();
+    this.painter.releaseAll();
+    this.texts.dispose();
+    this.atlas.dispose();
+    this.batcher.dispose();
+    this.sweeper.clear();
+    this.overlayTexture?.dispose();
+    this.canvas.removeEventListener('webglcontextlost', this.onLost);
+    this.canvas.removeEventListener('webglcontextrestored', this.onRestored);
+    this.gl.dispose();
+  }
+
+  /** Draws one 3D scene with its camera; false when there was nothing to draw. */
+  private drawLayer(layer: DrawableLayer, lowest: boolean): boolean {
+    const root = layer.object3d;
+    const cam = layer.camera;
+    if (!root || !(root instanceof Scene)) return false;
+    this.roots.push(root);
+    if (!this.seenLayers.has(layer)) {
+      this.seenLayers.add(layer);
+      this.sweeper.note(root);
+    }
+    if (!root.visible || !cam || cam.destroyed) return false;
+    const gl = this.gl;
+    const W = this.cssWidth;
+    const H = this.cssHeight;
+    const vp = cam.normalizedViewport;
+    const x = vp.x * W;
+    const y = (1 - vp.y - vp.height) * H;
+    const w = vp.width * W;
+    const h = vp.height * H;
+    if (w <= 0 || h <= 0) return false;
+    const aspect = w / h;
+    if (Math.abs(cam.aspect - aspect) > 1e-6) cam.aspect = aspect;
+    const partial = x !== 0 || y !== 0 || w !== W || h !== H;
+    gl.setViewport(x, y, w, h);
+    if (partial) {
+      gl.setScissor(x, y, w, h);
+      gl.setScissorTest(true);
+    }
+    if (lowest && cam.clearFlag === 'solid') {
+      gl.setClearColor(cam.clearColor as never, cam.clearAlpha);
+      gl.clear(true, true, false);
+    } else if (!lowest || cam.clearFlag === 'depthOnly') {
+      gl.clear(false, true, false);
+    }
+    gl.render(root, cam.object3d);
+    gl.setViewport(0, 0, W, H);
+    if (partial) gl.setScissorTest(false);
+    return true;
+  }
+
+  private drawOverlay(w: number, h: number): void {
+    const o = this.overlay;
+    if (!o || !o.visible) {
+      if (this.overlayTexture) {
+        this.overlayTexture.dispose();
+        this.overlayTexture = null;
+        this.overlayDrawn = -1;
+      }
+      if (o) this.overlayDrawn = o.version;
+      return;
+    }
+    const cw = Math.round(this.cssWidth * this.pixelRatio);
+    const ch = Math.round(this.cssHeight * this.pixelRatio);
+    let c = this.overlayCanvas;
+    if (!c) c = this.overlayCanvas = document.createElement('canvas');
+    if (!this.overlayTexture || o.version !== this.overlayDrawn || c.width !== cw || c.height !== ch) {
+      if (c.width !== cw || c.height !== ch) {
+        c.width = cw;
+        c.height = ch;
+        this.overlayTexture?.dispose();
+        this.overlayTexture = null;
+      }
+      const g = c.getContext('2d')!;
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, cw, ch);
+      g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+      try {
+        o.paint(g);
+      } catch (err) {
+        Log.warnOnce('overlay-paint', 'host overlay could not be painted:', err);
+      }
+      if (!this.overlayTexture) {
+        this.overlayTexture = plainTexture(new CanvasTexture(c));
+      } else {
+        this.overlayTexture.needsUpdate = true;
+      }
+      this.overlayDrawn = o.version;
+    }
+    this.painter.cover(this.overlayTexture, w, h);
+  }
+
+  private readonly onLost = (e: Event): void => {
+    e.preventDefault();
+    this.lost = true;
+    Log.warn('WebGL context lost; waiting for it to come back');
+  };
+
+  private readonly onRestored = (): void => {
+    // three.js rebuilds its own state; the atlas pages hold no CPU copy, so they are painted anew
+    this.atlas = new Atlas(this.gl);
+    this.painter.setAtlas(this.atlas);
+    this.batcher.setBlank(this.atlas.white.texture);
+    this.overlayTexture = null;
+    this.overlayDrawn = -1;
+    this.lost = false;
+    this.due = true;
+  };
+}

@@ -1,0 +1,271 @@
+/**
+ * The renderer in Chromium: the test screen draws (screenshot kept for
+ * review), clicks and touches on a named control reach its handler, what a
+ * screen holds on the GPU is freed when it closes, and each drawing feature
+ * puts the right colours where it should (solid-colour probes on an empty
+ * stage, read back from the canvas).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { BrowserSession } from './browser';
+import { openBrowser, screenshotVariance, waitForGame } from './browser';
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await openBrowser();
+  mkdirSync('screenshots', { recursive: true });
+});
+afterAll(async () => {
+  await session?.close();
+});
+
+async function gamePage(query: string, width = 375, height = 667, options = {}) {
+  const { page, errors } = await session.newPage(width, height, options);
+  await page.goto(`${session.baseUrl}/index.html?${query}`);
+  await waitForGame(page);
+  return { page, errors };
+}
+
+async function openTestScreen(page: Page): Promise<void> {
+  const ok = await page.evaluate(() => {
+    const h = (window as any).harness;
+    h.openTestScreen();
+    return h.runUntil(() => h.UI.screens.pending === 0 && h.screens().includes('RenderTestPanel'), 120);
+  });
+  expect(ok).toBe(true);
+}
+
+describe('the test screen', () => {
+  it('draws every kind of node, with no console errors, and is kept as a screenshot', async () => {
+    const { page, errors } = await gamePage('test=screen&seed=1');
+    await page.evaluate(() => (window as any).harness.runUntil(() => (window as any).harness.screens().includes('RenderTestPanel'), 120));
+    await page.evaluate(() => (window as any).harness.stepFrames(30));
+    expect(await page.evaluate(() => (window as any).harness.screens())).toEqual(['RenderTestPanel']);
+    const png = await page.screenshot();
+    writeFileSync('screenshots/render-test-screen.png', png);
+    expect(await screenshotVariance(page, png)).toBeGreaterThan(300);
+
+    // the cube stands in its square in the lower right, green over the screen
+    const stats = await page.evaluate(() => (window as any).harness.render.stats());
+    expect(stats.labelTextures).toBeGreaterThan(0);
+    const cube = await page.evaluate(() => (window as any).harness.render.pixel(610, 970));
+    expect(cube[1]).toBeGreaterThan(cube[0] + 40);
+    expect(cube[1]).toBeGreaterThan(cube[2] + 40);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a mouse click and a touch on its button as clicks', async () => {
+    const { page, errors } = await gamePage('test=off&seed=1', 375, 667, { hasTouch: true });
+    await openTestScreen(page);
+    const clicks = () => page.evaluate(() => (window as any).harness.screen('RenderTestPanel').clicks as number);
+    const r = (await page.evaluate(() => (window as any).harness.pageRect('RenderTestPanel', 'TestBtn')))!;
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await page.evaluate(() => (window as any).harness.stepFrames(2));
+    expect(await clicks()).toBe(1);
+    await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+    await page.evaluate(() => (window as any).harness.stepFrames(2));
+    expect(await clicks()).toBe(2);
+    expect(await page.evaluate(() => (window as any).harness.screen('RenderTestPanel').ClickLabel.text)).toBe('点击次数：2');
+    // a press that leaves the button before it is let go is no click
+    await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(r.x + r.width / 2, r.y - 200);
+    await page.mouse.up();
+    await page.evaluate(() => (window as any).harness.stepFrames(2));
+    expect(await clicks()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives back its textures and geometries after 20 openings and closings', async () => {
+    const { page, errors } = await gamePage('test=off&seed=1');
+    const cycle = () =>
+      page.evaluate(() => {
+        const h = (window as any).harness;
+        h.openTestScreen();
+        h.runUntil(() => h.screens().includes('RenderTestPanel'), 120);
+        h.stepFrames(3);
+        h.closeAll();
+        h.stepFrames(2);
+        h.render.collectGarbage();
+        h.stepFrames(1);
+        return h.render.stats();
+      });
+    const first = await cycle();
+    const baseline = await cycle();
+    let last = baseline;
+    for (let i = 0; i < 20; i++) last = await cycle();
+    expect({ geometries: last.geometries, textures: last.textures, labels: last.labelTextures }).toEqual({
+      geometries: baseline.geometries,
+      textures: baseline.textures,
+      labels: baseline.labelTextures,
+    });
+    expect(last.labelTextures).toBe(0);
+    expect(last.textNodes).toBe(0);
+    // while it was open it did hold label textures and the cube
+    expect(first.atlasPictures).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the canvas and the stage', () => {
+  it('keeps the stage 750 wide, fits a wide window as a portrait column, and caps the pixel ratio at 2', async () => {
+    const { page, errors } = await gamePage('test=screen&seed=1', 1200, 800, { deviceScaleFactor: 3 });
+    const info = await page.evaluate(() => {
+      const h = (window as any).harness;
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      return { stage: h.stage, css: c.getBoundingClientRect().width, cssH: c.getBoundingClientRect().height, px: c.width };
+    });
+    expect(info.stage.width).toBe(750);
+    expect(info.cssH).toBe(800);
+    expect(info.css).toBe(Math.floor((800 * 750) / 1334));
+    expect(info.px).toBe(info.css * 2);
+    expect(info.stage.height).toBe(Math.round((750 * info.cssH) / info.css));
+
+    // a taller window re-fits the stage at the next frame
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => (window as any).harness.stepFrames(2));
+    const after = await page.evaluate(() => (window as any).harness.stage);
+    expect(after.width).toBe(750);
+    expect(after.height).toBe(Math.round((750 * 844) / 390));
+    expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * Each probe builds nodes on an otherwise empty stage, draws, and reads
+ * stage points back: a colour [r, g, b] (within 12), or 'black'.
+ */
+describe('drawing', () => {
+  it('puts the right colour where each feature says', async () => {
+    const { page, errors } = await gamePage('test=off&seed=1');
+    const results = await page.evaluate(() => {
+      const h = (window as any).harness;
+      const { Sprite, Box, Label, Image, Circle } = h.ui;
+      const red = (w: number, hgt: number) => {
+        const s = new Sprite();
+        s.graphics.drawRect(0, 0, w, hgt, '#ff0000');
+        s.size(w, hgt);
+        return s;
+      };
+      type Check = [number, number, number[] | 'black' | 'lit'];
+      const cases: Array<{ name: string; build: () => any; checks: Check[] }> = [
+        { name: 'solid fill', build: () => red(100, 100).pos(10, 10), checks: [[50, 50, [255, 0, 0]], [150, 50, 'black']] },
+        { name: 'alpha', build: () => Object.assign(red(100, 100).pos(10, 10), { alpha: 0.5 }), checks: [[50, 50, [128, 0, 0]]] },
+        { name: 'alpha multiplies down the tree', build: () => { const b = new Box(); b.alpha = 0.5; b.addChild(Object.assign(red(100, 100), { alpha: 0.5 })); return b.pos(10, 10); }, checks: [[50, 50, [64, 0, 0]]] },
+        { name: 'grey', build: () => { const s = new Sprite(); s.graphics.drawRect(0, 0, 100, 100, '#00ff00'); s.gray = true; return s.pos(10, 10); }, checks: [[50, 50, [150, 150, 150]]] },
+        { name: 'rotation about the pivot', build: () => { const s = red(200, 20).pos(200, 200); s.pivot(100, 10); s.rotation = 90; return s; }, checks: [[200, 280, [255, 0, 0]], [280, 200, 'black']] },
+        { name: 'negative scale mirrors', build: () => { const s = red(50, 50).pos(300, 10); s.scaleX = -1; return s; }, checks: [[275, 35, [255, 0, 0]], [325, 35, 'black']] },
+        { name: 'circle mask', build: () => { const b = new Box().pos(10, 10); b.size(100, 100); b.addChild(red(100, 100)); b.mask = new Circle(50); return b; }, checks: [[60, 60, [255, 0, 0]], [14, 14, 'black'], [106, 106, 'black']] },
+        { name: 'pie mask (0 to 90 degrees: the lower right quarter)', build: () => { const b = new Box().pos(10, 10); b.addChild(red(100, 100)); const m = new Sprite(); m.graphics.drawPie(50, 50, 50, 0, 90, '#ffffff'); b.mask = m; return b; }, checks: [[80, 80, [255, 0, 0]], [40, 40, 'black'], [80, 40, 'black']] },
+        { name: 'rect mask', build: () => { const b = new Box().pos(10, 10); b.addChild(red(100, 100)); const m = new Sprite(); m.graphics.drawRect(0, 0, 40, 100, '#ffffff'); b.mask = m; return b; }, checks: [[30, 50, [255, 0, 0]], [80, 50, 'black']] },
+        { name: 'clipped box', build: () => { const b = new Box().pos(10, 10); b.size(50, 50); b.clipContent = true; b.addChild(red(100, 100)); return b; }, checks: [[35, 35, [255, 0, 0]], [85, 85, 'black']] },
+        { name: 'masks nest: a circle inside a clipped box', build: () => { const outer = new Box().pos(10, 10); outer.size(50, 100); outer.clipContent = true; const inner = new Box(); inner.addChild(red(100, 100)); inner.mask = new Circle(50); outer.addChild(inner); return outer; }, checks: [[40, 60, [255, 0, 0]], [90, 60, 'black'], [14, 14, 'black']] },
+        { name: 'after a mask, drawing is whole again', build: () => { const root = new Box(); const b = new Box().pos(10, 10); b.addChild(red(100, 100)); b.mask = new Circle(20); root.addChild(b); root.addChild(red(100, 100).pos(200, 10)); return root; }, checks: [[205, 15, [255, 0, 0]]] },
+        { name: 'stroke only', build: () => { const s = new Sprite().pos(10, 10); s.graphics.drawRect(0, 0, 100, 100, null, '#0000ff', 10); return s; }, checks: [[10, 60, [0, 0, 255]], [60, 60, 'black']] },
+        { name: 'a label draws its text', build: () => { const l = new Label('████'); l.fontSize = 60; l.color = '#ffffff'; return l.pos(10, 10); }, checks: [[60, 40, 'lit'], [400, 40, 'black']] },
+        { name: 'a picture', build: () => { const i = new Image('res/Icon/gold.png'); i.size(120, 120); return i.pos(10, 10); }, checks: [[70, 70, 'lit'], [300, 70, 'black']] },
+      ];
+      const out: Array<{ name: string; at: [number, number]; want: unknown; got: number[] }> = [];
+      h.closeAll();
+      h.stepFrames(2);
+      for (const c of cases) {
+        const node = c.build();
+        h.UI.stage.addChild(node);
+        h.stepFrames(2);
+        for (const [x, y, want] of c.checks) out.push({ name: c.name, at: [x, y], want, got: h.render.pixel(x, y) });
+        node.destroy();
+      }
+      return out;
+    });
+    const bad = results.filter((r) => {
+      const [pr, pg, pb] = r.got;
+      if (r.want === 'black') return pr! + pg! + pb! > 24;
+      if (r.want === 'lit') return pr! + pg! + pb! < 120;
+      const w = r.want as number[];
+      return Math.abs(pr! - w[0]!) > 12 || Math.abs(pg! - w[1]!) > 12 || Math.abs(pb! - w[2]!) > 12;
+    });
+    expect(bad).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the lowest 3D scene in its clear colour and a later one over the 2D nodes', async () => {
+    const { page, errors } = await gamePage('test=off&seed=1');
+    const got = await page.evaluate(() => {
+      const h = (window as any).harness;
+      const s3 = h.scene3d;
+      const THREE = h.three;
+      const make = (colour: number, clear: 'solid' | 'depthOnly', x: number) => {
+        const scene = new s3.Scene3D('probe');
+        const cam = new s3.Camera3D('cam', 60, 0.1, 100);
+        cam.clearFlag = clear;
+        cam.clearColor.setRGB(0, 0, 1);
+        cam.transform.setLocalPosition(0, 0, 5);
+        scene.addChild(cam);
+        const cube = new s3.Sprite3D('cube');
+        cube.setMesh(new THREE.BoxGeometry(2, 2, 2), new THREE.MeshBasicMaterial({ color: colour }));
+        cube.transform.setLocalPosition(x, 0, 0);
+        scene.addChild(cube);
+        return scene;
+      };
+      h.closeAll();
+      const lowest = make(0x00ff00, 'solid', -10);
+      h.UI.stage.addChildAt(lowest, 0);
+      const s = new h.ui.Sprite();
+      s.graphics.drawRect(0, 0, 750, 3000, '#ff0000');
+      s.pos(0, 0);
+      const later = make(0xffff00, 'solid', 0);
+      h.UI.stage.addChild(s);
+      h.stepFrames(2);
+      const belowOnly = h.render.pixel(375, 40);
+      h.UI.stage.addChild(later);
+      h.stepFrames(2);
+      const centre = h.render.pixel(375, h.stage.height / 2);
+      const edge = h.render.pixel(20, 40);
+      s.removeSelf();
+      h.stepFrames(2);
+      const clearColour = h.render.pixel(20, 40);
+      lowest.destroy();
+      later.destroy();
+      s.destroy();
+      return { belowOnly, centre, edge, clearColour };
+    });
+    // the red 2D rect covers the lowest scene; the later scene's cube lies over it but keeps the red around
+    expect(got.belowOnly.slice(0, 3)).toEqual([255, 0, 0]);
+    expect(got.centre.slice(0, 3)).toEqual([255, 255, 0]);
+    expect(got.edge.slice(0, 3)).toEqual([255, 0, 0]);
+    // without the 2D rect the lowest scene's blue clear shows
+    expect(got.clearColour.slice(0, 3)).toEqual([0, 0, 255]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shares one texture between labels of the same text and style, and redraws one only when it changes', async () => {
+    const { page, errors } = await gamePage('test=off&seed=1');
+    const r = await page.evaluate(() => {
+      const h = (window as any).harness;
+      h.closeAll();
+      h.stepFrames(2);
+      const base = h.render.stats().labelTextures;
+      const a = new h.ui.Label('领取');
+      const b = new h.ui.Label('领取');
+      b.y = 100;
+      h.UI.stage.addChild(a);
+      h.UI.stage.addChild(b);
+      h.stepFrames(2);
+      const shared = h.render.stats().labelTextures - base;
+      h.stepFrames(5);
+      const steady = h.render.stats().labelTextures - base;
+      b.text = '已领取';
+      h.stepFrames(2);
+      const changed = h.render.stats().labelTextures - base;
+      a.destroy();
+      b.destroy();
+      h.stepFrames(1);
+      h.render.collectGarbage();
+      const gone = h.render.stats().labelTextures - base;
+      return { shared, steady, changed, gone };
+    });
+    expect(r).toEqual({ shared: 1, steady: 1, changed: 2, gone: 0 });
+    expect(errors).toEqual([]);
+  });
+});
