@@ -1,6 +1,8 @@
 import { StaticState } from '../engine/core/StaticState';
 import { Component3D } from '../engine/scene3d/Component3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { ProfileChanges } from '../core/ProfileChanges';
+import { Preloads } from './Preloads';
 
 /**
  * The match director: the component on the match scene's root, reached as
@@ -11,6 +13,9 @@ import { ProfileChanges } from '../core/ProfileChanges';
  */
 export class GameControl extends Component3D {
   static _Instance: GameControl | null = null;
+
+  /** The match camera "Main Camera" of the scene, once the director is awake on it. */
+  Camera: Sprite3D | null = null;
 
   override onAwake(): void {
     GameControl._Instance = this;
@@ -85,6 +90,23 @@ export class GameControl extends Component3D {
 
   UpdateInviteNum(amount: number): void {
     ProfileChanges.UpdateInviteNum(amount);
+  }
+
+  // ---- preloads before a match ----
+
+  /** Requests the animals of the player's next level that were not requested before. */
+  LoadMonsterRes(): void {
+    Preloads.LoadMonsterRes();
+  }
+
+  /** Once per run: every animal the player does not own, for the arena. */
+  ArenaLoadMonsterRes(): void {
+    Preloads.ArenaLoadMonsterRes();
+  }
+
+  /** Once per run: every effect start-up did not request. */
+  LoadEffectRes(): void {
+    Preloads.LoadEffectRes();
   }
 }
 

@@ -1,0 +1,61 @@
+import { Component3D } from '../engine/scene3d/Component3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { GameControl } from './GameControl';
+import { TPools } from './TPools';
+
+/** Lifetimes in frames by pool name; any other name lives until handed back by someone else. */
+const LIFETIMES: Readonly<Record<string, number>> = {
+  Name_Effect_LikeEffect: 60,
+  Name_Effect_YanEffect: 120,
+  Name_Effect_LuoShuiEffect: 78,
+  Name_Effect_DuEffect: 90,
+  Name_Effect_BaoZhaEffect: 138,
+  Name_Effect_DaJiEffect: 48,
+  Name_Effect_Xueffect: 90,
+  Name_Effect_YanHuaeffect: 120,
+  Name_Effect_Goldeffect: 60,
+  Name_EffectJDBHZeffect: 54,
+  Name_EffectPebbleBaoZhaeffect: 120,
+};
+
+/** Ambience nodes that keep in front of the camera, with their offset from it. */
+const AMBIENCE: Readonly<Record<string, readonly [number, number, number]>> = {
+  XiaXue: [0, -1, -5.5],
+  XinHai: [0, -20.5, -36],
+  YunHai: [0, -32, -20.3],
+};
+
+/**
+ * An effect copy's lifetime in frames, following a target, and the ambience
+ * nodes that keep in front of the camera.
+ */
+export class EffectControl extends Component3D {
+  ReMoveIndex = 0;
+  ReMoveMaxIndex = 0;
+  Target: Sprite3D | null = null;
+
+  override onAwake(): void {
+    this.ReMoveMaxIndex = LIFETIMES[this.owner.name] ?? 0;
+  }
+
+  override onUpdate(): void {
+    const node = this.owner;
+    const name = node.name;
+    const target = this.Target;
+    if (target && !target.destroyed) {
+      const p = target.transform.position;
+      if (name === TPools.Name_Effect_LikeEffect) node.transform.setPosition(p.x, p.y + 0.5, p.z);
+      else if (name === TPools.Name_Effect_YanEffect || name === TPools.Name_Effect_Bosseffect) node.transform.setPosition(p.x, p.y, p.z);
+    }
+    const offset = AMBIENCE[name];
+    const camera = offset ? (GameControl._Instance?.Camera ?? null) : null;
+    if (offset && camera && !camera.destroyed) {
+      const c = camera.transform.position;
+      node.transform.setPosition(c.x + offset[0], c.y + offset[1], c.z + offset[2]);
+    }
+    if (this.ReMoveMaxIndex !== 0) {
+      this.ReMoveIndex++;
+      if (this.ReMoveIndex >= this.ReMoveMaxIndex) TPools._Instance.recover(name, node);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { Engine } from '../engine/core/Engine';
+import { Handler } from '../engine/core/Handler';
+import { Log } from '../engine/core/Log';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+
+/**
+ * Loads files strictly one after another (each started when the previous one
+ * has arrived), appending what arrives to `into`; then runs `done`. A file
+ * that yields nothing leaves a null in its place, so indices keep matching
+ * the file numbers.
+ */
+export function loadInTurn(paths: readonly string[], into: unknown[], done: () => void): void {
+  const step = (i: number): void => {
+    if (i >= paths.length) {
+      done();
+      return;
+    }
+    Engine.loader.load(
+      paths[i]!,
+      Handler.create(null, (res: unknown) => {
+        if (res === null || res === undefined) Log.warn(`material missing: ${paths[i]}`);
+        into.push(res ?? null);
+        step(i + 1);
+      }),
+    );
+  };
+  step(0);
+}
+
+/** A new deep copy of the template named `name` among `holder`'s children, or null when it is not held (yet). */
+export function copyTemplate(holder: Sprite3D | null, name: string): Sprite3D | null {
+  const template = holder?.getChildByName(name) ?? null;
+  return template ? template.clone() : null;
+}

@@ -1,0 +1,136 @@
+import { Engine } from '../engine/core/Engine';
+import { StaticState } from '../engine/core/StaticState';
+import { Component3D } from '../engine/scene3d/Component3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { UserData } from '../core/UserData';
+import { EffectControl } from './EffectControl';
+import { EffectResControl } from './EffectResControl';
+
+/** The 14 effect kinds: loader name, pool name (the node name of every copy) and template field. */
+const KINDS = [
+  ['Like', 'Name_Effect_LikeEffect', '_effect_likeeffect'],
+  ['LuoShui', 'Name_Effect_LuoShuiEffect', '_effect_luoshuieffect'],
+  ['Yan', 'Name_Effect_YanEffect', '_effect_yaneffect'],
+  ['Du', 'Name_Effect_DuEffect', '_effect_dueffect'],
+  ['BaoZha', 'Name_Effect_BaoZhaEffect', '_effect_baozhaeffect'],
+  ['DaJi', 'Name_Effect_DaJiEffect', '_effect_dajieffect'],
+  ['ZhaDan', 'Name_Effect_ZhaDanEffect', '_effect_zhadaneffect'],
+  ['Xue', 'Name_Effect_Xueffect', '_effect_xueeffect'],
+  ['YanHua', 'Name_Effect_YanHuaeffect', '_effect_yanhuaeffect'],
+  ['Gold', 'Name_Effect_Goldeffect', '_effect_goldeffect'],
+  ['Boss', 'Name_Effect_Bosseffect', '_effect_bosseffect'],
+  ['JDBHZ', 'Name_EffectJDBHZeffect', '_effect_jdbhzeffect'],
+  ['DowerLv', 'Name_EffectDowerLveffect', '_effect_dowerlveffect'],
+  ['PebbleBaoZha', 'Name_EffectPebbleBaoZhaeffect', '_effect_pebblebaozhaeffect'],
+] as const;
+
+type TemplateField = (typeof KINDS)[number][2];
+
+/** The kinds a low-tier phone takes from the main batch. */
+const TIER1_KINDS = new Set(['Like', 'LuoShui', 'Yan', 'Du', 'BaoZha', 'Boss', 'ZhaDan', 'PebbleBaoZha']);
+
+/**
+ * The effect pools: one template per kind, copies handed out through the
+ * engine's object pool under the kind's pool name, which is also every
+ * copy's node name.
+ */
+export class TPools {
+  static readonly Name_Effect_LikeEffect = 'Name_Effect_LikeEffect';
+  static readonly Name_Effect_LuoShuiEffect = 'Name_Effect_LuoShuiEffect';
+  static readonly Name_Effect_YanEffect = 'Name_Effect_YanEffect';
+  static readonly Name_Effect_DuEffect = 'Name_Effect_DuEffect';
+  static readonly Name_Effect_BaoZhaEffect = 'Name_Effect_BaoZhaEffect';
+  static readonly Name_Effect_DaJiEffect = 'Name_Effect_DaJiEffect';
+  static readonly Name_Effect_ZhaDanEffect = 'Name_Effect_ZhaDanEffect';
+  static readonly Name_Effect_Xueffect = 'Name_Effect_Xueffect';
+  static readonly Name_Effect_YanHuaeffect = 'Name_Effect_YanHuaeffect';
+  static readonly Name_Effect_Goldeffect = 'Name_Effect_Goldeffect';
+  static readonly Name_Effect_Bosseffect = 'Name_Effect_Bosseffect';
+  static readonly Name_EffectJDBHZeffect = 'Name_EffectJDBHZeffect';
+  static readonly Name_EffectDowerLveffect = 'Name_EffectDowerLveffect';
+  static readonly Name_EffectPebbleBaoZhaeffect = 'Name_EffectPebbleBaoZhaeffect';
+
+  private static instance: TPools | null = null;
+
+  /** The singleton, made on first use. */
+  static get _Instance(): TPools {
+    return (TPools.instance ??= new TPools());
+  }
+
+  _effect_likeeffect: Sprite3D | null = null;
+  _effect_luoshuieffect: Sprite3D | null = null;
+  _effect_yaneffect: Sprite3D | null = null;
+  _effect_dueffect: Sprite3D | null = null;
+  _effect_baozhaeffect: Sprite3D | null = null;
+  _effect_dajieffect: Sprite3D | null = null;
+  _effect_zhadaneffect: Sprite3D | null = null;
+  _effect_xueeffect: Sprite3D | null = null;
+  _effect_yanhuaeffect: Sprite3D | null = null;
+  _effect_goldeffect: Sprite3D | null = null;
+  _effect_bosseffect: Sprite3D | null = null;
+  _effect_jdbhzeffect: Sprite3D | null = null;
+  _effect_dowerlveffect: Sprite3D | null = null;
+  _effect_pebblebaozhaeffect: Sprite3D | null = null;
+
+  /** Takes the talent glow's template (the start-up batch). */
+  initdowerlv(): void {
+    this._effect_dowerlveffect ??= EffectResControl.SelectEffect('DowerLv');
+  }
+
+  /** Takes the main batch's templates: on tier 1 only the eight kinds that tier shows. */
+  init(): void {
+    const low = UserData.BenchmarkLevel === 1;
+    for (const [kind, , field] of KINDS) {
+      if (kind === 'DowerLv' || (low && !TIER1_KINDS.has(kind))) continue;
+      this[field as TemplateField] ??= EffectResControl.SelectEffect(kind);
+    }
+  }
+
+  /** A copy of a kind: from its pool unchanged (last transform kept), or cloned from the template and named. */
+  private take(field: TemplateField, name: string): Sprite3D {
+    const pooled = Engine.pool.get<Sprite3D>(name);
+    if (pooled && !pooled.destroyed) return pooled;
+    const template = this[field];
+    if (!template) throw new Error(`effect ${name} asked for before its template was loaded`);
+    const copy = template.clone();
+    copy.name = name;
+    return copy;
+  }
+
+  get effect_likeeffect(): Sprite3D { return this.take('_effect_likeeffect', TPools.Name_Effect_LikeEffect); }
+  get effect_luoshuieffect(): Sprite3D { return this.take('_effect_luoshuieffect', TPools.Name_Effect_LuoShuiEffect); }
+  get effect_yaneffect(): Sprite3D { return this.take('_effect_yaneffect', TPools.Name_Effect_YanEffect); }
+  get effect_dueffect(): Sprite3D { return this.take('_effect_dueffect', TPools.Name_Effect_DuEffect); }
+  get effect_baozhaeffect(): Sprite3D { return this.take('_effect_baozhaeffect', TPools.Name_Effect_BaoZhaEffect); }
+  get effect_dajieffect(): Sprite3D { return this.take('_effect_dajieffect', TPools.Name_Effect_DaJiEffect); }
+  get effect_zhadaneffect(): Sprite3D { return this.take('_effect_zhadaneffect', TPools.Name_Effect_ZhaDanEffect); }
+  get effect_xueeffect(): Sprite3D { return this.take('_effect_xueeffect', TPools.Name_Effect_Xueffect); }
+  get effect_yanhuaeffect(): Sprite3D { return this.take('_effect_yanhuaeffect', TPools.Name_Effect_YanHuaeffect); }
+  get effect_goldeffect(): Sprite3D { return this.take('_effect_goldeffect', TPools.Name_Effect_Goldeffect); }
+  get effect_bosseffect(): Sprite3D { return this.take('_effect_bosseffect', TPools.Name_Effect_Bosseffect); }
+  get effect_jdbhzeffect(): Sprite3D { return this.take('_effect_jdbhzeffect', TPools.Name_EffectJDBHZeffect); }
+  get effect_dowerlveffect(): Sprite3D { return this.take('_effect_dowerlveffect', TPools.Name_EffectDowerLveffect); }
+  get effect_pebblebaozhaeffect(): Sprite3D { return this.take('_effect_pebblebaozhaeffect', TPools.Name_EffectPebbleBaoZhaeffect); }
+
+  /**
+   * Hands a node back to the pool `name`. A bomb loses its item component and
+   * the clip relay on its model; any other node its lifetime component.
+   */
+  recover(name: string, item: Sprite3D | null | undefined): void {
+    if (!item || item.destroyed) return;
+    if (name === TPools.Name_Effect_ZhaDanEffect) {
+      // the bomb's own behaviour lives on the item and its model; a pooled bomb carries neither
+      for (const c of item.getComponents(Component3D)) c.destroy();
+      const model = item.getChildAt(0);
+      if (model) for (const c of model.getComponents(Component3D)) c.destroy();
+    } else {
+      item.getComponent(EffectControl)?.destroy();
+    }
+    item.removeSelf();
+    Engine.pool.recover(name, item);
+  }
+}
+
+StaticState.register('TPools', () => {
+  (TPools as unknown as { instance: TPools | null }).instance = null;
+});
