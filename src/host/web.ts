@@ -13,6 +13,7 @@
  *   ?ads=instant   rewarded videos end watched at once, interstitials close at once
  *   ?ads=closed    rewarded videos end closed early at once
  *   ?ads=error     rewarded videos fail to show
+ *   ?adSeconds=N   a simulated rewarded video counts as watched after N seconds (default 5)
  *   ?seed=N        the engine random's seed (otherwise a fresh one per visit)
  */
 import type {
@@ -89,7 +90,8 @@ export class WebHost implements HostAdapter {
     this.designHeight = options.designHeight ?? 1334;
     this.query = readQuery(options.search ?? location.search);
     this.audio = new WebAudio(options.sounds ?? (() => null), (t) => this.log('warn', t));
-    this.mini = new WebMiniGame(this, options.videoSeconds ?? 5);
+    const seconds = Number(this.query.adSeconds);
+    this.mini = new WebMiniGame(this, options.videoSeconds ?? (this.query.adSeconds !== undefined && seconds >= 0 && seconds <= 120 ? seconds : 5));
     this.size = this.measure();
     this.overlay.resize(this.size.width, this.size.height);
     this.canvas.style.touchAction = 'none';
@@ -374,6 +376,8 @@ export class WebHost implements HostAdapter {
 
 /** The game's own file `path` under the page's folder; null for anything that would leave it. */
 function siteUrl(path: string): URL | null {
+  const p = String(path);
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(p) || p.startsWith('//') || p.split(/[\\/]/).includes('..')) return null;
   try {
     const base = new URL('./', document.baseURI);
     const url = new URL(String(path).replace(/^\/+/, ''), base);

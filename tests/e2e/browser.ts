@@ -3,11 +3,13 @@
  * port and Debian's Chromium driven by playwright-core.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
 
 export function findChromium(): string {
@@ -29,6 +31,8 @@ export interface PageOptions {
   deviceScaleFactor?: number;
   /** A touch screen (page.touchscreen works). */
   hasTouch?: boolean;
+  /** The page's time zone (IANA name). */
+  timezoneId?: string;
 }
 
 export interface BrowserSession {
@@ -71,7 +75,7 @@ export async function openBrowser(): Promise<BrowserSession> {
     server,
     baseUrl,
     async newPage(width = 375, height = 667, options: PageOptions = {}) {
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: options.deviceScaleFactor ?? 2, hasTouch: options.hasTouch ?? false });
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: options.deviceScaleFactor ?? 2, hasTouch: options.hasTouch ?? false, ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
@@ -114,4 +118,44 @@ export async function screenshotVariance(page: Page, png: Buffer): Promise<numbe
 /** Waits until the game page has drawn its first frame and its test hook is in. */
 export async function waitForGame(page: Page, timeout = 60000): Promise<void> {
   await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves a built site folder on a free loopback port (no index fallback: a missing file is a 404). */
+export async function serveStatic(dir: string): Promise<{ baseUrl: string; close(): Promise<void> }> {
+  const root = resolve(dir);
+  const server = createHttpServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return { baseUrl: `http://127.0.0.1:${port}`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
+/** Builds the game page for production into `outDir` (the other pages are left out). */
+export async function buildGamePage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: process.cwd(),
+    base: './',
+    publicDir: 'public',
+    logLevel: 'error',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096, rollupOptions: { input: { index: resolve('index.html') } } },
+  });
 }

@@ -1,0 +1,45 @@
+/**
+ * The production build of the game page: it has no test hook, and it starts
+ * and draws from plain static files with no console errors.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { BrowserSession } from './browser';
+import { buildGamePage, openBrowser, screenshotVariance, serveStatic } from './browser';
+
+let session: BrowserSession;
+let out: string;
+let site: Awaited<ReturnType<typeof serveStatic>>;
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'tail-brawl-build-'));
+  await buildGamePage(out);
+  site = await serveStatic(out);
+  session = await openBrowser();
+});
+afterAll(async () => {
+  await session?.close();
+  await site?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+it('leaves the test hook out of a production build', () => {
+  const scripts = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const f of scripts) {
+    const code = readFileSync(join(out, 'assets', f), 'utf8');
+    expect(code.includes('installTestHook') || /\.harness\s*=/.test(code), f).toBe(false);
+  }
+});
+
+it('starts from static files and draws its first frame', async () => {
+  const { page, errors } = await session.newPage();
+  await page.goto(`${site.baseUrl}/index.html`);
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30000 });
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => 'harness' in window)).toBe(false);
+  expect(await screenshotVariance(page, await page.screenshot())).toBeGreaterThan(50);
+  expect(errors).toEqual([]);
+});
