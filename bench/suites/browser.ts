@@ -1,0 +1,121 @@
+/**
+ * The browser side, in headless Chromium (only with `npm run bench -- --browser`):
+ * what `npm run build` writes, the time from page load to the first frame
+ * drawn (the built site from static files, a cold cache each time), and the
+ * draw calls of a screen of 50 pictures and 20 labels.
+ *
+ * Software GL (SwiftShader) stands in for a GPU here, so frame times are
+ * not a phone's; the draw-call count is the same anywhere.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BenchResult } from '../lib';
+import { median } from '../lib';
+
+const LOADS = 7;
+
+function folderBytes(dir: string): number {
+  let n = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    n += e.isDirectory() ? folderBytes(p) : statSync(p).size;
+  }
+  return n;
+}
+
+/** The whole site as `npm run build` writes it (its `vite build` step, into a temporary folder). */
+function buildSite(out: string): boolean {
+  try {
+    execFileSync(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'pipe' });
+    return true;
+  } catch (err) {
+    const text = String((err as { stderr?: Buffer }).stderr ?? err).split('\n').slice(0, 4).join(' ');
+    console.log(`(the full site did not build: ${text.trim()}; measuring the game page alone)`);
+    return false;
+  }
+}
+
+export async function run(args: string[] = []): Promise<BenchResult[]> {
+  if (!args.includes('--browser')) {
+    console.log('(browser suite skipped: npm run bench -- --browser)');
+    return [];
+  }
+  const { buildGamePage, openBrowser, serveStatic } = await import('../../tests/e2e/browser');
+  const { assetIndex2D } = await import('../../src/assets/index2d');
+  const { AssetRegistry } = await import('../../src/engine/core/AssetRegistry');
+  const results: BenchResult[] = [];
+  const tmp = mkdtempSync(join(tmpdir(), 'tail-brawl-bench-'));
+  try {
+    // build size
+    const site = join(tmp, 'site');
+    const whole = buildSite(site);
+    if (!whole) await buildGamePage(site);
+    results.push({ name: whole ? 'browser: npm run build output' : 'browser: build output (game page only)', value: folderBytes(site) / 1048576, unit: 'MB', target: 2 });
+
+    // page load to first frame, from the built game page
+    const game = join(tmp, 'game');
+    await buildGamePage(game);
+    const server = await serveStatic(game);
+    const session = await openBrowser();
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        const context = await session.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+        const page = await context.newPage();
+        await page.goto(`${server.baseUrl}/index.html`);
+        await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30000 });
+        times.push(await page.evaluate(() => performance.getEntriesByName('first-frame')[0]!.startTime));
+        await context.close();
+      }
+      results.push({ name: `browser: page load to first frame (median of ${LOADS})`, value: median(times), unit: 'ms', target: 1500 });
+
+      // draw calls of a screen of 50 pictures and 20 labels (the dev server's test build has the hook)
+      const pictures = assetIndex2D()
+        .images.flatMap((g) => g.paths)
+        .filter((p) => {
+          const img = AssetRegistry.find(p)?.(p) as { width: number; height: number } | null;
+          return !!img && img.width <= 256 && img.height <= 256;
+        })
+        .filter((_, i) => i % 3 === 0)
+        .slice(0, 50);
+      const { page } = await session.newPage(375, 667);
+      await page.goto(`${session.baseUrl}/index.html?test=off&seed=1`);
+      await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout: 60000 });
+      const drawn = await page.evaluate((paths: string[]) => {
+        const h = (window as any).harness;
+        h.closeAll();
+        const box = new h.ui.Box();
+        paths.forEach((p, i) => {
+          const img = new h.ui.Image(p);
+          img.size(70, 70);
+          img.pos((i % 10) * 74 + 4, Math.floor(i / 10) * 74 + 40);
+          box.addChild(img);
+        });
+        for (let i = 0; i < 20; i++) {
+          const l = new h.ui.Label(`标签 ${i + 1} · label`);
+          l.fontSize = 24;
+          l.pos((i % 4) * 185 + 10, 440 + Math.floor(i / 4) * 40);
+          box.addChild(l);
+        }
+        h.UI.stage.addChild(box);
+        h.runUntil(() => box.children.every((c: any) => !('image' in c) || c.image), 120);
+        h.stepFrames(2);
+        const calls = h.render.stats().drawCalls;
+        const t0 = performance.now();
+        for (let i = 0; i < 60; i++) h.render.draw();
+        const ms = (performance.now() - t0) / 60;
+        return { calls, ms, pictures: box.numChildren - 20 };
+      }, pictures);
+      results.push({ name: `browser: draw calls, ${drawn.pictures} pictures + 20 labels`, value: drawn.calls, unit: 'calls', target: 30 });
+      results.push({ name: 'browser: drawing that screen once (software GL)', value: drawn.ms, unit: 'ms' });
+    } finally {
+      await session.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  return results;
+}
