@@ -4,6 +4,7 @@
  * and the simulated mini-game host driving the game's own wrappers
  * (WxManager's share-return rule, AdManager's videos and banners).
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { BrowserSession, PageOptions } from './browser';
@@ -12,6 +13,7 @@ import { openBrowser, waitForGame } from './browser';
 let session: BrowserSession;
 beforeAll(async () => {
   session = await openBrowser();
+  mkdirSync('screenshots', { recursive: true });
 });
 afterAll(async () => {
   await session?.close();
@@ -222,6 +224,7 @@ describe('the simulated mini-game host', () => {
   it('opens a share sheet whose open time the share-return rule judges: a long visit pays, a quick one only counts as a quick return', async () => {
     const { page, errors } = await gamePage();
     expect(await share(page)).toBe('share');
+    writeFileSync('screenshots/share-sheet.png', await page.screenshot());
     await page.waitForTimeout(3200);
     await clickOverlay(page, 'target-1');
     await step(page, 2);

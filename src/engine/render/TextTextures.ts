@@ -49,7 +49,7 @@ export class TextTextures {
       node.strokeColor,
       node.align,
       node.valign,
-      node.wordWrap ? 1 : 0,
+      node.wordWrap && node.hasOwnWidth ? 1 : 0,
       node.overflow,
       node.leading,
       node.width,
@@ -89,7 +89,8 @@ export class TextTextures {
     const st = node.stroke;
     const boxW = node.width;
     const boxH = node.height;
-    const lines = breakLines(node.text, node.wordWrap ? Math.max(1, boxW - st * 2) : 0, measure);
+    // without a width of its own a text has nothing to wrap at
+    const lines = breakLines(node.text, node.wordWrap && node.hasOwnWidth ? Math.max(1, boxW - st * 2) : 0, measure);
     const n = lines.length;
     const lineH = fs + node.leading;
     const totalH = n * fs + (n - 1) * node.leading + st * 2;
