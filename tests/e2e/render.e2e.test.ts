@@ -239,6 +239,54 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('frees the GPU copies of 3D meshes whose scene left the stage, and keeps those of a hidden one', async () => {
+    const { page, errors } = await gamePage('test=off&seed=1');
+    const r = await page.evaluate(() => {
+      const h = (window as any).harness;
+      const s3 = h.scene3d;
+      const THREE = h.three;
+      h.closeAll();
+      h.stepFrames(2);
+      h.render.collectGarbage();
+      const base = h.render.stats().geometries;
+      const scene = () => {
+        const sc = new s3.Scene3D('probe');
+        const cam = new s3.Camera3D('cam', 60, 0.1, 100);
+        cam.transform.setLocalPosition(0, 0, 5);
+        sc.addChild(cam);
+        for (let i = 0; i < 3; i++) {
+          const n = new s3.Sprite3D(`m${i}`);
+          n.setMesh(new THREE.BoxGeometry(1, 1, 1), new THREE.MeshBasicMaterial({ color: 0xffffff }));
+          sc.addChild(n);
+        }
+        h.UI.stage.addChild(sc);
+        return sc;
+      };
+      const held: number[] = [];
+      for (let k = 0; k < 5; k++) {
+        const sc = scene();
+        h.stepFrames(2);
+        held.push(h.render.stats().geometries - base);
+        sc.destroy();
+        h.stepFrames(1);
+      }
+      h.render.collectGarbage();
+      const afterClose = h.render.stats().geometries - base;
+      const hidden = scene();
+      h.stepFrames(2);
+      hidden.getChildAt(1).active = false;
+      h.stepFrames(2);
+      h.render.collectGarbage();
+      const whileHidden = h.render.stats().geometries - base;
+      hidden.destroy();
+      h.stepFrames(1);
+      h.render.collectGarbage();
+      return { held, afterClose, whileHidden, end: h.render.stats().geometries - base };
+    });
+    expect(r).toEqual({ held: [3, 3, 3, 3, 3], afterClose: 0, whileHidden: 3, end: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('shares one texture between labels of the same text and style, and redraws one only when it changes', async () => {
     const { page, errors } = await gamePage('test=off&seed=1');
     const r = await page.evaluate(() => {

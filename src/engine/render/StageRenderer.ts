@@ -171,6 +171,7 @@ export class StageRenderer {
     this.painter.beginFrame(this.drawn);
     this.painter.textScale = Math.min(3, Math.max(1, Math.round(((this.cssWidth * this.pixelRatio) / w) * 4) / 4));
     let anything = false;
+    const before = this.roots.slice();
     this.roots.length = 0;
     const identity = Matrix2D.identity();
     for (const child of stage.children) {
@@ -186,7 +187,8 @@ export class StageRenderer {
     this.batcher.flush(gl);
     this.lastCalls = gl.info.render.calls;
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
-    if (this.drawn % SWEEP_3D_EVERY === 0) this.sweeper.sweep(this.roots);
+    // a scene that left the stage lets go of its meshes at once; others are looked at now and then
+    if (this.drawn % SWEEP_3D_EVERY === 0 || before.some((r) => !this.roots.includes(r))) this.sweeper.sweep(this.roots);
   }
 
   /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
