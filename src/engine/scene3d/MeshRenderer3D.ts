@@ -1,5 +1,5 @@
 import type { BufferGeometry, Material } from 'three';
-import { Color, Mesh } from 'three';
+import { Color, Mesh, SRGBColorSpace } from 'three';
 import { Log } from '../core/Log';
 
 type ColoredMaterial = Material & { color?: Color };
@@ -63,7 +63,12 @@ export class MeshRenderer3D {
     return this.own !== null;
   }
 
-  /** Multiplies this node's material colour by (r, g, b) and its opacity by a. */
+  /**
+   * Multiplies this node's material colour by (r, g, b) and its opacity by a.
+   * The game's colours are sRGB (0-255 art colours over 255), as hex colours
+   * are, so (r, g, b) is read as sRGB: a white material tinted by an art
+   * colour shows that colour.
+   */
   setTint(r: number, g: number, b: number, a = 1): void {
     if (this.disposed) return;
     const base = this.shared as ColoredMaterial;
@@ -81,7 +86,7 @@ export class MeshRenderer3D {
       this.object.material = this.own;
     }
     const own = this.own;
-    own.color!.setRGB(base.color.r * r, base.color.g * g, base.color.b * b);
+    own.color!.setRGB(r, g, b, SRGBColorSpace).multiply(base.color);
     own.opacity = base.opacity * a;
     own.transparent = base.transparent || own.opacity < 1;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Material, MeshLambertMaterial } from 'three';
-import { MeshLambertMaterial as Lambert } from 'three';
+import { Color, MeshLambertMaterial as Lambert, SRGBColorSpace } from 'three';
 import { AssetRegistry } from '../../../src/engine/core/AssetRegistry';
 import { Engine } from '../../../src/engine/core/Engine';
 import { Handler } from '../../../src/engine/core/Handler';
@@ -98,7 +98,7 @@ describe('deep copies', () => {
     expect(own).not.toBe(shared);
     expect(b.material).toBe(shared);
     expect(shared.color.getHex()).toBe(0x808080);
-    expect(own.color.r).toBeCloseTo(shared.color.r * 0.917, 6);
+    expect(own.color.r).toBeCloseTo(shared.color.r * new Color().setRGB(0.917, 0, 0, SRGBColorSpace).r, 6); // tints are sRGB, like hex colours
     a.setTint(1, 1, 1, 0.5);
     expect(a.material).toBe(own); // later tints reuse the node's own copy
     expect(own.color.r).toBeCloseTo(shared.color.r, 9);
