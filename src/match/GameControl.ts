@@ -2,6 +2,9 @@ import { StaticState } from '../engine/core/StaticState';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { ProfileChanges } from '../core/ProfileChanges';
+import { Log } from '../engine/core/Log';
+import { UserData } from '../core/UserData';
+import { EffectControl } from './EffectControl';
 import { Preloads } from './Preloads';
 
 /**
@@ -14,11 +17,51 @@ import { Preloads } from './Preloads';
 export class GameControl extends Component3D {
   static _Instance: GameControl | null = null;
 
-  /** The match camera "Main Camera" of the scene, once the director is awake on it. */
+  // scene references, found by name among the scene root's children at wake
+  HaiMian: Sprite3D | null = null;
+  YanJiang: Sprite3D | null = null;
+  TianKong: Sprite3D | null = null;
+  XiaXue: Sprite3D | null = null;
+  XinHai: Sprite3D | null = null;
+  YunHai: Sprite3D | null = null;
+  FloorBox: Sprite3D | null = null;
+  EnemyBox: Sprite3D | null = null;
+  PropBox: Sprite3D | null = null;
+  EffectBox: Sprite3D | null = null;
+  /** The match camera "Main Camera". */
   Camera: Sprite3D | null = null;
+  DirectionalLight: Sprite3D | null = null;
 
   override onAwake(): void {
     GameControl._Instance = this;
+    const root = this.owner;
+    const find = (name: string): Sprite3D | null => root.getChildByName(name);
+    this.HaiMian = find('HaiMian');
+    this.YanJiang = find('YanJiang');
+    this.TianKong = find('TianKong');
+    this.XiaXue = find('XiaXue');
+    this.XinHai = find('XinHai');
+    this.YunHai = find('YunHai');
+    // snow, star sea and cloud sea keep in front of the camera; a low-tier phone goes without them
+    for (const field of ['XiaXue', 'XinHai', 'YunHai'] as const) {
+      const node = this[field];
+      if (!node) continue;
+      if (UserData.BenchmarkLevel === 1) {
+        node.destroy();
+        this[field] = null;
+        continue;
+      }
+      node.addComponent(EffectControl);
+      node.active = true;
+    }
+    this.FloorBox = find('FloorBox');
+    this.EnemyBox = find('EnemyBox');
+    this.PropBox = find('PropBox');
+    this.EffectBox = find('EffectBox');
+    this.Camera = find('Main Camera');
+    this.DirectionalLight = find('Directional Light');
+    UserData.LoadingNum += 1;
+    Log.info('场景加载成功！当前进度是：', UserData.LoadingNum);
   }
 
   override onDestroy(): void {
