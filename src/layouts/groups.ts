@@ -108,7 +108,7 @@ const COUNTER_Y = SP.md + COUNTER_H / 2;
 function counter(frameVar: string | undefined, icon: string, labelVar: string, x: number, extra?: Kids): LayoutNode {
   return image(PIC.counter, { var: frameVar, x, y: COUNTER_Y, w: COUNTER_W, h: COUNTER_H, nine: true }, [
     sprite(icon, { x: 22, y: COUNTER_H / 2, h: 44, w: (44 * sizeRatio(icon)) }),
-    label('0', COUNTER_W - 60, { var: labelVar, x: 44 + (COUNTER_W - 60) / 2, y: COUNTER_H / 2 }, { ...ON_DARK, size: 'body' }),
+    label('', COUNTER_W - 60, { var: labelVar, x: 44 + (COUNTER_W - 60) / 2, y: COUNTER_H / 2 }, { ...ON_DARK, size: 'body' }),
     ...(extra ?? []),
   ]);
 }
@@ -119,7 +119,7 @@ function sizeRatio(icon: string): number {
 
 /** `PowerTimeLabel`: minutes and seconds to the next power point, under the power counter; hidden until power is short. */
 function powerTime(): LayoutNode {
-  return label('10:00', 120, { var: 'PowerTimeLabel', x: COUNTER_W / 2 + 10, y: COUNTER_H + 14, hidden: true }, { ...OUTLINE_SMALL });
+  return label('', 120, { var: 'PowerTimeLabel', x: COUNTER_W / 2 + 10, y: COUNTER_H + 14, hidden: true }, { ...OUTLINE_SMALL });
 }
 
 const OUTLINE_SMALL = { color: PALETTE.goldLight, bold: true, size: TYPE.small, stroke: 2, strokeColor: PALETTE.ink } as const;

@@ -1,5 +1,5 @@
 // Written by src/layouts/build.ts from the layout source in src/layouts/screens; change the layout there.
-import type { Image, Label, List, Text } from '../engine/ui';
+import type { Box, Image, Label, List, Text } from '../engine/ui';
 import { ClassRegistry, View } from '../engine/ui';
 
 /** The view of the layout "Scene/SkinPanel": builds its tree and names its controls. */
@@ -9,11 +9,11 @@ export class SkinPanelUI extends View {
   declare LeftBtn: Image;
   declare RightBtn: Image;
   declare YSZTP: Image;
-  declare DowerBox: Image;
+  declare DowerBox: Box;
   declare DowerList: List;
   declare DowerTP: Image;
   declare DowerLabel: Label;
-  declare VideoLvBox: Image;
+  declare VideoLvBox: Box;
   declare VideoLvBackBtn: Image;
   declare CurrlvLabel: Label;
   declare NextlvLabel: Label;

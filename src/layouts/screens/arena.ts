@@ -33,7 +33,7 @@ export function ArenaMatePanel(): LayoutNode {
     ]),
     image('Images/Arena/guangquan.png', { var: 'ZZTP', anchor: { cx: 0, cy: panelCy } }),
     image('Images/Arena/VS.png', { var: 'DJSTP', anchor: { cx: 0, cy: panelCy }, scale: 2 }),
-    label('匹配中.', 300, { var: 'MateLabel', anchor: { cx: 0, bottom: 210 }, hidden: true }, { ...ON_DARK, size: TYPE.button, stroke: 3, strokeColor: PALETTE.ink, align: 'left' }),
+    label('', 300, { var: 'MateLabel', anchor: { cx: 0, bottom: 210 }, hidden: true }, { ...ON_DARK, size: TYPE.button, stroke: 3, strokeColor: PALETTE.ink, align: 'left' }),
     outlined('想要一打五，升级天赋不可少！', 640, { var: 'TipsLabel', anchor: { cx: 0, bottom: 140 }, scale: 0 }, { size: TYPE.body, color: PALETTE.goldLight }),
   ]);
 }
@@ -42,9 +42,9 @@ export function ArenaMatePanel(): LayoutNode {
 function totals(x: number, killVar: string, dieVar: string): LayoutNode[] {
   return [
     sprite('Images/ArenaSettle/icon_jisha.png', { x, y: 45, scale: 1.2 }),
-    label('0', 80, { var: killVar, x: x + 60, y: 45 }, { ...ON_DARK, size: TYPE.button }),
+    label('', 80, { var: killVar, x: x + 60, y: 45 }, { ...ON_DARK, size: TYPE.button }),
     sprite('Images/ArenaSettle/icon_die.png', { x: x + 140, y: 45, scale: 1.2 }),
-    label('0', 80, { var: dieVar, x: x + 200, y: 45 }, { ...ON_DARK, size: TYPE.button }),
+    label('', 80, { var: dieVar, x: x + 200, y: 45 }, { ...ON_DARK, size: TYPE.button }),
   ];
 }
 
@@ -58,7 +58,8 @@ export function ArenaSettlePanel(): LayoutNode {
   return screenRoot('View', 'ArenaSettlePanel', [
     background('sea'),
     box({ w, h: 900, scale: 0.95, anchor: { cx: 0, top: 90 }, through: true }, [
-      sprite(PIC.shade, { x: w / 2, y: 450, w, h: 900 }),
+      // the dim shade reaches past the stage's edges whatever its height
+      sprite(PIC.shade, { x: w / 2, y: 450, w: w + 40, h: 2200 }),
       image('Images/ArenaSettle/star.png', { var: 'XinXin', x: w / 2, y: 24, scale: 0 }),
       image(PIC.ribbon, { var: 'wintp', x: w / 2, y: 100, hidden: true }, [sprite('Images/ArenaSettle/title_win.png', { x: 320, y: 52 })]),
       image('Images/ArenaSettle/lose.png', { var: 'falltp', x: w / 2, y: 90, hidden: true }),
@@ -89,7 +90,8 @@ export function ArenaAwardPanel(): LayoutNode {
   return screenRoot('Scene', 'ArenaAwardPanel', [
     background('sea'),
     box({ var: 'AwardBox', w: 750, h: 520, anchor: { cx: 0, cy: -120 }, through: true }, [
-      sprite(PIC.shade, { x: 375, y: 260, w: 750, h: 520 }),
+      // the dim shade reaches past the stage's edges whatever its height
+      sprite(PIC.shade, { x: 375, y: 260, w: 750, h: 2200 }),
       image(PIC.ribbon, { x: 375, y: 90 }, [sprite('Images/Settle/title_zdjl.png', { x: 320, y: 52 })]),
       awardSlot(123),
       awardSlot(292),

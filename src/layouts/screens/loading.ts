@@ -21,7 +21,7 @@ export function LoadingPanel(): LayoutNode {
       sprite('Images/Loading/loading_di.png', { x: barW / 2, y: 64, w: barW, h: 44 }),
       image('Images/Loading/loading_di2.png', { var: 'LoadingTP', x: 10, y: 64, w: 0, h: 32, pivot: 'l' }),
       image('Images/Start/pig.png', { var: 'ZZTP', x: 10, y: 22 }),
-      label('0%', 160, { var: 'LoadingLabel', x: barW / 2, y: 110 }, { ...ON_DARK, size: TYPE.body, stroke: 2, strokeColor: PALETTE.ink }),
+      label('', 160, { var: 'LoadingLabel', x: barW / 2, y: 110 }, { ...ON_DARK, size: TYPE.body, stroke: 2, strokeColor: PALETTE.ink }),
     ]),
     box({ w: 700, h: 120, anchor: { cx: 0, bottom: SP.xl } }, [
       label('健康游戏忠告', 700, { x: 350, y: 16 }, { ...ON_DARK, size: TYPE.small }),

@@ -101,7 +101,7 @@ export function GamePanel(): LayoutNode {
       image('Images/Game/lab_dssf.png', { var: 'Kill5TP', x: 180, y: -40, hidden: true }),
       image('Images/Game/lab_chaoshen.png', { var: 'Kill8TP', x: 180, y: -40, hidden: true }),
     ]),
-    image('Images/Game/lab_win.png', { var: 'WinTP', anchor: { cx: 0, cy: -180 }, hidden: true, scale: 0 }),
+    image('Images/Game/lab_win.png', { var: 'WinTP', anchor: { cx: 0, cy: -40 }, hidden: true, scale: 0 }),
     box({ var: 'CountDownBox', w: 400, h: 240, anchor: { cx: 0, top: 250 }, hidden: true, through: true }, [
       image('Images/Game/djsa.png', { var: 'djstp', x: 200, y: 42, hidden: true }),
       digits('Images/Game/sz111.png', '', { var: 'DownCountLabel', x: 200, y: 150, w: 160, pivot: 'c' }, 'center'),
@@ -126,7 +126,7 @@ export function OverPanel(): LayoutNode {
     sprite('Images/Over/fuh_dik.png', { anchor: { cx: 0, cy: -110 } }, [
       // the ring's middle is (204.5, 204.5) in its own pixels: the drawn pie that uncovers it turns about that point
       image('Images/Over/fuh_light.png', { var: 'NeiQuan', x: 150, y: 150, w: 409, h: 409 }),
-      label('3', 220, { var: 'CountTimerLabel', x: 150, y: 150, h: 140 }, { ...ON_DARK, size: 120, color: PALETTE.white, stroke: 5, strokeColor: PALETTE.ink }),
+      label('', 220, { var: 'CountTimerLabel', x: 150, y: 150, h: 140 }, { ...ON_DARK, size: 120, color: PALETTE.white, stroke: 5, strokeColor: PALETTE.ink }),
     ]),
     reviveButton(370),
     skipButton(PIC.close, 280),
@@ -137,7 +137,7 @@ export function OverPanel(): LayoutNode {
 /** The revive offer with a promotion grid: a framed grid of six tiles, the revive button and the skip. */
 export function OverExportPanel(): LayoutNode {
   const w = 640;
-  const h = 560;
+  const h = 500;
   const cell = 158;
   const gap = SP.lg;
   const gridW = 3 * cell + 2 * gap;

@@ -57,7 +57,7 @@ export function SignPanel(): LayoutNode {
         label('观看视频双倍领取', 290, { x: 205, y: 28 }, { ...ON_LIGHT, size: TYPE.body }),
       ]),
       bigButton('GetAwardBtn', PIC.yellow, { x: w / 2, y: 810 }, [
-        caption('Images/Sign/text_sblq.png', 'sblq'),
+        caption('Images/Sign/text_sblq.png', 'sblq', { hidden: true }),
         caption(PIC.claim, 'lq', { hidden: true }),
         caption('Images/Sign/text_ylq.png', 'ylq', { hidden: true }),
       ]),
@@ -87,14 +87,16 @@ export function SkinPanel(): LayoutNode {
         image('Images/Skin/btn_fanye.png', { var: 'RightBtn', x: 330, y: 0, sx: -1, sy: 1 }),
       ]),
       image('Images/Skin/lab_ysz.png', { var: 'YSZTP', x: 205, y: 520, scale: 1.2 }),
-      image('Images/Skin/black_dis.png', { var: 'DowerBox', x: side.x, y: side.y, w: side.w, h: side.h, nine: true }, [
+      box({ var: 'DowerBox', x: side.x, y: side.y, w: side.w, h: side.h }, [
+        image('Images/Skin/black_dis.png', { x: 0, y: 0, w: side.w, h: side.h, pivot: 'tl', nine: true }),
         sprite('Images/Skin/skin1.png', { x: side.w / 2, y: 30 }),
         list('DowerItemUI', 300, 3 * 90 + 2 * SP.xs, { var: 'DowerList', x: 8, y: 60 }, { cols: 1, rows: 3, spaceY: SP.xs }),
         image(PIC.tipBubble, { var: 'DowerTP', x: 20, y: side.h - 10, w: 290, h: 96, pivot: [24, 96], scale: 0, nine: true }, [
           label('', 250, { var: 'DowerLabel', x: 145, y: 38, h: 56 }, { ...ON_LIGHT, size: TYPE.small, wrap: true }),
         ]),
       ]),
-      image('Images/Skin/skin3.png', { var: 'VideoLvBox', x: side.x, y: side.y, w: side.w, h: side.h, hidden: true, nine: true }, [
+      box({ var: 'VideoLvBox', x: side.x, y: side.y, w: side.w, h: side.h, hidden: true }, [
+        image('Images/Skin/skin3.png', { x: 0, y: 0, w: side.w, h: side.h, pivot: 'tl', nine: true }),
         sprite('Images/Skin/skin5.png', { x: side.w / 2, y: 34 }),
         image('Images/Skin/btn_guanbi3.png', { var: 'VideoLvBackBtn', x: side.w - 24, y: 24 }),
         image('Images/Skin/skin2.png', { x: side.w / 2, y: 120, w: 260, h: 64 }, [
@@ -155,9 +157,10 @@ export function SkinShopPanel(): LayoutNode {
   const w = 740;
   const top = 90;
   const bgTop = 80;
-  const tab = (tpVar: string, btnVar: string, on: string, off: string, x: number): LayoutNode[] => [
+  // the gold tab starts selected
+  const tab = (tpVar: string, btnVar: string, on: string, off: string, x: number, selected: boolean): LayoutNode[] => [
     image('Images/SkinShop/btn_bq2.png', { var: btnVar, x, y: 40 }, [sprite(off, { x: 110, y: 44 })]),
-    image('Images/SkinShop/btn_bq1.png', { var: tpVar, x, y: 40 }, [sprite(on, { x: 110, y: 44 })]),
+    image('Images/SkinShop/btn_bq1.png', { var: tpVar, x, y: 40, hidden: !selected }, [sprite(on, { x: 110, y: 44 })]),
   ];
   const goldW = 3 * 210 + 2 * 20;
   const freeW = 3 * 235 - 2 * 10;
@@ -165,8 +168,8 @@ export function SkinShopPanel(): LayoutNode {
     background('shade'),
     box({ x: MID_X, y: top, w, h: 950, pivot: 't', through: true }, [
       image(PIC.frame, { x: 0, y: 0, w, h: 950, pivot: 'tl', nine: true }),
-      ...tab('GoldSkinTP', 'GoldSkinBtn', 'Images/SkinShop/text_jbgm1.png', 'Images/SkinShop/text_jbgm2.png', 200),
-      ...tab('VideoSkinTP', 'VideoSkinBtn', 'Images/SkinShop/text_mfdh1.png', 'Images/SkinShop/text_mfdh2.png', 540),
+      ...tab('GoldSkinTP', 'GoldSkinBtn', 'Images/SkinShop/text_jbgm1.png', 'Images/SkinShop/text_jbgm2.png', 200, true),
+      ...tab('VideoSkinTP', 'VideoSkinBtn', 'Images/SkinShop/text_mfdh1.png', 'Images/SkinShop/text_mfdh2.png', 540, false),
       image('Images/SkinShop/lab_huobao.png', { var: 'HBTP', x: 630, y: 6 }),
       image(PIC.inner, { var: 'SkinBg', x: w / 2, y: bgTop, w: 700, h: 850, pivot: 't', nine: true }),
       list('SkinGoldItemUI', goldW, 820, { var: 'GoldSkinList', x: (w - goldW) / 2, y: bgTop + 15 }, { cols: 3, spaceX: 20, spaceY: SP.md, scroll: 'vertical' }),
@@ -185,21 +188,27 @@ export function SkinShopPanel(): LayoutNode {
 // --- the prize wheel ---
 
 const L = 'Images/Lottery/shuzi.png';
-const AMOUNT_SCALE = 0.6;
+const AMOUNT_SCALE = 0.55;
+/** A prize box is as wide as the disc's sector is at its radius. */
+const BOX_W = 170;
 
 /** An amount in the wheel's digits, centred at (x, y) of its box. */
-function amount(value: string, x: number, y: number, v?: string): LayoutNode {
-  return digits(L, value, { var: v, x, y, w: 150, pivot: 'c', scale: AMOUNT_SCALE }, 'center');
+function amount(value: string, x: number, y: number, v?: string, hidden = false): LayoutNode {
+  return digits(L, value, { var: v, x, y, w: 150, pivot: 'c', scale: AMOUNT_SCALE, hidden }, 'center');
 }
 
 /** A holder whose first child is an amount (the two-prize look). */
-function amountHolder(value: string, x: number): LayoutNode {
-  return box({ x, y: 124 }, [amount(value, 0, 0)]);
+function amountHolder(value: string, x: number, hidden: boolean): LayoutNode {
+  return box({ x, y: 124, hidden }, [amount(value, 0, 0)]);
 }
 
-/** The two-prize box of the wheel (ErBox, SanBox): two pictures, two amount holders, and the single amount of the one-prize look. */
-function twoPrizeBox(v: string, k: number, first: LayoutNode, second: LayoutNode, values: [string, string, string]): LayoutNode {
-  return sectorBox(v, k, 150, 170, [first, second, amountHolder(values[0], 40), amountHolder(values[1], 110), amount(values[2], 75, 124)]);
+/**
+ * A box of the wheel with both looks (ErBox, SanBox): two pictures, two
+ * amount holders for the two-prize look and the single amount of the
+ * one-prize look; `two` says which look it starts in.
+ */
+function twoPrizeBox(v: string, k: number, first: LayoutNode, second: LayoutNode, values: [string, string, string], two: boolean): LayoutNode {
+  return sectorBox(v, k, BOX_W, 170, [first, second, amountHolder(values[0], 45, !two), amountHolder(values[1], 125, !two), amount(values[2], BOX_W / 2, 124, undefined, two)]);
 }
 
 /** The prize wheel: the wheel with its six prize boxes, then the bottom group: tip, spin button, close button. */
@@ -212,16 +221,16 @@ export function LotteryPanel(): LayoutNode {
         base: 'Images/Lottery/zhuanpan_di.png',
         y: 300,
         sectors: [
-          sectorBox('YiBox', 1, 150, 170, [icon('gold', 40), icon('diamonds', 110), amount('x200', 40, 124), amount('x100', 110, 124)]),
-          twoPrizeBox('ErBox', 2, icon('gold', 40), icon('diamonds', 110), ['x200', 'x100', 'x500']),
-          sectorBox('SiBox', 3, 150, 170, [
-            slot(221, 242, { var: 'PFTP', x: 75, y: 62, scale: 0.42 }),
-            slot(88, 88, { var: 'SPTP', x: 75, y: 62, hidden: true }),
-            amount('x1', 75, 130),
+          sectorBox('YiBox', 1, BOX_W, 170, [icon('gold', 45), icon('diamonds', 125), amount('x200', 45, 124), amount('x100', 125, 124)]),
+          twoPrizeBox('ErBox', 2, icon('gold', 45), icon('diamonds', 125), ['x200', 'x100', 'x500'], true),
+          sectorBox('SiBox', 3, BOX_W, 170, [
+            slot(221, 242, { var: 'PFTP', x: BOX_W / 2, y: 62, scale: 0.42 }),
+            slot(88, 88, { var: 'SPTP', x: BOX_W / 2, y: 62, hidden: true }),
+            amount('x1', BOX_W / 2, 130),
           ]),
-          sectorBox('WuBox', 4, 150, 170, [icon('exp', 75), amount('x500', 75, 124)]),
-          sectorBox('LiuBox', 5, 150, 170, [icon('gold', 75), amount('x100', 75, 124)]),
-          twoPrizeBox('SanBox', 6, icon('gold', 40, true), icon('power', 110), ['x100', 'x1', 'x1']),
+          sectorBox('WuBox', 4, BOX_W, 170, [icon('exp', BOX_W / 2), amount('x500', BOX_W / 2, 124)]),
+          sectorBox('LiuBox', 5, BOX_W, 170, [icon('gold', BOX_W / 2), amount('x100', BOX_W / 2, 124)]),
+          twoPrizeBox('SanBox', 6, icon('gold', 45, true), icon('power', BOX_W / 2), ['x100', 'x1', 'x1'], false),
         ],
       }),
     ]),

@@ -76,7 +76,7 @@ export function TrySkinPanel(): LayoutNode {
   const w = 680;
   return screenRoot('View', 'TrySkinPanel', [
     background('sky'),
-    strip('ExportUpTP', 'ExportUpList', { top: 120 }),
+    strip('ExportUpTP', 'ExportUpList', { top: 40 }),
     dialog({ w, h: 620, title: 'Images/TrySkin/tilte_mfpf.png', plate: 'Images/TrySkin/tilte_mfpf_dik.png', cy: -40 }, [
       ...offeredSkin('Skin1Icon', 'Skin1Label', 180, 230),
       ...offeredSkin('Skin2Icon', 'Skin2Label', 500, 230),

@@ -1,11 +1,11 @@
 import type { LayoutNode } from '../../engine/ui/Layout';
-import { BIG_BTN, CAPTION_BESIDE_VIDEO, PIC, background, bigButton, caption, dialog, sectorBox, skipButton, videoMark, wheel } from '../groups';
+import { CAPTION_BESIDE_VIDEO, PIC, background, bigButton, caption, dialog, sectorBox, skipButton, videoMark, wheel } from '../groups';
 import { MID_X, ON_DARK, PALETTE, SP, STAGE_W, TYPE, box, image, label, list, outlined, screenRoot, sprite } from '../kit';
 
 /** The level result's panel stands at y 180: the screen adds 180 to a row marker's y to start the experience flight there. */
 const RANK_Y = 180;
 const ROW_H = 114;
-const LIST_Y = 70;
+const LIST_Y = 60;
 
 /**
  * The level result. Top bar: kills, badge, experience bar. The result panel
@@ -21,7 +21,7 @@ export function SettlePanel(): LayoutNode {
       image('Images/Settle/jdrs_dik.png', { x: 130, y: 40, w: 248, h: 60 }, [
         sprite('Images/Settle/icon_jsrs.png', { x: 34, y: 30 }),
         label('击杀人数', 110, { x: 118, y: 30 }, { ...ON_DARK, size: TYPE.small }),
-        label('0', 70, { var: 'KillLabel', x: 206, y: 30 }, { ...ON_DARK, size: TYPE.button, color: PALETTE.goldLight }),
+        label('', 70, { var: 'KillLabel', x: 206, y: 30 }, { ...ON_DARK, size: TYPE.button, color: PALETTE.goldLight }),
       ]),
       image('Images/Start/level_dik.png', { x: 580, y: 40 }, [
         image('', { var: 'BadgeIcon', x: 34, y: 30, w: 150, h: 150, scale: 0.5 }),
@@ -32,7 +32,7 @@ export function SettlePanel(): LayoutNode {
         outlined('', 200, { var: 'ExpLabel', x: 155, y: 18 }, { size: TYPE.small }),
       ]),
     ]),
-    image('Images/Settle/jiesuan_dis.png', { var: 'Rank', x: 0, y: RANK_Y, w: STAGE_W, h: LIST_Y + 5 * ROW_H + SP.md, pivot: 'tl', nine: true }, [
+    image('Images/Settle/jiesuan_dis.png', { var: 'Rank', x: 0, y: RANK_Y, w: STAGE_W, h: LIST_Y + 5 * ROW_H + SP.sm, pivot: 'tl', nine: true }, [
       image(PIC.ribbon, { var: 'caidai1', x: MID_X, y: 6, scale: 0.8 }, [sprite('Images/Settle/title_jiesuan.png', { x: 320, y: 50 })]),
       image('Images/Settle/caidai2.png', { var: 'caidai2', x: MID_X, y: 6, scale: 0.8, hidden: true }, [sprite('Images/Settle/title_win_jiesuan.png', { x: 320, y: 50 })]),
       image('Images/Settle/title_lose_jiesuan.png', { var: 'caidai3', x: MID_X, y: 12, hidden: true }),
@@ -45,25 +45,26 @@ export function SettlePanel(): LayoutNode {
       ...rowMarkers,
     ]),
     image(PIC.green, { var: 'ShareGoldBtn', w: 190, h: 100, anchor: { left: SP.md, bottom: 390 } }, [
-      image('Images/Settle/jiangl_di.png', { var: 'GoldTP', x: 95, y: -22, w: 150, h: 50 }, [
+      // the bonus tags sit on the buttons' top edge, clear of the result panel
+      image('Images/Settle/jiangl_di.png', { var: 'GoldTP', x: 95, y: 4, w: 150, h: 50 }, [
         sprite(PIC.coin, { x: 36, y: 25, scale: 0.7 }),
         outlined('+100', 80, { x: 96, y: 25 }, { size: TYPE.body, color: PALETTE.goldLight }),
       ]),
-      sprite(PIC.video, { x: 46, y: 56, scale: 0.9 }),
-      sprite(PIC.claim, { x: 124, y: 56 }),
+      sprite(PIC.video, { x: 46, y: 64, scale: 0.9 }),
+      sprite(PIC.claim, { x: 124, y: 64 }),
     ]),
-    bigButton('DoubleBtn', PIC.yellow, { w: 260, anchor: { cx: 0, bottom: 370 } }, [
-      sprite('Images/Settle/icon_zhuanp.png', { x: 56, y: BIG_BTN.h / 2 }),
-      sprite('Images/Settle/text_sbjy.png', { x: 164, y: BIG_BTN.h / 2 }),
+    bigButton('DoubleBtn', PIC.yellow, { w: 260, h: 100, anchor: { cx: 0, bottom: 370 } }, [
+      sprite('Images/Settle/icon_zhuanp.png', { x: 56, y: 50 }),
+      sprite('Images/Settle/text_sbjy.png', { x: 164, y: 50 }),
     ]),
     image(PIC.blue, { var: 'ShareDiamondBtn', w: 190, h: 100, anchor: { right: SP.md, bottom: 390 } }, [
-      image('Images/Settle/jiangl_di.png', { var: 'DiamondTP', x: 95, y: -22, w: 150, h: 50, rot: -6 }, [
+      image('Images/Settle/jiangl_di.png', { var: 'DiamondTP', x: 95, y: 4, w: 150, h: 50, rot: -6 }, [
         sprite(PIC.gem, { x: 36, y: 25, scale: 0.7 }),
         outlined('+50', 80, { x: 96, y: 25 }, { size: TYPE.body, color: PALETTE.diamond }),
       ]),
-      sprite(PIC.claim, { x: 95, y: 56 }),
+      sprite(PIC.claim, { x: 95, y: 64 }),
     ]),
-    skipButton('Images/Settle/btn_jxyx.png', 280),
+    skipButton('Images/Settle/btn_jxyx.png', 280, { w: 220, h: 76 }),
   ]);
 }
 
@@ -145,8 +146,8 @@ export function SettleExportPanel(): LayoutNode {
 export function SettleSharePanel(): LayoutNode {
   return screenRoot('View', 'SettleSharePanel', [
     background('shade'),
-    dialog({ w: 660, h: 820, title: 'Images/Settle/title_hydyq.png', cy: -80 }, [
-      list('', 600, 700, { var: 'SettleShareList', x: 30, y: 90 }, { cols: 1, scroll: 'vertical' }),
+    dialog({ w: 660, h: 760, title: 'Images/Settle/title_hydyq.png', cy: -100 }, [
+      list('', 600, 640, { var: 'SettleShareList', x: 30, y: 90 }, { cols: 1, scroll: 'vertical' }),
     ]),
     skipButton(PIC.close, 280),
   ]);

@@ -1,0 +1,139 @@
+/**
+ * The layout preview page (layouts.html): any screen layout in its start
+ * state, at any stage height, its lists filled with sample records, drawn
+ * through the canvas walker. Query: ?screen=GamePanel&h=1334&reveal=1&bare=1
+ * (reveal shows hidden and popped-in controls; bare drops the side list).
+ */
+import '../../assets/index2d';
+import '../../views';
+import { Handler } from '../../engine/core/Handler';
+import type { List, Node } from '../../engine/ui';
+import { List as ListNode, Scene, UI } from '../../engine/ui';
+import { Engine } from '../../engine/core/Engine';
+import { HeadlessHost } from '../../host/headless';
+import { drawTree } from './canvasWalker';
+import { applyRevealPoses, fillCell, hasSamples, reveal, sampleRecords } from './samples';
+
+const NAMES = [
+  'LoadingPanel', 'StartPanel', 'GamePanel', 'OverPanel', 'OverExportPanel', 'SettlePanel', 'SettleLotteryPanel', 'BadgeLvPanel',
+  'SettleExportPanel', 'SettleSharePanel', 'BuffPanel', 'BossBuffPanel', 'BossSharePanel', 'TrySkinPanel', 'MFSkinPanel',
+  'ArenaMatePanel', 'ArenaSettlePanel', 'ArenaAwardPanel', 'GetAwardPanel', 'SetPanel', 'RankPanel', 'SignPanel', 'SkinPanel',
+  'DowerPanel', 'VideoDowerPanel', 'SkinShopPanel', 'LotteryPanel', 'AuthorPanel',
+];
+
+/** Screens that scale their sea background evenly to cover the stage instead of stretching it. */
+const COVERING = new Set(['LoadingPanel', 'ArenaMatePanel', 'ArenaSettlePanel', 'ArenaAwardPanel']);
+
+interface PageState {
+  ready: boolean;
+  names: string[];
+  screen: string;
+  error: string | null;
+  /** Members of the open screen that are hidden at start, for the review. */
+  hidden: string[];
+}
+
+const state: PageState = { ready: false, names: NAMES, screen: '', error: null, hidden: [] };
+(window as unknown as { layouts: PageState }).layouts = state;
+
+const q = new URLSearchParams(location.search);
+const screen = NAMES.includes(q.get('screen') ?? '') ? q.get('screen')! : 'StartPanel';
+const stageH = Math.max(1000, Math.min(2000, Number(q.get('h')) || 1334));
+const revealAll = q.get('reveal') === '1';
+const bare = q.get('bare') === '1';
+
+function sideList(): void {
+  const nav = document.getElementById('nav')!;
+  if (bare) {
+    nav.remove();
+    return;
+  }
+  for (const n of NAMES) {
+    const a = document.createElement('a');
+    a.textContent = n;
+    a.href = `?screen=${n}&h=${stageH}${revealAll ? '&reveal=1' : ''}`;
+    if (n === screen) a.className = 'on';
+    nav.appendChild(a);
+  }
+  const tools = document.createElement('div');
+  tools.className = 'tools';
+  for (const [label, h, r] of [['1334', 1334, revealAll], ['1624 (tall)', 1624, revealAll], [revealAll ? 'start state' : 'reveal hidden', stageH, !revealAll]] as const) {
+    const a = document.createElement('a');
+    a.textContent = label;
+    a.href = `?screen=${screen}&h=${h}${r ? '&reveal=1' : ''}`;
+    tools.appendChild(a);
+  }
+  nav.prepend(tools);
+}
+
+/** The start-up a screen does for itself that a bare view lacks: it takes the stage's size, its background covers the stage. */
+function fitToStage(s: Scene, name: string): void {
+  s.width = UI.stage.width;
+  s.height = UI.stage.height;
+  const bg = (s as unknown as { Bg?: Node }).Bg;
+  if (bg && COVERING.has(name) && 'scaleX' in bg) {
+    const k = Math.max(UI.stage.height / 1334, UI.stage.width / 750);
+    Object.assign(bg, { scaleX: k, scaleY: k });
+  }
+}
+
+function lists(n: Node, out: List[] = []): List[] {
+  for (const c of n.children) {
+    if (c instanceof ListNode) out.push(c);
+    else lists(c, out);
+  }
+  return out;
+}
+
+function hiddenMembers(s: Scene): string[] {
+  const out: string[] = [];
+  for (const [k, v] of Object.entries(s)) if (v && typeof v === 'object' && 'visible' in v && (v as { visible: boolean }).visible === false) out.push(k);
+  return out;
+}
+
+async function main(): Promise<void> {
+  sideList();
+  const file = `Scene/${screen}.json`;
+  const res = await fetch(file);
+  if (!res.ok) throw new Error(`${file}: ${res.status}`);
+  const text = await res.text();
+  // the scripted host serves the one layout file; frames are stepped by hand
+  Engine.init({ host: new HeadlessHost({ files: (p) => (p === file ? text : null), systemInfo: { windowWidth: 750, windowHeight: stageH } }), seed: 1 });
+  Scene.open(`Scene/${screen}.scene`);
+  for (let i = 0; i < 30 && UI.screens.screens.length === 0; i++) Engine.step(1);
+  if (UI.screens.screens.length === 0) throw new Error(`${screen} did not open`);
+  const s = UI.screens.screens[0]!;
+  fitToStage(s, screen);
+  state.hidden = hiddenMembers(s);
+  for (const l of lists(s)) {
+    const cell = typeof l.cellClass === 'function' ? (l.cellClass as { name: string }).name : '';
+    const name = cell || String((l as unknown as { cellName?: string }).cellName ?? '');
+    if (!hasSamples(name)) continue;
+    l.data = sampleRecords(name);
+    l.renderHandler = new Handler(null, (c: unknown, i: number) => fillCell(name, c, i));
+  }
+  Engine.step(3);
+  if (revealAll) {
+    reveal(s);
+    applyRevealPoses(screen, s);
+  }
+  const canvas = document.getElementById('stage') as HTMLCanvasElement;
+  const k = 2;
+  canvas.width = 750 * k;
+  canvas.height = UI.stage.height * k;
+  canvas.style.width = '375px';
+  canvas.style.height = `${UI.stage.height / 2}px`;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#3d6f3a';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.scale(k, k);
+  drawTree(ctx, UI.stage, { outlineEmpty: revealAll });
+  state.screen = screen;
+  state.ready = true;
+  document.title = `${screen} · layouts`;
+}
+
+main().catch((e: unknown) => {
+  state.error = String(e);
+  console.error(e);
+});
