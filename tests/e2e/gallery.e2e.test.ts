@@ -34,7 +34,9 @@ it('builds every 3D template, draws the match view and the cards, and screenshot
   }
   expect(info.errors).toEqual([]);
   expect(await screenshotVariance(page, live)).toBeGreaterThan(100);
-  console.log(`gallery: ${info.cards} cards, ${info.shots} pictures`);
+  const calls = await page.evaluate(() => (window as any).gallery.drawCalls());
+  console.log(`gallery: ${info.cards} cards, ${info.shots} pictures; the match view takes ${calls} draw calls`);
+  expect(calls).toBeGreaterThan(0);
 
   // every card shows something on its background (a clip strip in at least one of its poses)
   const flat = await page.evaluate(() => {

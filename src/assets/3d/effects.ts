@@ -46,8 +46,9 @@ function envelope(curve: Particle['curve'], u: number): number {
   return u < 0.12 ? u / 0.12 : u > 0.7 ? (1 - u) / 0.3 : 1;
 }
 
-/** Tracks that fly one particle node: hidden (scale 0) before its delay and after its life. */
-function fly(path: string, p: Particle, duration: number): ClipTrack3D[] {
+/** Tracks that fly one particle node: hidden (scale 0) before its delay and after its life, which ends by the end of the loop. */
+function fly(path: string, given: Particle, duration: number): ClipTrack3D[] {
+  const p = { ...given, life: Math.min(given.life, duration - given.delay - 1e-3) };
   const times: number[] = [];
   const pos: number[] = [];
   const scl: number[] = [];
@@ -361,7 +362,7 @@ function talentGlow(): Sprite3D {
 function crystalBurst(): Sprite3D {
   const shards: Particle[] = Array.from({ length: 12 }, (_, i) => {
     const a = around(i, 12);
-    return { delay: 0, life: 1.3, from: [0, 1.5, 0], vel: [Math.cos(a) * 3.5, 3 + j(i, 1) * 3, Math.sin(a) * 3.5], gravity: 7, size: 1 + j(i, 2) * 0.8, spin: [250, 180, 90], curve: 'pop' };
+    return { delay: 0, life: 1.3, from: [0, 1.5, 0], vel: [Math.cos(a) * 2.2, 2 + j(i, 1) * 2, Math.sin(a) * 2.2], gravity: 5, size: 1 + j(i, 2) * 0.8, spin: [250, 180, 90], curve: 'pop' };
   });
   return effect('PebbleBaoZha', EFFECT_SECONDS.PebbleBaoZha!, [
     { prefix: 'Shard', geo: g('crystalShard', (k) => k.add(octa(0.3), '#ffffff', { s: [0.7, 1.4, 0.7] })), material: shardMaterial(), particles: shards },

@@ -39,12 +39,12 @@ const DARK = '#5a5a5a';
 
 /** Middle segments: centred on the holder, about 0.55 long so a row of them reads as one tail. */
 const MIDDLE: Record<number, (k: Kit) => void> = {
-  1: (k) => k.add(sphere(0.3, 9, 6), W),
-  2: (k) => k.add(sphere(1, 9, 6), W, { s: [0.32, 0.17, 0.3] }),
+  1: (k) => k.add(sphere(0.3, 8, 5), W),
+  2: (k) => k.add(sphere(1, 8, 5), W, { s: [0.32, 0.17, 0.3] }),
   3: (k) => k.add(ico(0.3, 0), W).add(ico(0.26, 0), SOFT, { r: [30, 40, 0] }),
   4: (k) => k.add(sphere(0.19, 8, 5), W, { s: [1, 1, 1.5] }).add(torus(0.18, 0.035, 3, 8), SOFT),
-  5: (k) => k.add(sphere(1, 9, 6), W, { s: [0.28, 0.24, 0.34] }),
-  6: (k) => k.add(sphere(1, 9, 6), W, { s: [0.27, 0.25, 0.32] }).add(cone(0.06, 0.16, 4), SOFT, { p: [0, 0.26, 0], r: [-20, 0, 0] }),
+  5: (k) => k.add(sphere(1, 8, 5), W, { s: [0.28, 0.24, 0.34] }),
+  6: (k) => k.add(sphere(1, 8, 5), W, { s: [0.27, 0.25, 0.32] }).add(cone(0.06, 0.16, 4), SOFT, { p: [0, 0.26, 0], r: [-20, 0, 0] }),
   7: (k) => k.add(cylinder(0.24, 0.2, 0.44, 6), W, { r: [90, 0, 0] }).add(cone(0.06, 0.14, 4), DARK, { p: [0, 0.24, 0] }),
 };
 
