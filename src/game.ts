@@ -5,6 +5,7 @@
  */
 import './engine/scene3d';
 import './assets/index2d';
+import './assets/index3d';
 import './views';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './core/Main';

@@ -92,7 +92,8 @@ export class HeadlessGame {
   /** start() if needed, then steps until the lobby is open (false when start-up goes no further). */
   bootToLobby(maxFrames = BOOT_FRAMES): boolean {
     this.start();
-    return this.runUntil(() => this.screens().includes('StartPanel'), maxFrames);
+    // the lobby's layout may stand as its screen class or, where none is registered, as its view
+    return this.runUntil(() => this.screens().some((s) => s === 'StartPanel' || s === 'StartPanelUI'), maxFrames);
   }
 
   /** Class names of the open screens, bottom to top. */

@@ -18,7 +18,7 @@ function boot(options: HeadlessGameOptions = {}) {
   const counts: number[] = [];
   const shown: string[] = [];
   game.start();
-  for (let i = 0; i < 300 && !game.screens().includes('StartPanel'); i++) {
+  for (let i = 0; i < 300 && !game.screens().some((s) => s.startsWith('StartPanel')); i++) {
     game.stepFrames(1);
     if (counts.at(-1) !== UserData.LoadingNum) counts.push(UserData.LoadingNum);
     const label = game.screen<LoadingPanel>('LoadingPanel')?.LoadingLabel.text;

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { UserData } from '../../src/core/UserData';
+import { GameControl } from '../../src/match/GameControl';
+import { MonsterResControl } from '../../src/match/MonsterResControl';
+import { TPools } from '../../src/match/TPools';
+import { createHeadlessGame } from '../../src/testing';
+
+describe('a headless boot with the real assets', () => {
+  it('reaches the lobby; the start-up batches loaded the frame, the animal, six colours and the talent glow', () => {
+    const game = createHeadlessGame({ now: 1700030225, timeZone: 'Asia/Shanghai', shuffleLoads: true });
+    expect(game.bootToLobby()).toBe(true);
+    expect(UserData.LoadingNum).toBe(8);
+    expect(MonsterResControl.SelectMonster('Monster')?.name).toBe('Monster');
+    expect(MonsterResControl.SelectMonster('Gou')?.name).toBe('Gou');
+    expect(UserData.AniamlMatResData.filter(Boolean)).toHaveLength(6);
+    expect(TPools._Instance._effect_dowerlveffect).not.toBeNull();
+    const director = GameControl._Instance!;
+    for (const f of ['HaiMian', 'YanJiang', 'TianKong', 'XiaXue', 'XinHai', 'YunHai', 'FloorBox', 'EnemyBox', 'PropBox', 'EffectBox', 'Camera', 'DirectionalLight'] as const) expect(director[f], f).not.toBeNull();
+    expect(game.logs.filter((l) => l.startsWith('asset missing'))).toEqual([]);
+    // a new profile's load writes exactly these keys
+    expect([...game.storage.keys()].sort()).toEqual(['RankBadgeTimeStamp', 'RankData', 'RankLevelTimeStamp']);
+  });
+
+  it('on a low-tier phone the director drops snow, star sea and cloud sea', () => {
+    const game = createHeadlessGame();
+    game.start();
+    game.runUntil(() => UserData.LoadingNum >= 1, 60);
+    UserData.BenchmarkLevel = 1;
+    game.runUntil(() => UserData.LoadingNum === 8, 600);
+    const d = GameControl._Instance!;
+    expect([d.XiaXue, d.XinHai, d.YunHai]).toEqual([null, null, null]);
+    expect(d.owner.getChildByName('XiaXue')).toBeNull();
+  });
+});
