@@ -1,11 +1,13 @@
 /**
  * Browser entry: the engine on the web host, the renderer on the canvas, the
- * 2D art registered, then the game's own start-up (`launchGame`).
+ * 2D and 3D art registered, then the game's own start-up (`launchGame`).
  *
- * The renderer's test screen shows with `?test=screen`, and also when the
- * start-up has put nothing on the stage and asked for nothing by the end of
- * the first frame (so a build without the game still shows something);
- * `?test=off` never shows it.
+ * Address switches of the entry:
+ *   ?test=screen   the renderer's test screen alone (the game does not start)
+ *   ?game=off      an empty stage: the game does not start (browser tests build their own)
+ * Otherwise the game starts, and the test screen shows only if the start-up
+ * has put nothing on the stage and asked for nothing by the end of the first
+ * frame (so a build without the game still shows something).
  */
 import { AssetRegistry } from './engine/core/AssetRegistry';
 import { isSoundAsset } from './engine/core/AssetTypes';
@@ -13,6 +15,7 @@ import { Engine } from './engine/core/Engine';
 import { UI } from './engine/ui';
 import './engine/scene3d';
 import './assets/index2d';
+import './assets/index3d';
 import { BrowserLoop, StageRenderer, openRenderTestPanel } from './engine/render';
 import { launchGame } from './game';
 import { WebHost } from './host/web';
@@ -60,10 +63,11 @@ function main(): void {
     renderer.resize(w, h);
   };
   const loop = new BrowserLoop(renderer);
-  launchGame();
+  const testScreen = host.query.test === 'screen';
+  const game = !testScreen && host.query.game !== 'off';
+  if (game) launchGame();
   loop.afterFirstFrame(() => {
-    const test = host.query.test;
-    if (test === 'screen' || (test !== 'off' && stageIsIdle())) openRenderTestPanel();
+    if (testScreen || (game && stageIsIdle())) openRenderTestPanel();
   });
   if (import.meta.env.MODE === 'test') {
     void import('./testing/window').then((m) => m.installTestHook({ host, renderer, loop }));

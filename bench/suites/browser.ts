@@ -81,7 +81,7 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
         .filter((_, i) => i % 3 === 0)
         .slice(0, 50);
       const { page } = await session.newPage(375, 667);
-      await page.goto(`${session.baseUrl}/index.html?test=off&seed=1`);
+      await page.goto(`${session.baseUrl}/index.html?game=off&seed=1`);
       await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout: 60000 });
       const drawn = await page.evaluate((paths: string[]) => {
         const h = (window as any).harness;

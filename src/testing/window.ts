@@ -8,9 +8,10 @@
  * browser has: a control's rectangle on the stage and in the page, the
  * renderer's counts and pixels, and the host overlay's controls.
  *
- * `stepFrames` and `runUntil` pause the real-time loop first, so that a test
- * steps frames alone (`resume()` lets real time run again). Input from
- * `page.mouse` or `page.touchscreen` reaches the game at the next frame.
+ * `stepFrames`, `runUntil` and `waitUntil` pause the real-time loop first, so
+ * that a test steps frames alone (`resume()` lets real time run again);
+ * `waitUntil` also lets file reads and requests arrive between frames. Input
+ * from `page.mouse` or `page.touchscreen` reaches the game at the next frame.
  */
 import * as three from 'three';
 import { Engine } from '../engine/core/Engine';
@@ -89,6 +90,21 @@ export function installTestHook(parts: TestHookParts): void {
       let ok = cond();
       for (let i = 0; i < maxFrames && !ok; i++) {
         Engine.step(1);
+        ok = cond();
+      }
+      renderer.draw();
+      return ok;
+    },
+    /**
+     * Like runUntil, but lets the page breathe between frames so that file
+     * reads and requests can come in (start-up reads its layouts over the network).
+     */
+    async waitUntil(cond: () => boolean, maxFrames = 600): Promise<boolean> {
+      loop.pause();
+      let ok = cond();
+      for (let i = 0; i < maxFrames && !ok; i++) {
+        Engine.step(1);
+        await nextTask();
         ok = cond();
       }
       renderer.draw();
@@ -176,4 +192,16 @@ export function installTestHook(parts: TestHookParts): void {
     renderer,
   };
   (window as unknown as { harness: typeof harness }).harness = harness;
+}
+
+/** Waits one turn of the page's task queue (no timer clamping, unlike setTimeout). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(0);
+  });
 }

@@ -1,3 +1,8 @@
+/**
+ * The game itself in the browser: the page boots on the web host, reaches
+ * the furthest screen built so far (the lobby) with no console errors, and
+ * draws a picture that is not blank (kept as a screenshot for review).
+ */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserSession } from './browser';
@@ -12,14 +17,16 @@ afterAll(async () => {
   await session?.close();
 });
 
-it('loads the game page without console errors and draws a picture that is not blank', async () => {
+it('boots the game to the lobby without console errors and draws it', async () => {
   const { page, errors } = await session.newPage();
-  await page.goto(`${session.baseUrl}/index.html`);
+  await page.goto(`${session.baseUrl}/index.html?seed=1`);
   await waitForGame(page);
-  // let start-up run a second of real time, as a player would see it
-  await page.waitForTimeout(1000);
+  // the lobby's own class once it exists, its view until then
+  const reached = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().some((n: string) => /^StartPanel(UI)?$/.test(n)), 1800));
+  await page.evaluate(() => (window as any).harness.stepFrames(30));
   const png = await page.screenshot();
-  writeFileSync('screenshots/boot.png', png);
-  expect(await screenshotVariance(page, png)).toBeGreaterThan(50);
+  writeFileSync('screenshots/boot-lobby.png', png);
+  expect(reached, `screens: ${await page.evaluate(() => (window as any).harness.screens().join(', '))}`).toBe(true);
+  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
   expect(errors).toEqual([]);
 });

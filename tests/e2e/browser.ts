@@ -51,7 +51,8 @@ function sandboxed(): boolean {
 }
 
 export async function openBrowser(): Promise<BrowserSession> {
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error', mode: 'test' });
+  // no file watching and no hot reload: files changing during a run must not reload the page under test
+  const server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null }, logLevel: 'error', mode: 'test' });
   await server.listen();
   const addr = server.httpServer!.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${addr.port}`;

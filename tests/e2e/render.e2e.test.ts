@@ -56,7 +56,7 @@ describe('the test screen', () => {
   });
 
   it('takes a mouse click and a touch on its button as clicks', async () => {
-    const { page, errors } = await gamePage('test=off&seed=1', 375, 667, { hasTouch: true });
+    const { page, errors } = await gamePage('game=off&seed=1', 375, 667, { hasTouch: true });
     await openTestScreen(page);
     const clicks = () => page.evaluate(() => (window as any).harness.screen('RenderTestPanel').clicks as number);
     const r = (await page.evaluate(() => (window as any).harness.pageRect('RenderTestPanel', 'TestBtn')))!;
@@ -78,7 +78,7 @@ describe('the test screen', () => {
   });
 
   it('gives back its textures and geometries after 20 openings and closings', async () => {
-    const { page, errors } = await gamePage('test=off&seed=1');
+    const { page, errors } = await gamePage('game=off&seed=1');
     const cycle = () =>
       page.evaluate(() => {
         const h = (window as any).harness;
@@ -138,7 +138,7 @@ describe('the canvas and the stage', () => {
  */
 describe('drawing', () => {
   it('puts the right colour where each feature says', async () => {
-    const { page, errors } = await gamePage('test=off&seed=1');
+    const { page, errors } = await gamePage('game=off&seed=1');
     const results = await page.evaluate(() => {
       const h = (window as any).harness;
       const { Sprite, Box, Label, Image, Circle } = h.ui;
@@ -190,7 +190,7 @@ describe('drawing', () => {
   });
 
   it('draws the lowest 3D scene in its clear colour and a later one over the 2D nodes', async () => {
-    const { page, errors } = await gamePage('test=off&seed=1');
+    const { page, errors } = await gamePage('game=off&seed=1');
     const got = await page.evaluate(() => {
       const h = (window as any).harness;
       const s3 = h.scene3d;
@@ -240,7 +240,7 @@ describe('drawing', () => {
   });
 
   it('frees the GPU copies of 3D meshes whose scene left the stage, and keeps those of a hidden one', async () => {
-    const { page, errors } = await gamePage('test=off&seed=1');
+    const { page, errors } = await gamePage('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
       const s3 = h.scene3d;
@@ -288,7 +288,7 @@ describe('drawing', () => {
   });
 
   it('shares one texture between labels of the same text and style, and redraws one only when it changes', async () => {
-    const { page, errors } = await gamePage('test=off&seed=1');
+    const { page, errors } = await gamePage('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
       h.closeAll();

@@ -21,7 +21,7 @@ afterAll(async () => {
 
 async function gamePage(query = '', options: PageOptions = {}) {
   const { page, errors } = await session.newPage(375, 667, options);
-  await page.goto(`${session.baseUrl}/index.html?test=off&seed=3${query ? `&${query}` : ''}`);
+  await page.goto(`${session.baseUrl}/index.html?game=off&seed=3${query ? `&${query}` : ''}`);
   await waitForGame(page);
   await page.evaluate(() => (window as any).harness.pause());
   return { page, errors };
@@ -172,7 +172,7 @@ describe('the page and the player', () => {
       (window as any).buzz = [];
       Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => ((window as any).buzz.push(ms), true), configurable: true });
     });
-    await page.goto(`${session.baseUrl}/index.html?test=off&channel=abc`);
+    await page.goto(`${session.baseUrl}/index.html?game=off&channel=abc`);
     await waitForGame(page);
     const r = await page.evaluate(() => {
       const h = (window as any).harness;

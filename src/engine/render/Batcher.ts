@@ -323,6 +323,8 @@ export class Batcher {
           uAlphaTest: { value: 0 },
         },
         transparent: true,
+        // one pass for both faces: mirrored nodes turn their triangles round, and order is all that counts here
+        forceSinglePass: true,
         depthTest: false,
         depthWrite: false,
         side: DoubleSide,

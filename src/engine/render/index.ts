@@ -13,8 +13,9 @@
  *
  * Budgets: painted pictures share atlas pages (one draw call covers up to
  * eight textures); labels are drawn once per text and style into shared
- * textures; what destroyed nodes held is freed within a second
- * (`renderer.stats()` shows the counts, `collectGarbage()` frees at once).
+ * textures; label textures of destroyed nodes are freed within half a
+ * second, the GPU copies of a 3D scene's meshes as soon as it leaves the
+ * stage (`renderer.stats()` shows the counts, `collectGarbage()` frees at once).
  */
 export { StageRenderer } from './StageRenderer';
 export type { OverlayPainter, RenderStats, StageRendererOptions } from './StageRenderer';
