@@ -14,7 +14,8 @@ import { hazeMaterial, tailMaterial, vertexMaterial } from './materials';
 /** The frame: the body collider round the animal and the two ends of the forward probe. */
 export function buildMonster(): Sprite3D {
   const root = new Sprite3D('Monster');
-  root.addCollider(new CapsuleShape(0.55, 1.3, { x: 0, y: 0.65, z: 0 }), CollisionGroup.Rival);
+  // tall enough that a big fighter's tail (its rays rise with its size) still meets a small, poisoned one
+  root.addCollider(new CapsuleShape(0.55, 1.5, { x: 0, y: 0.75, z: 0 }), CollisionGroup.Rival);
   root.addChild(new Sprite3D('Start1Pos')).transform.setLocalPosition(0, 6, -1);
   root.addChild(new Sprite3D('Over1Pos')).transform.setLocalPosition(0, -0.2, 2.5);
   return root;

@@ -36,7 +36,7 @@ function drumstick(k: Kit, meat: string, light: string): void {
 /** A food item: collider on the root, child 0 "Model" (item clips), the drawn part under it. */
 function food(name: string, g: BufferGeometry, radius: number): Sprite3D {
   const root = new Sprite3D(name);
-  root.addCollider(new SphereShape(radius, { x: 0, y: 0.35, z: 0 }), CollisionGroup.Item);
+  root.addCollider(new SphereShape(radius, { x: 0, y: 0.4, z: 0 }), CollisionGroup.Item);
   const model = root.addChild(new Sprite3D('Model'));
   model.addChild(meshNode('Mesh', g, vertexMaterial()));
   model.addAnimator(itemClips()).defaultClip = 'idle';
@@ -44,7 +44,7 @@ function food(name: string, g: BufferGeometry, radius: number): Sprite3D {
 }
 
 export function buildJiTui(): Sprite3D {
-  return food('JiTui', geo('JiTui', (k) => drumstick(k, '#b8612a', '#dd8a4c')), 0.45);
+  return food('JiTui', geo('JiTui', (k) => drumstick(k, '#b8612a', '#dd8a4c')), 0.5);
 }
 
 export function buildBigJiTui(): Sprite3D {
@@ -72,7 +72,7 @@ export function buildMoGu(): Sprite3D {
     k.pair(() => sphere(0.03, 5, 3), '#2a1040', { p: [0.05, 0.2, 0.14] });
     k.add(torus(0.04, 0.01, 3, 6, 180), '#2a1040', { p: [0, 0.12, 0.155] });
   });
-  return food('MoGu', g, 0.45);
+  return food('MoGu', g, 0.5);
 }
 
 /** A coin: an upright gold disc at the node's origin (coins stand 0.6 above the board). */

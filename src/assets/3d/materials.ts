@@ -57,13 +57,16 @@ export function ringMaterial(): MeshLambertMaterial {
   return cached('ring', () => new MeshLambertMaterial({ name: 'ring', color: 0xffffff, map: ringTexture() }));
 }
 
-/** The crystals' bodies: their own colours, lit from within (the flash colours the base). */
+/**
+ * The crystals' bodies: a pale colour lit from within by the team's colour,
+ * so a hit that sets (or tints) the colour red reads as a red flash.
+ */
 export function crystalMaterial(player: boolean): MeshLambertMaterial {
   return cached(`crystal${player}`, () =>
     new MeshLambertMaterial({
       name: player ? 'playerCrystal' : 'enemyCrystal',
-      color: player ? 0x62c8ff : 0xff5a6e,
-      emissive: player ? 0x0b3a66 : 0x5a0b16,
+      color: player ? 0xc4e6ff : 0xffd0d6,
+      emissive: player ? 0x1f5fb8 : 0xa8182a,
       flatShading: true,
     }),
   );
