@@ -21,6 +21,7 @@ const VARIANTS = [
   { suffix: '', query: 'h=1334' },
   { suffix: '-reveal', query: 'h=1334&reveal=1' },
   { suffix: '-tall', query: 'h=1624' },
+  { suffix: '-walker', query: 'h=1334&draw=walker' },
 ];
 
 it('draws every screen layout in the preview page and screenshots it', async () => {

@@ -1,7 +1,8 @@
 /**
  * The layout preview page (layouts.html): any screen layout in its start
- * state, at any stage height, its lists filled with sample records, drawn
- * through the canvas walker. Query: ?screen=GamePanel&h=1334&reveal=1&bare=1
+ * state, at any stage height, its lists filled with sample records, drawn by
+ * the game's renderer (or by the canvas walker where WebGL is missing, or
+ * with draw=walker). Query: ?screen=GamePanel&h=1334&reveal=1&bare=1
  * (reveal shows hidden and popped-in controls; bare drops the side list).
  */
 import '../../assets/index2d';
@@ -11,6 +12,7 @@ import type { List, Node } from '../../engine/ui';
 import { List as ListNode, Scene, UI } from '../../engine/ui';
 import { Engine } from '../../engine/core/Engine';
 import { HeadlessHost } from '../../host/headless';
+import { StageRenderer } from '../../engine/render';
 import { drawTree } from './canvasWalker';
 import { applyRevealPoses, fillCell, hasSamples, reveal, sampleRecords } from './samples';
 
@@ -31,9 +33,10 @@ interface PageState {
   error: string | null;
   /** Members of the open screen that are hidden at start, for the review. */
   hidden: string[];
+  drawnBy: 'renderer' | 'walker' | '';
 }
 
-const state: PageState = { ready: false, names: NAMES, screen: '', error: null, hidden: [] };
+const state: PageState = { ready: false, names: NAMES, screen: '', error: null, hidden: [], drawnBy: '' };
 (window as unknown as { layouts: PageState }).layouts = state;
 
 const q = new URLSearchParams(location.search);
@@ -41,6 +44,7 @@ const screen = NAMES.includes(q.get('screen') ?? '') ? q.get('screen')! : 'Start
 const stageH = Math.max(1000, Math.min(2000, Number(q.get('h')) || 1334));
 const revealAll = q.get('reveal') === '1';
 const bare = q.get('bare') === '1';
+const walkerOnly = q.get('draw') === 'walker';
 
 function sideList(): void {
   const nav = document.getElementById('nav')!;
@@ -118,16 +122,31 @@ async function main(): Promise<void> {
     applyRevealPoses(screen, s);
   }
   const canvas = document.getElementById('stage') as HTMLCanvasElement;
-  const k = 2;
-  canvas.width = 750 * k;
-  canvas.height = UI.stage.height * k;
-  canvas.style.width = '375px';
-  canvas.style.height = `${UI.stage.height / 2}px`;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = '#3d6f3a';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-  ctx.scale(k, k);
-  drawTree(ctx, UI.stage, { outlineEmpty: revealAll });
+  const cssW = 375;
+  const cssH = UI.stage.height / 2;
+  if (!walkerOnly) {
+    try {
+      const renderer = new StageRenderer(canvas);
+      renderer.resize(cssW, cssH);
+      renderer.draw();
+      state.drawnBy = 'renderer';
+    } catch (e) {
+      console.warn('no WebGL here: drawn by the canvas walker', e);
+    }
+  }
+  if (!state.drawnBy) {
+    const k = 2;
+    canvas.width = 750 * k;
+    canvas.height = UI.stage.height * k;
+    canvas.style.width = `${cssW}px`;
+    canvas.style.height = `${cssH}px`;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.scale(k, k);
+    drawTree(ctx, UI.stage, { outlineEmpty: revealAll });
+    state.drawnBy = 'walker';
+  }
   state.screen = screen;
   state.ready = true;
   document.title = `${screen} · layouts`;

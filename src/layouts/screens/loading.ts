@@ -4,6 +4,7 @@ import { MID_X, ON_DARK, OUTLINED, PALETTE, SP, TYPE, box, image, label, outline
 
 /** Width of the progress bar when loading is complete: 170 px for each of the four loading steps. */
 export const LOADING_BAR_FULL = 680;
+const BAR_X = 80;
 
 /**
  * The loading screen: logo at the top; at the bottom the progress bar with
@@ -16,12 +17,13 @@ export function LoadingPanel(): LayoutNode {
     background('sea'),
     sprite('Images/Loading/logo.png', { anchor: { cx: 0, top: 120 } }),
     // the speech line pops in and out above the bar
-    outlined('', 640, { var: 'TipsLabel', anchor: { cx: 0, bottom: 380 }, h: 48 }, { size: TYPE.button }),
-    box({ w: barW, h: 120, anchor: { cx: 0, bottom: 250 } }, [
-      sprite('Images/Loading/loading_di.png', { x: barW / 2, y: 64, w: barW, h: 44 }),
-      image('Images/Loading/loading_di2.png', { var: 'LoadingTP', x: 10, y: 64, w: 0, h: 32, pivot: 'l' }),
-      image('Images/Start/pig.png', { var: 'ZZTP', x: 10, y: 22 }),
-      label('', 160, { var: 'LoadingLabel', x: barW / 2, y: 110 }, { ...ON_DARK, size: TYPE.body, stroke: 2, strokeColor: PALETTE.ink }),
+    outlined('', 640, { var: 'TipsLabel', anchor: { cx: 0, bottom: 380 }, h: 48, scale: 0 }, { size: TYPE.button }),
+    // the screen puts the marker at x = bar width + 80: the fill starts at x 80 of this holder
+    box({ w: BAR_X * 2 + LOADING_BAR_FULL, h: 120, anchor: { cx: 0, bottom: 250 }, through: true }, [
+      sprite('Images/Loading/loading_di.png', { x: BAR_X + LOADING_BAR_FULL / 2, y: 64, w: barW, h: 44 }),
+      image('Images/Loading/loading_di2.png', { var: 'LoadingTP', x: BAR_X, y: 64, w: 0, h: 32, pivot: 'l' }),
+      image('Images/Start/pig.png', { var: 'ZZTP', x: BAR_X, y: 22 }),
+      label('', 160, { var: 'LoadingLabel', x: BAR_X + LOADING_BAR_FULL / 2, y: 110 }, { ...ON_DARK, size: TYPE.body, stroke: 2, strokeColor: PALETTE.ink }),
     ]),
     box({ w: 700, h: 120, anchor: { cx: 0, bottom: SP.xl } }, [
       label('健康游戏忠告', 700, { x: 350, y: 16 }, { ...ON_DARK, size: TYPE.small }),

@@ -75,18 +75,19 @@ export function SignPanel(): LayoutNode {
  */
 export function SkinPanel(): LayoutNode {
   const w = 720;
-  const side = { x: 547, y: 330, w: 316, h: 420 };
+  // the talent panel leaves room under its three rows for the talent bubble
+  const side = { x: 547, y: 350, w: 316, h: 480 };
   return screenRoot('View', 'SkinPanel', [
     background('shade'),
     dialog({ w, h: 865, title: 'Images/Skin/title_wdpf.png', cy: -125, inner: { top: 80, bottom: 265, side: 20, skin: 'Images/Skin/wdpf_dis.png' } }, [
       sprite(PIC.ribbon, { x: 200, y: 130, scale: 0.5 }),
       outlined('旺旺', 260, { var: 'SkinNameLabel', x: 200, y: 124 }, { size: TYPE.button }),
       // the arrows bob between x 30 and 40 and between 335 and 325 in this holder, centred on the model
-      box({ x: 22.5, y: 310, w: 365, h: 0, pivot: 'tl' }, [
+      box({ x: 22.5, y: 390, w: 365, h: 0, pivot: 'tl' }, [
         image('Images/Skin/btn_fanye.png', { var: 'LeftBtn', x: 35, y: 0 }),
         image('Images/Skin/btn_fanye.png', { var: 'RightBtn', x: 330, y: 0, sx: -1, sy: 1 }),
       ]),
-      image('Images/Skin/lab_ysz.png', { var: 'YSZTP', x: 205, y: 520, scale: 1.2 }),
+      image('Images/Skin/lab_ysz.png', { var: 'YSZTP', x: 205, y: 545, scale: 1.2 }),
       box({ var: 'DowerBox', x: side.x, y: side.y, w: side.w, h: side.h }, [
         image('Images/Skin/black_dis.png', { x: 0, y: 0, w: side.w, h: side.h, pivot: 'tl', nine: true }),
         sprite('Images/Skin/skin1.png', { x: side.w / 2, y: 30 }),
