@@ -27,6 +27,7 @@ export interface StageRendererOptions {
   overlay?: OverlayPainter | null;
   /** Device pixels per CSS pixel at most (phones report 3; 2 looks the same and costs half). */
   maxPixelRatio?: number;
+  /** Multisampled edges; by default only on screens under 2 device pixels per CSS pixel, where edges show. */
   antialias?: boolean;
 }
 
@@ -107,7 +108,8 @@ export class StageRenderer {
     readonly canvas: HTMLCanvasElement,
     options: StageRendererOptions = {},
   ) {
-    this.gl = new WebGLRenderer({ canvas, antialias: options.antialias ?? true, stencil: true, alpha: false, powerPreference: 'high-performance' });
+    const antialias = options.antialias ?? (window.devicePixelRatio || 1) < 2;
+    this.gl = new WebGLRenderer({ canvas, antialias, stencil: true, alpha: false, powerPreference: 'high-performance' });
     this.gl.autoClear = false;
     this.gl.info.autoReset = false;
     this.maxPixelRatio = options.maxPixelRatio ?? 2;
