@@ -33,6 +33,8 @@ interface View {
   fov?: number;
   /** frame this part instead of the whole object */
   frame?: Object3D[];
+  /** the object brings its own lights (the match scene) */
+  ownLights?: boolean;
 }
 
 const W = 180;
@@ -41,7 +43,8 @@ const gl = new WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
 gl.setPixelRatio(1);
 const stage = new Scene();
 stage.background = new Color('#3c4258');
-stage.add(new HemisphereLight(0xe6f4ff, 0x6a6050, 1.6));
+const sky = new HemisphereLight(0xe6f4ff, 0x6a6050, 1.6);
+stage.add(sky);
 const sun = new DirectionalLight(0xfff4e0, 2.2);
 sun.position.set(4, 8, 6);
 stage.add(sun);
@@ -80,6 +83,7 @@ function snap(obj: Object3D, view: View = {}, w = W, h = H): HTMLCanvasElement {
   camera.far = dist * 40 + 100;
   camera.updateProjectionMatrix();
   gl.setSize(w, h, false);
+  sky.visible = sun.visible = !view.ownLights;
   gl.render(stage, camera);
   const c = el('canvas');
   c.width = w;
@@ -200,7 +204,7 @@ async function main(): Promise<void> {
     shot.setBackground(k);
     const cam = shot.scene.getChildByName('Main Camera')!;
     const p = cam.transform.position;
-    const pic = snap(shot.scene.object3d, { target: [p.x, p.y - 12, p.z - 12], dir: [0, 1, 1], dist: Math.hypot(12, 12), fov: 60 }, 160, 280);
+    const pic = snap(shot.scene.object3d, { target: [p.x, p.y - 12, p.z - 12], dir: [0, 1, 1], dist: Math.hypot(12, 12), fov: 60, ownLights: true }, 225, 400);
     card(bgGrid, [pic], ['sea', 'lava', 'cloud sea', 'star sea'][k - 1]!);
   }
 

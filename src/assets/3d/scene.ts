@@ -142,9 +142,9 @@ export function buildMatchScene(): Scene3D {
   cam.transform.setLocalPosition(CAMERA_OFFSET[0], CAMERA_OFFSET[1], CAMERA_OFFSET[2]);
   cam.transform.setLocalRotationEuler(CAMERA_PITCH, 0, 0);
   cam.clearColor.set('#8fd6ff');
-  const sun = scene.addChild(new DirectionalLight3D('Directional Light', 0xfff4e0, 2.2));
+  const sun = scene.addChild(new DirectionalLight3D('Directional Light', 0xfff4e0, 2.6));
   sun.transform.setLocalRotationEuler(-55, 35, 0);
   // fill light for the shadowed sides; the scene's own, not a node the game looks for
-  scene.object3d.add(new HemisphereLight(0xe6f4ff, 0x8a7a60, 1.6));
+  scene.object3d.add(new HemisphereLight(0xe6f4ff, 0x8a7a60, 1.9));
   return scene;
 }

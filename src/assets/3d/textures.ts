@@ -378,8 +378,9 @@ export function waterTexture(): DataTexture {
 export function lavaTexture(): DataTexture {
   return makeTexture(64, 64, (x, y) => {
     const [d1, d2] = cells(x, y, 64, 4, 181);
-    const crust = Math.min(1, (d2 - d1) * 4);
-    return mix(hex('#ffd24a'), mix(hex('#ff5a14'), hex('#6e1c0c'), crust), Math.min(1, crust * 1.6 + fbm(x, y, 64, 4, 183) * 0.2));
+    const crust = Math.max(0, Math.min(1, (d2 - d1) * 3 - 0.35));
+    const glow = mix(hex('#ffe45a'), hex('#ff7a1a'), Math.min(1, (d2 - d1) * 5));
+    return mix(glow, mix(hex('#c8401a'), hex('#5a1a0c'), fbm(x, y, 64, 4, 183)), crust);
   }, true);
 }
 
