@@ -82,6 +82,8 @@ export class WebHost implements HostAdapter {
   private readonly designHeight: number;
   private readonly detach: Array<() => void> = [];
   private pendingMove: { x: number; y: number } | null = null;
+  /** Who took the press under way: its moves and release go there too. */
+  private pressOwner: 'overlay' | 'game' | null = null;
   private quotaWarned = false;
 
   constructor(options: WebHostOptions) {
@@ -213,13 +215,25 @@ export class WebHost implements HostAdapter {
     on(document, 'visibilitychange', () => this.visibilityChanged(), { passive: true });
   }
 
-  /** A pointer step at client coordinates: to the overlay if it takes it, else to the game in design pixels. */
+  /**
+   * A pointer step at client coordinates: to the overlay if it takes the
+   * press, else to the game in design pixels. Moves and the release follow
+   * their press, so a video that opens under a held finger still lets the
+   * game see that finger lifted.
+   */
   private pointer(kind: PointerKind, clientX: number, clientY: number): void {
     const r = this.canvas.getBoundingClientRect();
     const cx = clientX - r.left;
     const cy = clientY - r.top;
     const sx = r.width > 0 ? r.width / this.size.width : 1;
-    if (this.overlay.pointer(kind, cx / sx, cy / sx)) return;
+    if (kind === 'down') this.pressOwner = this.overlay.pointer(kind, cx / sx, cy / sx) ? 'overlay' : 'game';
+    else if (this.pressOwner !== 'game') {
+      this.overlay.pointer(kind, cx / sx, cy / sx);
+      if (kind === 'up') this.pressOwner = null;
+      return;
+    }
+    if (this.pressOwner === 'overlay') return;
+    if (kind === 'up') this.pressOwner = null;
     const scale = r.width > 0 ? this.designWidth / r.width : 1;
     const x = cx * scale;
     const y = cy * scale;

@@ -166,6 +166,31 @@ describe('the page and the player', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets the game hear the release of its press even when a video opened over it meanwhile', async () => {
+    const { page, errors } = await gamePage();
+    await page.evaluate(() => {
+      const h = (window as any).harness;
+      (window as any).heard = [];
+      for (const t of ['mousedown', 'mouseup']) h.UI.stage.on(t, null, () => (window as any).heard.push(t));
+    });
+    await page.mouse.move(150, 300);
+    await page.mouse.down();
+    await step(page, 1);
+    await page.evaluate(() => {
+      const h = (window as any).harness;
+      h.host.mini.createRewardedVideoAd('').show();
+      h.stepFrames(1);
+    });
+    await page.mouse.up();
+    await step(page, 1);
+    // the overlay's own controls still work afterwards
+    await clickOverlay(page, 'close');
+    await step(page, 1);
+    const r = await page.evaluate(() => ({ heard: (window as any).heard, modal: (window as any).harness.overlay.modal }));
+    expect(r).toEqual({ heard: ['mousedown', 'mouseup'], modal: null });
+    expect(errors).toEqual([]);
+  });
+
   it('vibrates where the browser can, and tells the game its window, launch query and time zone', async () => {
     const { page, errors } = await session.newPage(375, 667, { timezoneId: 'Asia/Shanghai' });
     await page.addInitScript(() => {
