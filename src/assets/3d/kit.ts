@@ -67,69 +67,83 @@ export function mirrored(place: Place): Place {
 
 const tmpColour = new Color();
 
+/** A part as plain arrays (positions, normals, uvs, colours per vertex, and an index). */
+export interface Part {
+  readonly isPart: true;
+  pos: Float32Array;
+  nor: Float32Array;
+  uv: Float32Array;
+  idx: Uint32Array;
+  col: Float32Array | null;
+}
+
+export type Solid = BufferGeometry | Part;
+
+function isPart(g: Solid): g is Part {
+  return (g as Part).isPart === true;
+}
+
+/** The arrays of a three.js geometry (normals computed, uvs and an index made where missing). */
+function partOf(g: BufferGeometry): Part {
+  const posAttr = g.getAttribute('position');
+  const n = posAttr.count;
+  if (!g.getAttribute('normal')) g.computeVertexNormals();
+  const uvAttr = g.getAttribute('uv');
+  const idx = g.index ? Uint32Array.from(g.index.array as ArrayLike<number>) : Uint32Array.from({ length: n }, (_, i) => i);
+  return {
+    isPart: true,
+    pos: Float32Array.from(posAttr.array as ArrayLike<number>),
+    nor: Float32Array.from(g.getAttribute('normal').array as ArrayLike<number>),
+    uv: uvAttr ? Float32Array.from(uvAttr.array as ArrayLike<number>) : new Float32Array(n * 2),
+    idx,
+    col: null,
+  };
+}
+
+function copyPart(p: Part): Part {
+  return { isPart: true, pos: p.pos.slice(), nor: p.nor.slice(), uv: p.uv.slice(), idx: p.idx.slice(), col: p.col ? p.col.slice() : null };
+}
+
 /** Collects coloured parts and merges them. */
 export class Kit {
-  private readonly parts: BufferGeometry[] = [];
+  private readonly parts: Part[] = [];
 
-  /** Adds a primitive (consumed: it is transformed in place). */
-  add(g: BufferGeometry, colour: Colour, place: Place = {}): this {
-    g.applyMatrix4(matrixOf(place));
-    paint(g, colour);
-    this.parts.push(normalise(g));
+  /** Adds a primitive, placed and coloured (a part is consumed: it is changed in place). */
+  add(g: Solid, colour: Colour, place: Place = {}): this {
+    const part = isPart(g) ? g : partOf(g);
+    transform(part, matrixOf(place));
+    paint(part, colour);
+    this.parts.push(part);
     return this;
   }
 
   /** Adds a primitive at `place` and a fresh one at its mirror image. */
-  pair(make: () => BufferGeometry, colour: Colour, place: Place): this {
+  pair(make: () => Solid, colour: Colour, place: Place): this {
     this.add(make(), colour, place);
     return this.add(make(), colour, mirrored(place));
   }
 
   /** Adds copies of one primitive at many places, as one part (cheaper than adding each). */
-  scatter(g: BufferGeometry, colour: Colour, places: readonly Place[]): this {
-    const base = normalise(g);
-    const bp = base.getAttribute('position').array as ArrayLike<number>;
-    const bn = base.getAttribute('normal').array as ArrayLike<number>;
-    const bu = base.getAttribute('uv').array as ArrayLike<number>;
-    const bi = base.index!.array as ArrayLike<number>;
-    const nv = bp.length / 3;
-    const pos = new Float32Array(nv * 3 * places.length);
-    const nor = new Float32Array(nv * 3 * places.length);
-    const uv = new Float32Array(nv * 2 * places.length);
-    const idx = new Uint32Array(bi.length * places.length);
-    const nm = new Matrix3();
+  scatter(g: Solid, colour: Colour, places: readonly Place[]): this {
+    const base = isPart(g) ? g : partOf(g);
+    const nv = base.pos.length / 3;
+    const ni = base.idx.length;
+    const out: Part = {
+      isPart: true,
+      pos: new Float32Array(nv * 3 * places.length),
+      nor: new Float32Array(nv * 3 * places.length),
+      uv: new Float32Array(nv * 2 * places.length),
+      idx: new Uint32Array(ni * places.length),
+      col: null,
+    };
     places.forEach((place, c) => {
-      const m = matrixOf(place).elements;
-      nm.getNormalMatrix(m4);
-      const n = nm.elements;
-      for (let v = 0; v < nv; v++) {
-        const x = bp[v * 3]!;
-        const y = bp[v * 3 + 1]!;
-        const z = bp[v * 3 + 2]!;
-        const o = (c * nv + v) * 3;
-        pos[o] = m[0]! * x + m[4]! * y + m[8]! * z + m[12]!;
-        pos[o + 1] = m[1]! * x + m[5]! * y + m[9]! * z + m[13]!;
-        pos[o + 2] = m[2]! * x + m[6]! * y + m[10]! * z + m[14]!;
-        const a = bn[v * 3]!;
-        const b = bn[v * 3 + 1]!;
-        const d = bn[v * 3 + 2]!;
-        const nx = n[0]! * a + n[3]! * b + n[6]! * d;
-        const ny = n[1]! * a + n[4]! * b + n[7]! * d;
-        const nz = n[2]! * a + n[5]! * b + n[8]! * d;
-        const len = Math.hypot(nx, ny, nz) || 1;
-        nor[o] = nx / len;
-        nor[o + 1] = ny / len;
-        nor[o + 2] = nz / len;
-        uv[(c * nv + v) * 2] = bu[v * 2]!;
-        uv[(c * nv + v) * 2 + 1] = bu[v * 2 + 1]!;
-      }
-      for (let i = 0; i < bi.length; i++) idx[c * bi.length + i] = bi[i]! + c * nv;
+      const one = copyPart(base);
+      transform(one, matrixOf(place));
+      out.pos.set(one.pos, c * nv * 3);
+      out.nor.set(one.nor, c * nv * 3);
+      out.uv.set(one.uv, c * nv * 2);
+      for (let i = 0; i < ni; i++) out.idx[c * ni + i] = one.idx[i]! + c * nv;
     });
-    const out = new BufferGeometry();
-    out.setAttribute('position', new Float32BufferAttribute(pos, 3));
-    out.setAttribute('normal', new Float32BufferAttribute(nor, 3));
-    out.setAttribute('uv', new Float32BufferAttribute(uv, 2));
-    out.setIndex(new BufferAttribute(idx, 1));
     paint(out, colour);
     this.parts.push(out);
     return this;
@@ -138,7 +152,11 @@ export class Kit {
   /** Adds another kit's parts, placed. */
   addKit(other: Kit, place: Place = {}): this {
     const m = matrixOf(place).clone();
-    for (const g of other.parts) this.parts.push(g.clone().applyMatrix4(m));
+    for (const p of other.parts) {
+      const c = copyPart(p);
+      transform(c, m);
+      this.parts.push(c);
+    }
     return this;
   }
 
@@ -155,69 +173,79 @@ export class Kit {
   }
 }
 
-const MERGED = ['position', 'normal', 'uv', 'color'] as const;
-const WIDTH = { position: 3, normal: 3, uv: 2, color: 3 } as const;
-
-/** Concatenates parts that all carry the same four attributes and an index. */
-function merge(parts: readonly BufferGeometry[]): BufferGeometry {
+/** Concatenates the parts into one geometry. */
+function merge(parts: readonly Part[]): BufferGeometry {
   let verts = 0;
   let indices = 0;
   for (const p of parts) {
-    verts += p.getAttribute('position').count;
-    indices += p.index!.count;
+    verts += p.pos.length / 3;
+    indices += p.idx.length;
+  }
+  const pos = new Float32Array(verts * 3);
+  const nor = new Float32Array(verts * 3);
+  const uv = new Float32Array(verts * 2);
+  const col = new Float32Array(verts * 3);
+  const idx = verts > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
+  let v = 0;
+  let io = 0;
+  for (const p of parts) {
+    pos.set(p.pos, v * 3);
+    nor.set(p.nor, v * 3);
+    uv.set(p.uv, v * 2);
+    if (p.col) col.set(p.col, v * 3);
+    for (let i = 0; i < p.idx.length; i++) idx[io + i] = p.idx[i]! + v;
+    io += p.idx.length;
+    v += p.pos.length / 3;
   }
   const out = new BufferGeometry();
-  for (const name of MERGED) {
-    const w = WIDTH[name];
-    const arr = new Float32Array(verts * w);
-    let o = 0;
-    for (const p of parts) {
-      const a = p.getAttribute(name);
-      const src = a.array as ArrayLike<number>;
-      if (src.length === a.count * w) arr.set(src as Float32Array, o);
-      else for (let i = 0; i < a.count * w; i++) arr[o + i] = src[i]!;
-      o += a.count * w;
-    }
-    out.setAttribute(name, new Float32BufferAttribute(arr, w));
-  }
-  const idx = verts > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
-  let io = 0;
-  let base = 0;
-  for (const p of parts) {
-    const src = p.index!.array;
-    for (let i = 0; i < src.length; i++) idx[io + i] = src[i]! + base;
-    io += src.length;
-    base += p.getAttribute('position').count;
-  }
+  out.setAttribute('position', new Float32BufferAttribute(pos, 3));
+  out.setAttribute('normal', new Float32BufferAttribute(nor, 3));
+  out.setAttribute('uv', new Float32BufferAttribute(uv, 2));
+  out.setAttribute('color', new Float32BufferAttribute(col, 3));
   out.setIndex(new BufferAttribute(idx, 1));
   return out;
 }
 
-function paint(g: BufferGeometry, colour: Colour): void {
+const nm3 = new Matrix3();
+
+/** Moves positions and turns normals in place (plain loops: the kit places thousands of parts). */
+function transform(p: Part, m: Matrix4): void {
+  const e = m.elements;
+  const pos = p.pos;
+  for (let i = 0; i < pos.length; i += 3) {
+    const x = pos[i]!;
+    const y = pos[i + 1]!;
+    const z = pos[i + 2]!;
+    pos[i] = e[0]! * x + e[4]! * y + e[8]! * z + e[12]!;
+    pos[i + 1] = e[1]! * x + e[5]! * y + e[9]! * z + e[13]!;
+    pos[i + 2] = e[2]! * x + e[6]! * y + e[10]! * z + e[14]!;
+  }
+  const n = nm3.getNormalMatrix(m).elements;
+  const nor = p.nor;
+  for (let i = 0; i < nor.length; i += 3) {
+    const a = nor[i]!;
+    const b = nor[i + 1]!;
+    const c = nor[i + 2]!;
+    const x = n[0]! * a + n[3]! * b + n[6]! * c;
+    const y = n[1]! * a + n[4]! * b + n[7]! * c;
+    const z = n[2]! * a + n[5]! * b + n[8]! * c;
+    const len = Math.sqrt(x * x + y * y + z * z) || 1;
+    nor[i] = x / len;
+    nor[i + 1] = y / len;
+    nor[i + 2] = z / len;
+  }
+}
+
+function paint(p: Part, colour: Colour): void {
   tmpColour.set(colour as never);
-  const n = g.getAttribute('position').count;
+  const n = p.pos.length / 3;
   const c = new Float32Array(n * 3);
   for (let i = 0; i < n; i++) {
     c[i * 3] = tmpColour.r;
     c[i * 3 + 1] = tmpColour.g;
     c[i * 3 + 2] = tmpColour.b;
   }
-  g.setAttribute('color', new Float32BufferAttribute(c, 3));
-}
-
-/** Every part carries position, normal, uv and colour and an index, so any two merge. */
-function normalise(g: BufferGeometry): BufferGeometry {
-  const n = g.getAttribute('position').count;
-  if (!g.getAttribute('normal')) g.computeVertexNormals();
-  if (!g.getAttribute('uv')) g.setAttribute('uv', new Float32BufferAttribute(new Float32Array(n * 2), 2));
-  for (const name of Object.keys(g.attributes)) if (!['position', 'normal', 'uv', 'color'].includes(name)) g.deleteAttribute(name);
-  if (!g.index) {
-    const idx = new Array<number>(n);
-    for (let i = 0; i < n; i++) idx[i] = i;
-    g.setIndex(idx);
-  }
-  g.clearGroups();
-  return g;
+  p.col = c;
 }
 
 /** Triangles drawn by a geometry. */
@@ -227,34 +255,16 @@ export function triangles(g: BufferGeometry): number {
 
 // --- primitives (unit-ish, centred; scale them with the place)
 
-const prims = new Map<string, BufferGeometry>();
-const PRIM_ATTRS = ['position', 'normal', 'uv'] as const;
+const prims = new Map<string, Part>();
 
 /** Primitives are made once per shape and copied (copying typed arrays beats rebuilding them). */
-function prim(key: string, make: () => BufferGeometry): BufferGeometry {
-  let g = prims.get(key);
-  if (!g) {
-    g = plain(normalise(make()));
-    prims.set(key, g);
+function prim(key: string, make: () => BufferGeometry): Part {
+  let p = prims.get(key);
+  if (!p) {
+    p = partOf(make());
+    prims.set(key, p);
   }
-  const copy = new BufferGeometry();
-  for (const name of PRIM_ATTRS) {
-    const a = g.getAttribute(name);
-    copy.setAttribute(name, new Float32BufferAttribute((a.array as Float32Array).slice(), a.itemSize));
-  }
-  copy.setIndex(new BufferAttribute((g.index!.array as Uint32Array).slice(), 1));
-  return copy;
-}
-
-/** The same data on a plain geometry (a primitive's own clone() would rebuild its default shape first). */
-function plain(g: BufferGeometry): BufferGeometry {
-  const out = new BufferGeometry();
-  for (const name of PRIM_ATTRS) {
-    const a = g.getAttribute(name);
-    out.setAttribute(name, new Float32BufferAttribute(Float32Array.from(a.array as ArrayLike<number>), a.itemSize));
-  }
-  out.setIndex(new BufferAttribute(Uint32Array.from(g.index!.array as ArrayLike<number>), 1));
-  return out;
+  return copyPart(p);
 }
 
 export const sphere = (r = 1, w = 10, h = 7) => prim(`s${r},${w},${h}`, () => new SphereGeometry(r, w, h));
