@@ -2,6 +2,7 @@ import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { restartEffect } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { EffectControl } from './EffectControl';
 import { EffectResControl } from './EffectResControl';
@@ -89,7 +90,11 @@ export class TPools {
   /** A copy of a kind: from its pool unchanged (last transform kept), or cloned from the template and named. */
   private take(field: TemplateField, name: string): Sprite3D {
     const pooled = Engine.pool.get<Sprite3D>(name);
-    if (pooled && !pooled.destroyed) return pooled;
+    if (pooled && !pooled.destroyed) {
+      // a reused copy plays from its start again; its transform stays as it was last used
+      restartEffect(pooled);
+      return pooled;
+    }
     const template = this[field];
     if (!template) throw new Error(`effect ${name} asked for before its template was loaded`);
     const copy = template.clone();
