@@ -16,7 +16,8 @@ import { UI } from './engine/ui';
 import './engine/scene3d';
 import './assets/index2d';
 import './assets/index3d';
-import { BrowserLoop, StageRenderer, openRenderTestPanel } from './engine/render';
+import { BrowserLoop, StageRenderer, alertUncaughtErrors, openDebugPanel, openRenderTestPanel } from './engine/render';
+import { GameConfig } from './core/GameConfig';
 import { launchGame } from './game';
 import { WebHost } from './host/web';
 
@@ -63,6 +64,11 @@ function main(): void {
     renderer.resize(w, h);
   };
   const loop = new BrowserLoop(renderer);
+  // debugging aids exist in development builds only; a production page ignores every query for them
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+    alertUncaughtErrors();
+    if (GameConfig.debug || host.query.debug === 'true') openDebugPanel(renderer);
+  }
   const testScreen = host.query.test === 'screen';
   const game = !testScreen && host.query.game !== 'off';
   if (game) launchGame();

@@ -22,3 +22,4 @@ export type { OverlayPainter, RenderStats, StageRendererOptions } from './StageR
 export { BrowserLoop, FIRST_FRAME_MARK } from './BrowserLoop';
 export { RenderTestPanel, openRenderTestPanel, registerRenderTestPanel, RENDER_TEST_ADDRESS } from './RenderTestPanel';
 export { breakLines, cssFontOf, FONT_STACK } from './TextTextures';
+export { openDebugPanel, alertUncaughtErrors } from './DebugPanel';
