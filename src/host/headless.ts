@@ -14,7 +14,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
-import { ListenerSet } from './listeners';
+import { ListenerSet, ShowHideEvents } from './listeners';
 import { isValidTimeZone, zoneOffsetMinutes } from './timezone';
 
 /** A test's answer to one HTTP request: a result, a reason for no answer, or nothing (the request hangs). */
@@ -242,15 +242,15 @@ export class HeadlessHost implements HostAdapter {
 }
 
 /** The scripted mini-game host object of the headless host. */
-export class HeadlessMiniGame implements MiniGameHost {
-  readonly showListeners = new ListenerSet<LaunchOptions | undefined>();
-  readonly hideListeners = new ListenerSet<void>();
+export class HeadlessMiniGame extends ShowHideEvents<LaunchOptions> implements MiniGameHost {
   shareProvider: (() => ShareOptions) | null = null;
   private logins = 0;
   private shares = 0;
   private videos = 0;
 
-  constructor(private readonly host: HeadlessHost) {}
+  constructor(private readonly host: HeadlessHost) {
+    super();
+  }
 
   private get opts(): HeadlessHostOptions {
     return this.host.options;
@@ -300,30 +300,14 @@ export class HeadlessMiniGame implements MiniGameHost {
     this.shareProvider = provider;
   }
 
-  onShow(fn: (res?: LaunchOptions) => void): void {
-    this.showListeners.add(fn);
-  }
-
-  offShow(fn: (res?: LaunchOptions) => void): void {
-    this.showListeners.remove(fn);
-  }
-
-  onHide(fn: () => void): void {
-    this.hideListeners.add(fn);
-  }
-
-  offHide(fn: () => void): void {
-    this.hideListeners.remove(fn);
-  }
-
   /** The player left the game (a test's own hide). */
   emitHide(): void {
-    this.hideListeners.emit();
+    this.hides.emit();
   }
 
   /** The player came back. */
   emitShow(res?: LaunchOptions): void {
-    this.showListeners.emit(res);
+    this.shows.emit(res);
   }
 
   vibrateShort(): void {

@@ -17,3 +17,30 @@ export class ListenerSet<T> {
     return this.list.length;
   }
 }
+
+/** The mini-game host's show and hide events, as the headless and web hosts keep them. */
+export class ShowHideEvents<ShowArg> {
+  protected readonly shows = new ListenerSet<ShowArg | undefined>();
+  protected readonly hides = new ListenerSet<void>();
+
+  onShow(fn: (res?: ShowArg) => void): void {
+    this.shows.add(fn);
+  }
+
+  offShow(fn: (res?: ShowArg) => void): void {
+    this.shows.remove(fn);
+  }
+
+  onHide(fn: () => void): void {
+    this.hides.add(fn);
+  }
+
+  offHide(fn: () => void): void {
+    this.hides.remove(fn);
+  }
+
+  /** Listeners of each kind (for tests). */
+  get listenerCounts(): { show: number; hide: number } {
+    return { show: this.shows.size, hide: this.hides.size };
+  }
+}

@@ -31,7 +31,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
-import { ListenerSet } from './listeners';
+import { ListenerSet, ShowHideEvents } from './listeners';
 import { WebAudio } from './webAudio';
 import type { SoundLookup } from './webAudio';
 import { WebOverlay } from './webOverlay';
@@ -426,16 +426,16 @@ function bannerHeight(width: number): number {
 }
 
 /** The simulated mini-game host of the browser. */
-export class WebMiniGame implements MiniGameHost {
-  private readonly shows = new ListenerSet<LaunchOptions | undefined>();
-  private readonly hides = new ListenerSet<void>();
+export class WebMiniGame extends ShowHideEvents<LaunchOptions> implements MiniGameHost {
   private shareProvider: (() => ShareOptions) | null = null;
   private nextBanner = 1;
 
   constructor(
     private readonly host: WebHost,
     private readonly videoSeconds: number,
-  ) {}
+  ) {
+    super();
+  }
 
   getSystemInfo(): SystemInfo {
     const win = this.host.gameWindow;
@@ -483,22 +483,6 @@ export class WebMiniGame implements MiniGameHost {
     } catch {
       return null;
     }
-  }
-
-  onShow(fn: (res?: LaunchOptions) => void): void {
-    this.shows.add(fn);
-  }
-
-  offShow(fn: (res?: LaunchOptions) => void): void {
-    this.shows.remove(fn);
-  }
-
-  onHide(fn: () => void): void {
-    this.hides.add(fn);
-  }
-
-  offHide(fn: () => void): void {
-    this.hides.remove(fn);
   }
 
   /** @internal */
