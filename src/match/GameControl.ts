@@ -4,8 +4,12 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { ProfileChanges } from '../core/ProfileChanges';
 import { Log } from '../engine/core/Log';
 import { UserData } from '../core/UserData';
+import type { Vector3 } from 'three';
+import { Engine } from '../engine/core/Engine';
+import { createFloor, spawnTiles } from './Boards';
 import { EffectControl } from './EffectControl';
 import { Preloads } from './Preloads';
+import { bossPoint, propPoint, rivalPoint } from './SpawnPoints';
 
 /**
  * The match director: the component on the match scene's root, reached as
@@ -31,6 +35,11 @@ export class GameControl extends Component3D {
   /** The match camera "Main Camera". */
   Camera: Sprite3D | null = null;
   DirectionalLight: Sprite3D | null = null;
+
+  /** Hazard under the board: 1 sea, 2 lava, 3 cloud sea, 4 star sea; kept from one match to the next. */
+  MianType = 1;
+  /** Pause: the clock, the tiles, the rivals and the items stand still. */
+  IsStopGame = false;
 
   override onAwake(): void {
     GameControl._Instance = this;
@@ -133,6 +142,24 @@ export class GameControl extends Component3D {
 
   UpdateInviteNum(amount: number): void {
     ProfileChanges.UpdateInviteNum(amount);
+  }
+
+  // ---- the board and its spawn points ----
+
+  /** Builds the board of the level `UserData.MaxLevel` into FloorBox, with its hazard and background. */
+  CreateFloor(): void {
+    createFloor(this);
+  }
+
+  /** A rival's start point on a square, or the boss's on the ring. */
+  GetCreateEnemyPos(isboss: boolean): Vector3 {
+    const tiles = spawnTiles(this.FloorBox);
+    return isboss ? bossPoint(tiles, Engine.random) : rivalPoint(tiles, Engine.random);
+  }
+
+  /** A point for food (Posy 3: it then falls onto the tile) or a bomb (0); the origin when there is none. */
+  GetCreatePropPos(Posy: number): Vector3 {
+    return propPoint(spawnTiles(this.FloorBox), Posy, Engine.random);
   }
 
   // ---- preloads before a match ----
