@@ -21,6 +21,13 @@ import { arenaScene, assembleFighter, bossRing, copyOf, copyOfEffect, placeTile,
 import { setEffectColor } from '../assets/3d/effects';
 import { floorMaterial, wallMaterial } from '../assets/3d/materials';
 import { triangles } from '../assets/3d/kit';
+import { buildMatchScene } from '../assets/3d/scene';
+import { UserData } from '../core/UserData';
+import { FloorControl } from '../match/FloorControl';
+import { FloorResControl } from '../match/FloorResControl';
+import { GameControl } from '../match/GameControl';
+import type { LevelRecord } from '../match/LevelControl';
+import { LevelControl } from '../match/LevelControl';
 
 type V3 = [number, number, number];
 interface View {
@@ -137,6 +144,40 @@ function strip(root: Sprite3D, animated: Sprite3D, clip: string, view: View, cou
   }
   a.play(a.defaultClip ?? clip);
   return out;
+}
+
+// --- level boards as the director builds them
+
+/** Polls every 20 ms, giving up after `tries`. */
+function until(cond: () => boolean, tries: number): Promise<boolean> {
+  return new Promise((done) => {
+    const poll = () => (cond() ? done(true) : --tries < 0 ? done(false) : setTimeout(poll, 20));
+    poll();
+  });
+}
+
+/** One board of each kind through `GameControl.CreateFloor`, on a match scene of its own. */
+async function levelBoards(level: LevelRecord[], errors: string[]): Promise<void> {
+  const grid = section('Level boards (GameControl.CreateFloor)', 'Built by the director from the level data with the floor library and materials from the floor loader; the last tile of the normal board has had one flash step (red, its own copy of the material).');
+  LevelControl.LevelData = level;
+  FloorResControl.Init();
+  if (!(await until(() => UserData.IsLoadFloorRes, 500))) {
+    errors.push('floor library did not load');
+    return;
+  }
+  const director = buildMatchScene().addComponent(GameControl);
+  const kinds: Array<[number, string]> = [[2, 'level 2: the 3 by 3 board'], [11, 'level 11: an 18-tile layout'], [9, 'level 9: triangles, star sea'], [4, 'level 4: the coin board'], [10, 'level 10: the boss ring']];
+  for (const [lv, label] of kinds) {
+    for (const t of director.FloorBox!.children.slice()) t.destroy();
+    UserData.MaxLevel = lv;
+    director.CreateFloor();
+    const tiles = director.FloorBox!.children;
+    if (lv === 11) tiles[tiles.length - 1]!.getComponent(FloorControl)!.DropOut();
+    if (tiles.length === 0) errors.push(`level ${lv}: no board`);
+    const pic = snap(director.FloorBox!.object3d, { dir: [0, 1, 0.35], fov: 40 }, 220, H);
+    const bg = ['HaiMian', 'YanJiang', 'TianKong', 'XiaXue', 'XinHai', 'YunHai'].filter((n) => director[n as 'HaiMian']?.active);
+    card(grid, [pic], label, `${tiles.length} tiles · floor skin ${UserData.FloorSkinId} · MianType ${director.MianType} (${bg.join(', ')})`);
+  }
 }
 
 // --- the live match view through the stage renderer
@@ -280,6 +321,7 @@ async function main(): Promise<void> {
     for (const w of bossRing()) ring.addChild(w);
     card(tiles, [snap(ring.object3d, { dir: [0, 1, 0.35], fov: 40 }, 200, H)], 'boss ring: 12 wedges');
   }
+  await levelBoards(level as LevelRecord[], errors);
   const skins = section('Floor materials floor1-10 and walls wall1-6');
   for (let k = 1; k <= 10; k++) {
     const t = copyOf('Floor1');
