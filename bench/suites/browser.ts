@@ -110,6 +110,29 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
       }, pictures);
       results.push({ name: `browser: draw calls, ${drawn.pictures} pictures + 20 labels`, value: drawn.calls, unit: 'calls', target: 30 });
       results.push({ name: 'browser: drawing that screen once (software GL)', value: drawn.ms, unit: 'ms' });
+
+      // the full arena through the 3D batching, seen whole from above
+      const arena = await page.evaluate(async () => {
+        const h = (window as any).harness;
+        h.closeAll();
+        h.pause();
+        const preview = await h.load('/src/assets/3d/preview.ts');
+        const level = (await (await fetch('json/level.json')).json()) as Array<{ floortype: number; floorpos?: string[] }>;
+        const scene = preview.arenaScene({ tiles: level.find((r) => r.floortype === 12)!.floorpos!, fighters: 10, segments: 10, items: 20, effects: 10, crystals: true });
+        const cam = scene.getChildByName('Main Camera');
+        cam.transform.setLocalPosition(0, 115, 0);
+        cam.transform.setLocalRotationEuler(-90, 0, 0);
+        h.UI.stage.addChildAt(scene, 0);
+        h.stepFrames(2);
+        h.render.draw();
+        const s = h.render.stats();
+        const t0 = performance.now();
+        for (let i = 0; i < 30; i++) h.render.draw();
+        return { calls: s.drawCalls, triangles: s.triangles, ms: (performance.now() - t0) / 30 };
+      });
+      results.push({ name: 'browser: draw calls, full arena (10 fighters, 29 tiles, 20 items, 10 effects)', value: arena.calls, unit: 'calls', target: 80 });
+      results.push({ name: 'browser: triangles, full arena', value: arena.triangles, unit: 'triangles', target: 150000 });
+      results.push({ name: 'browser: drawing the full arena once (software GL)', value: arena.ms, unit: 'ms' });
     } finally {
       await session.close();
       await server.close();

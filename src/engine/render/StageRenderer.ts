@@ -10,6 +10,8 @@ import { Sprite } from '../ui/Sprite';
 import { UI } from '../ui/UI';
 import { Atlas } from './Atlas';
 import { Batcher } from './Batcher';
+import { Batcher3D } from './Batcher3D';
+import type { MeshNode } from './Batcher3D';
 import { Painter2D } from './Painter2D';
 import { Sweeper3D } from './Sweeper3D';
 import { TextTextures } from './TextTextures';
@@ -29,10 +31,12 @@ export interface StageRendererOptions {
   maxPixelRatio?: number;
   /** Multisampled edges; by default only on screens under 2 device pixels per CSS pixel, where edges show. */
   antialias?: boolean;
+  /** 3D meshes of one geometry, material and tint drawn as one instanced call (default on; off draws each on its own). */
+  batch3D?: boolean;
 }
 
 /** The 3D side's scene as the renderer needs it (a Scene3D). */
-interface DrawableLayer extends Stage3DLayer {
+interface DrawableLayer extends Stage3DLayer, MeshNode {
   readonly object3d: Object3D;
   readonly camera: {
     readonly object3d: PerspectiveCamera;
@@ -48,6 +52,13 @@ interface DrawableLayer extends Stage3DLayer {
 export interface RenderStats {
   /** Draw calls of the last frame drawn. */
   drawCalls: number;
+  /** Triangles of the last frame drawn (instanced copies each count). */
+  triangles: number;
+  /** Of those draw calls, instanced 3D batches, and the meshes they drew. */
+  instancedDraws: number;
+  instancedMeshes: number;
+  /** 3D batches held between frames with their instance buffers. */
+  batches3D: number;
   /** GPU geometries and textures three.js holds. */
   geometries: number;
   textures: number;
@@ -89,6 +100,7 @@ export class StageRenderer {
   private readonly batcher: Batcher;
   private readonly painter: Painter2D;
   private readonly sweeper = new Sweeper3D();
+  private readonly batcher3D: Batcher3D;
   private readonly seenLayers = new WeakSet<object>();
   private readonly overlay: OverlayPainter | null;
   private overlayCanvas: HTMLCanvasElement | null = null;
@@ -102,6 +114,7 @@ export class StageRenderer {
   private lost = false;
   private drawn = 0;
   private lastCalls = 0;
+  private lastTriangles = 0;
   private readonly roots: Object3D[] = [];
 
   constructor(
@@ -114,11 +127,22 @@ export class StageRenderer {
     this.gl.info.autoReset = false;
     this.maxPixelRatio = options.maxPixelRatio ?? 2;
     this.overlay = options.overlay ?? null;
+    this.batcher3D = new Batcher3D(options.batch3D ?? true);
     this.atlas = new Atlas(this.gl);
     this.batcher = new Batcher(this.atlas.white.texture);
     this.painter = new Painter2D(this.atlas, this.texts, this.batcher);
     canvas.addEventListener('webglcontextlost', this.onLost, false);
     canvas.addEventListener('webglcontextrestored', this.onRestored, false);
+  }
+
+  /** Whether 3D meshes are drawn batched (see Batcher3D); switchable at run time, for comparisons. */
+  get batch3D(): boolean {
+    return this.batcher3D.enabled;
+  }
+
+  set batch3D(on: boolean) {
+    this.batcher3D.enabled = !!on;
+    this.due = true;
   }
 
   /** Draws after every frame the engine runs (until `detach`). */
@@ -176,6 +200,7 @@ export class StageRenderer {
     const before = this.roots.slice();
     this.roots.length = 0;
     const identity = Matrix2D.identity();
+    this.batcher3D.beginFrame();
     for (const child of stage.children) {
       if (child instanceof Layer3DSlot) {
         if (!this.batcher.isEmpty) anything = true;
@@ -187,22 +212,33 @@ export class StageRenderer {
     }
     this.drawOverlay(w, h);
     this.batcher.flush(gl);
+    this.batcher3D.endFrame();
     this.lastCalls = gl.info.render.calls;
+    this.lastTriangles = gl.info.render.triangles;
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
-    // a scene that left the stage lets go of its meshes at once; others are looked at now and then
-    if (this.drawn % SWEEP_3D_EVERY === 0 || before.some((r) => !this.roots.includes(r))) this.sweeper.sweep(this.roots);
+    // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
+    if (this.drawn % SWEEP_3D_EVERY === 0 || before.some((r) => !this.roots.includes(r))) {
+      this.sweeper.sweep(this.roots);
+      this.batcher3D.prune(this.roots);
+    }
   }
 
   /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
   collectGarbage(): void {
     this.painter.sweep();
     this.sweeper.sweep(this.roots);
+    this.batcher3D.prune(this.roots, true);
   }
 
   stats(): RenderStats {
     const mem = this.gl.info.memory;
+    const b = this.batcher3D.stats();
     return {
       drawCalls: this.lastCalls,
+      triangles: this.lastTriangles,
+      instancedDraws: b.instancedDraws,
+      instancedMeshes: b.instancedMeshes,
+      batches3D: b.batches,
       geometries: mem.geometries,
       textures: mem.textures,
       labelTextures: this.texts.size,
@@ -235,6 +271,7 @@ export class StageRenderer {
     this.atlas.dispose();
     this.batcher.dispose();
     this.sweeper.clear();
+    this.batcher3D.dispose();
     this.overlayTexture?.dispose();
     this.canvas.removeEventListener('webglcontextlost', this.onLost);
     this.canvas.removeEventListener('webglcontextrestored', this.onRestored);
@@ -275,7 +312,7 @@ export class StageRenderer {
     } else if (!lowest || cam.clearFlag === 'depthOnly') {
       gl.clear(false, true, false);
     }
-    gl.render(root, cam.object3d);
+    this.batcher3D.render(gl, layer, root, cam.object3d);
     gl.setViewport(0, 0, W, H);
     if (partial) gl.setScissorTest(false);
     return true;
