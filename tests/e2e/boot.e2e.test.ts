@@ -3,19 +3,12 @@
  * the furthest screen built so far (the lobby) with no console errors, and
  * draws a picture that is not blank (kept as a screenshot for review).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserSession } from './browser';
-import { openBrowser, screenshotVariance, waitForGame } from './browser';
+import { writeFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import { screenshotVariance, waitForGame } from './browser';
+import { useBrowserSession } from './session';
 
-let session: BrowserSession;
-beforeAll(async () => {
-  session = await openBrowser();
-  mkdirSync('screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useBrowserSession();
 
 it('boots the game to the lobby without console errors and draws it', async () => {
   const { page, errors } = await session.newPage();

@@ -91,19 +91,31 @@ export async function openBrowser(): Promise<BrowserSession> {
   };
 }
 
+/** Puts a PNG decoder into the page: `__pngPixels(base64)` gives its RGBA bytes. */
+async function installDecoder(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pngPixels?: (data: string) => Promise<Uint8ClampedArray> };
+    w.__pngPixels ??= async (data: string) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, c.width, c.height).data;
+    };
+  });
+}
+
+type PixelWindow = Window & { __pngPixels: (data: string) => Promise<Uint8ClampedArray> };
+
 /** Brightness variance of a PNG screenshot, decoded in the page (0 = one flat colour). */
 export async function screenshotVariance(page: Page, png: Buffer): Promise<number> {
-  const b64 = png.toString('base64');
+  await installDecoder(page);
   return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, c.width, c.height).data;
+    const px = await (window as unknown as PixelWindow).__pngPixels(data);
     let sum = 0, sum2 = 0, n = 0;
     for (let i = 0; i < px.length; i += 16) {
       const v = 0.299 * px[i]! + 0.587 * px[i + 1]! + 0.114 * px[i + 2]!;
@@ -113,7 +125,34 @@ export async function screenshotVariance(page: Page, png: Buffer): Promise<numbe
     }
     const mean = sum / n;
     return sum2 / n - mean * mean;
-  }, b64);
+  }, png.toString('base64'));
+}
+
+/**
+ * How two PNG screenshots of one size differ, decoded in the page: the share
+ * of pixels off by more than 24 in a channel, the largest difference, and the
+ * mean difference per pixel.
+ */
+export async function screenshotDifference(page: Page, a: Buffer, b: Buffer): Promise<{ share: number; worst: number; mean: number }> {
+  await installDecoder(page);
+  return page.evaluate(
+    async ([x, y]) => {
+      const w = window as unknown as PixelWindow;
+      const pa = await w.__pngPixels(x!);
+      const pb = await w.__pngPixels(y!);
+      let off = 0;
+      let worst = 0;
+      let sum = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.max(Math.abs(pa[i]! - pb[i]!), Math.abs(pa[i + 1]! - pb[i + 1]!), Math.abs(pa[i + 2]! - pb[i + 2]!));
+        if (d > 24) off++;
+        if (d > worst) worst = d;
+        sum += d;
+      }
+      return { share: off / (pa.length / 4), worst, mean: sum / (pa.length / 4) };
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
 }
 
 /** Waits until the game page has drawn its first frame and its test hook is in. */

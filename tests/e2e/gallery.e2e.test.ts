@@ -1,16 +1,11 @@
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserSession } from './browser';
-import { openBrowser, screenshotVariance } from './browser';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { beforeAll, expect, it } from 'vitest';
+import { screenshotVariance } from './browser';
+import { useBrowserSession } from './session';
 
-let session: BrowserSession;
-beforeAll(async () => {
-  session = await openBrowser();
-  mkdirSync('screenshots', { recursive: true });
+const session = useBrowserSession();
+beforeAll(() => {
   for (const f of readdirSync('screenshots')) if (/^gallery-/.test(f)) rmSync(`screenshots/${f}`);
-});
-afterAll(async () => {
-  await session?.close();
 });
 
 it('builds every 3D template, draws the match view and the cards, and screenshots them', async () => {

@@ -2,19 +2,12 @@
  * The loading screen in the browser: its bar, tip and advisory draw, the
  * counter reaches the hand-over, and the lobby opens.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserSession } from './browser';
-import { openBrowser, screenshotVariance, waitForGame } from './browser';
+import { writeFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import { screenshotVariance, waitForGame } from './browser';
+import { useBrowserSession } from './session';
 
-let session: BrowserSession;
-beforeAll(async () => {
-  session = await openBrowser();
-  mkdirSync('screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useBrowserSession();
 
 it('shows the loading screen with its bar, tip and advisory, then hands over to the lobby', async () => {
   const { page, errors } = await session.newPage();

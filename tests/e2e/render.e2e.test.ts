@@ -5,20 +5,13 @@
  * puts the right colours where it should (solid-colour probes on an empty
  * stage, read back from the canvas).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { BrowserSession } from './browser';
-import { openBrowser, screenshotVariance, waitForGame } from './browser';
+import { screenshotVariance, waitForGame } from './browser';
+import { useBrowserSession } from './session';
 
-let session: BrowserSession;
-beforeAll(async () => {
-  session = await openBrowser();
-  mkdirSync('screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useBrowserSession();
 
 async function gamePage(query: string, width = 375, height = 667, options = {}) {
   const { page, errors } = await session.newPage(width, height, options);

@@ -4,20 +4,14 @@
  * and the simulated mini-game host driving the game's own wrappers
  * (WxManager's share-return rule, AdManager's videos and banners).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { BrowserSession, PageOptions } from './browser';
-import { openBrowser, waitForGame } from './browser';
+import type { PageOptions } from './browser';
+import { waitForGame } from './browser';
+import { useBrowserSession } from './session';
 
-let session: BrowserSession;
-beforeAll(async () => {
-  session = await openBrowser();
-  mkdirSync('screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useBrowserSession();
 
 async function gamePage(query = '', options: PageOptions = {}) {
   const { page, errors } = await session.newPage(375, 667, options);
