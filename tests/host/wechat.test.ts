@@ -132,4 +132,100 @@ describe('wechat host', () => {
     host.pump();
     expect(got).toEqual(['[1]', null]);
   });
+
+  it.each([
+    ['a host failure', (o: any) => o.fail?.({ errMsg: 'login:fail' })],
+    ['an answer without a code', (o: any) => o.success?.({ code: '' })],
+  ])('a login ends in its failure handler on %s, after the frame', (_, login) => {
+    const host = new WechatHost(fakeWx({ login }).wx);
+    const seen: string[] = [];
+    host.mini.login((c) => seen.push(`code ${c}`), () => seen.push('fail'));
+    expect(seen).toEqual([]);
+    host.pump();
+    expect(seen).toEqual(['fail']);
+  });
+
+  it('hide listeners: delivered between frames, added once, and only the one asked for is removed', () => {
+    const f = fakeWx();
+    const host = new WechatHost(f.wx);
+    const seen: string[] = [];
+    const mine = () => seen.push('mine');
+    const theirs = () => seen.push('theirs');
+    host.mini.onHide(mine);
+    host.mini.onHide(mine);
+    host.mini.onHide(theirs);
+    expect(f.hide).toHaveLength(2);
+    host.mini.offHide(mine);
+    host.mini.offHide(mine);
+    expect(f.hide).toHaveLength(1);
+    f.hide[0]!({});
+    expect(seen).toEqual([]);
+    host.pump();
+    expect(seen).toEqual(['theirs']);
+  });
+
+  it('banners and interstitials: the host gets the unit and a copy of the style; a refused show throws nothing into the game', async () => {
+    const made: any[] = [];
+    const closes: Array<() => void> = [];
+    const f = fakeWx({
+      createBannerAd: (o) => {
+        const ad = { style: o.style, show: () => Promise.reject(new Error('no fill')), hide: () => f.calls.push('bannerHide'), destroy: () => f.calls.push('bannerDestroy'), onResize: () => undefined, onLoad: () => undefined, onError: () => undefined };
+        made.push({ ...o, ad });
+        return ad;
+      },
+      createInterstitialAd: (o) => {
+        made.push(o);
+        return { load: () => Promise.reject(new Error('no fill')), show: () => Promise.reject(new Error('too soon')), onClose: (fn: () => void) => closes.push(fn), offClose: () => undefined, onError: () => undefined, onLoad: () => undefined };
+      },
+    });
+    const host = new WechatHost(f.wx);
+    const style = { left: 10, top: 1200, width: 300 };
+    const banner = host.mini.createBannerAd('banner-unit', style);
+    style.left = 99;
+    expect(made[0]).toMatchObject({ adUnitId: 'banner-unit', style: { left: 10, top: 1200, width: 300 } });
+    expect(banner.style.left).toBe(10);
+    banner.show();
+    banner.hide();
+    banner.destroy();
+    const inter = host.mini.createInterstitialAd('inter-unit');
+    expect(made[1]).toEqual({ adUnitId: 'inter-unit' });
+    let closed = 0;
+    inter.onClose(() => closed++);
+    inter.load();
+    inter.show();
+    await new Promise((r) => setTimeout(r, 0));
+    closes[0]!();
+    expect(closed).toBe(0);
+    host.pump();
+    expect(closed).toBe(1);
+    expect(f.calls).toEqual(['bannerHide', 'bannerDestroy']);
+  });
+
+  it.each([
+    ['a show refused once plays after a reload', 1, []],
+    ['a show refused again reports one error', 2, [-1]],
+  ])('rewarded video: %s', async (_, refusals, errors) => {
+    let refused = 0;
+    const f = fakeWx({
+      createRewardedVideoAd: () => ({
+        load: () => Promise.resolve(),
+        show: () => (refused++ < refusals ? Promise.reject({ errMsg: 'no ad' }) : Promise.resolve()),
+        onClose: () => undefined,
+        offClose: () => undefined,
+        onError: () => undefined,
+        offError: () => undefined,
+        onLoad: () => undefined,
+        offLoad: () => undefined,
+      }),
+    });
+    const host = new WechatHost(f.wx);
+    const ad = host.mini.createRewardedVideoAd('video-unit');
+    const seen: number[] = [];
+    ad.onError((e) => seen.push(e.errCode));
+    ad.show();
+    await new Promise((r) => setTimeout(r, 0));
+    host.pump();
+    expect(seen).toEqual(errors);
+    expect(refused).toBe(2);
+  });
 });
