@@ -1,6 +1,8 @@
 /**
  * Browser entry: the engine on the web host, the renderer on the canvas, the
  * 2D and 3D art registered, then the game's own start-up (`launchGame`).
+ * A mini-game runtime (WeChat's `wx`, Baidu's `swan`) is not a page: there
+ * the game is started by the mini-game entry over `createMiniGameHost`.
  *
  * Address switches of the entry:
  *   ?test=screen   the renderer's test screen alone (the game does not start)
@@ -20,6 +22,7 @@ import { BrowserLoop, StageRenderer, alertUncaughtErrors, openDebugPanel, openRe
 import { GameConfig } from './core/GameConfig';
 import { launchGame } from './game';
 import { WebHost } from './host/web';
+import { detectHost } from './host/select';
 
 function soundAt(url: string) {
   const build = AssetRegistry.find(url);
@@ -41,6 +44,11 @@ function fail(message: string, err: unknown): void {
 }
 
 function main(): void {
+  const where = detectHost();
+  if (where.kind === 'wechat' || where.kind === 'baidu') {
+    fail('小游戏环境请从小游戏入口启动', where.kind);
+    return;
+  }
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   if (!canvas) {
     fail('页面缺少游戏画布', 'no #game canvas');
