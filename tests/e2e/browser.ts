@@ -189,6 +189,18 @@ export async function serveStatic(dir: string): Promise<{ baseUrl: string; close
 
 /** Builds the game page for production into `outDir` (the other pages are left out). */
 export async function buildGamePage(outDir: string): Promise<void> {
+  // Vite takes a build for production only when NODE_ENV says so, and the test runner sets it to "test"
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildProduction(outDir);
+  } finally {
+    if (env === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = env;
+  }
+}
+
+async function buildProduction(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: process.cwd(),

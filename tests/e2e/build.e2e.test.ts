@@ -31,15 +31,19 @@ it('leaves the test hook out of a production build', () => {
   for (const f of scripts) {
     const code = readFileSync(join(out, 'assets', f), 'utf8');
     expect(code.includes('installTestHook') || /\.harness\s*=/.test(code), f).toBe(false);
+    // the debug readout and the error alert are development aids only
+    expect(code.includes('未捕获的错误'), f).toBe(false);
   }
 });
 
 it('starts from static files and draws its first frame', async () => {
   const { page, errors } = await session.newPage();
-  await page.goto(`${site.baseUrl}/index.html`);
+  // a page query cannot turn the debug readout on in production
+  await page.goto(`${site.baseUrl}/index.html?debug=true`);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30000 });
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(700);
   expect(await page.evaluate(() => 'harness' in window)).toBe(false);
+  expect(await page.evaluate(() => document.body.innerText.includes('fps'))).toBe(false);
   expect(await screenshotVariance(page, await page.screenshot())).toBeGreaterThan(50);
   expect(errors).toEqual([]);
 });
