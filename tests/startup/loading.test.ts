@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { COLOUR_MATERIAL_PATHS, effectPath } from '../../src/assets/3d/names';
 import { MyInit } from '../../src/core/MyInit';
+import { Engine } from '../../src/engine/core/Engine';
 import { UserData } from '../../src/core/UserData';
 import { WxManager } from '../../src/core/WxManager';
 import { UI } from '../../src/engine/ui/UI';
@@ -13,10 +15,11 @@ let undo: Array<() => void> = [];
 beforeAll(() => (undo = [registerFakeAssets(), registerFakeScene()]));
 afterAll(() => undo.forEach((u) => u()));
 
-function boot(options: HeadlessGameOptions = {}) {
+function boot(options: HeadlessGameOptions = {}, beforeStart?: () => void) {
   const game = createHeadlessGame({ now: 1700030225, timeZone: 'Asia/Shanghai', ...options });
   const counts: number[] = [];
   const shown: string[] = [];
+  beforeStart?.();
   game.start();
   for (let i = 0; i < 300 && !game.screens().some((s) => s.startsWith('StartPanel')); i++) {
     game.stepFrames(1);
@@ -51,6 +54,26 @@ describe('start-up', () => {
   it('the level data arrive before the screen\'s first frame: the first run starts at 50 %', () => {
     const { shown } = boot();
     expect(shown.filter((t) => t !== '')).toEqual(['50%', '25%', '50%', '75%', '100%']);
+  });
+
+  it('the start models and the talent effect finishing between the same two frames: 25 % then 75 %', () => {
+    const { shown, counts } = boot({}, () => {
+      // hold the talent effect back and let it go with the last colour material, so both land in one loader step
+      const loader = Engine.loader;
+      const load = loader.load.bind(loader);
+      let held: (() => void) | null = null;
+      vi.spyOn(loader, 'load').mockImplementation((urls, complete) => {
+        const list = ([] as string[]).concat(urls);
+        if (list.includes(effectPath(13)!)) held = () => load(urls, complete);
+        else {
+          load(urls, complete);
+          if (list[0] === COLOUR_MATERIAL_PATHS.at(-1)) held?.();
+        }
+      });
+    });
+    expect(counts).not.toContain(6);
+    expect(counts.at(-1)).toBe(8);
+    expect(shown.filter((t) => t !== '')).toEqual(['50%', '25%', '75%', '100%']);
   });
 
   it('puts the match scene under every screen with the director awake on it', () => {
