@@ -1,3 +1,4 @@
+import { Log } from '../engine/core/Log';
 import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
 import { Component3D } from '../engine/scene3d/Component3D';
@@ -87,8 +88,12 @@ export class TPools {
     }
   }
 
-  /** A copy of a kind: from its pool unchanged (last transform kept), or cloned from the template and named. */
-  private take(field: TemplateField, name: string): Sprite3D {
+  /**
+   * A copy of a kind: from its pool unchanged (last transform kept), or cloned
+   * from the template and named; null while the kind has no template (not
+   * loaded yet, or not on this tier), and the spawner skips the effect.
+   */
+  private take(field: TemplateField, name: string): Sprite3D | null {
     const pooled = Engine.pool.get<Sprite3D>(name);
     if (pooled && !pooled.destroyed) {
       // a reused copy plays from its start again; its transform stays as it was last used
@@ -96,26 +101,29 @@ export class TPools {
       return pooled;
     }
     const template = this[field];
-    if (!template) throw new Error(`effect ${name} asked for before its template was loaded`);
+    if (!template) {
+      Log.warnOnce(`effect:${name}`, `effect ${name} asked for without its template; skipped`);
+      return null;
+    }
     const copy = template.clone();
     copy.name = name;
     return copy;
   }
 
-  get effect_likeeffect(): Sprite3D { return this.take('_effect_likeeffect', TPools.Name_Effect_LikeEffect); }
-  get effect_luoshuieffect(): Sprite3D { return this.take('_effect_luoshuieffect', TPools.Name_Effect_LuoShuiEffect); }
-  get effect_yaneffect(): Sprite3D { return this.take('_effect_yaneffect', TPools.Name_Effect_YanEffect); }
-  get effect_dueffect(): Sprite3D { return this.take('_effect_dueffect', TPools.Name_Effect_DuEffect); }
-  get effect_baozhaeffect(): Sprite3D { return this.take('_effect_baozhaeffect', TPools.Name_Effect_BaoZhaEffect); }
-  get effect_dajieffect(): Sprite3D { return this.take('_effect_dajieffect', TPools.Name_Effect_DaJiEffect); }
-  get effect_zhadaneffect(): Sprite3D { return this.take('_effect_zhadaneffect', TPools.Name_Effect_ZhaDanEffect); }
-  get effect_xueeffect(): Sprite3D { return this.take('_effect_xueeffect', TPools.Name_Effect_Xueffect); }
-  get effect_yanhuaeffect(): Sprite3D { return this.take('_effect_yanhuaeffect', TPools.Name_Effect_YanHuaeffect); }
-  get effect_goldeffect(): Sprite3D { return this.take('_effect_goldeffect', TPools.Name_Effect_Goldeffect); }
-  get effect_bosseffect(): Sprite3D { return this.take('_effect_bosseffect', TPools.Name_Effect_Bosseffect); }
-  get effect_jdbhzeffect(): Sprite3D { return this.take('_effect_jdbhzeffect', TPools.Name_EffectJDBHZeffect); }
-  get effect_dowerlveffect(): Sprite3D { return this.take('_effect_dowerlveffect', TPools.Name_EffectDowerLveffect); }
-  get effect_pebblebaozhaeffect(): Sprite3D { return this.take('_effect_pebblebaozhaeffect', TPools.Name_EffectPebbleBaoZhaeffect); }
+  get effect_likeeffect(): Sprite3D | null { return this.take('_effect_likeeffect', TPools.Name_Effect_LikeEffect); }
+  get effect_luoshuieffect(): Sprite3D | null { return this.take('_effect_luoshuieffect', TPools.Name_Effect_LuoShuiEffect); }
+  get effect_yaneffect(): Sprite3D | null { return this.take('_effect_yaneffect', TPools.Name_Effect_YanEffect); }
+  get effect_dueffect(): Sprite3D | null { return this.take('_effect_dueffect', TPools.Name_Effect_DuEffect); }
+  get effect_baozhaeffect(): Sprite3D | null { return this.take('_effect_baozhaeffect', TPools.Name_Effect_BaoZhaEffect); }
+  get effect_dajieffect(): Sprite3D | null { return this.take('_effect_dajieffect', TPools.Name_Effect_DaJiEffect); }
+  get effect_zhadaneffect(): Sprite3D | null { return this.take('_effect_zhadaneffect', TPools.Name_Effect_ZhaDanEffect); }
+  get effect_xueeffect(): Sprite3D | null { return this.take('_effect_xueeffect', TPools.Name_Effect_Xueffect); }
+  get effect_yanhuaeffect(): Sprite3D | null { return this.take('_effect_yanhuaeffect', TPools.Name_Effect_YanHuaeffect); }
+  get effect_goldeffect(): Sprite3D | null { return this.take('_effect_goldeffect', TPools.Name_Effect_Goldeffect); }
+  get effect_bosseffect(): Sprite3D | null { return this.take('_effect_bosseffect', TPools.Name_Effect_Bosseffect); }
+  get effect_jdbhzeffect(): Sprite3D | null { return this.take('_effect_jdbhzeffect', TPools.Name_EffectJDBHZeffect); }
+  get effect_dowerlveffect(): Sprite3D | null { return this.take('_effect_dowerlveffect', TPools.Name_EffectDowerLveffect); }
+  get effect_pebblebaozhaeffect(): Sprite3D | null { return this.take('_effect_pebblebaozhaeffect', TPools.Name_EffectPebbleBaoZhaeffect); }
 
   /**
    * Hands a node back to the pool `name`. A bomb loses its item component and

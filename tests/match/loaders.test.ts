@@ -12,6 +12,7 @@ import { TailsResControl } from '../../src/match/TailsResControl';
 import { TPools } from '../../src/match/TPools';
 import { Scene3D } from '../../src/engine/scene3d/Scene3D';
 import { createHeadlessGame } from '../../src/testing';
+import { MONSTER_NAMES, monsterPath } from '../../src/assets/3d/names';
 import { registerFakeAssets } from './loaderFixture';
 
 let unregister: () => void;
@@ -67,6 +68,28 @@ describe('request groups', () => {
     expect(copy.name).toBe('KeDou');
     expect(copy).not.toBe(MonsterResControl.SelectMonster('KeDou'));
     expect(copy.parent).toBeNull();
+  });
+
+  it('a level may start while the owned animals still load: its group completes first, the wardrobe flag waits', () => {
+    const g = game();
+    const loader = Engine.loader;
+    const load = loader.load.bind(loader);
+    let held: (() => void) | null = null;
+    vi.spyOn(loader, 'load').mockImplementation((urls, complete) => {
+      if (([] as string[]).concat(urls).includes(monsterPath(2)!)) held = () => load(urls, complete);
+      else load(urls, complete);
+    });
+    MonsterResControl.Init([2, 3], 1);
+    MonsterResControl.Init([12], 2);
+    g.runUntil(() => MonsterResControl.SelectMonster(MONSTER_NAMES[12]!) !== null, 20);
+    g.stepFrames(5);
+    expect(MonsterResControl.SelectMonster(MONSTER_NAMES[12]!)).not.toBeNull();
+    expect(MonsterResControl.SelectMonster(MONSTER_NAMES[2]!)).toBeNull();
+    expect(UserData.IsOpenSkinPanel).toBe(false);
+    held!();
+    g.runUntil(() => UserData.IsOpenSkinPanel, 20);
+    expect(UserData.IsOpenSkinPanel).toBe(true);
+    expect(MonsterResControl.SelectMonster(MONSTER_NAMES[2]!)).not.toBeNull();
   });
 
   it('an id outside the table names no file and loads nothing', () => {
@@ -186,6 +209,9 @@ describe('effect pools', () => {
     const p = TPools._Instance;
     expect([p._effect_dajieffect, p._effect_xueeffect, p._effect_yanhuaeffect, p._effect_goldeffect, p._effect_jdbhzeffect]).toEqual([null, null, null, null, null]);
     expect([p._effect_likeeffect, p._effect_zhadaneffect, p._effect_pebblebaozhaeffect, p._effect_dowerlveffect].every((t) => t !== null)).toBe(true);
+    // asking for one of the five gives nothing, and the spawner goes on without it
+    expect(p.effect_xueeffect).toBeNull();
+    expect(p.effect_likeeffect?.name).toBe('Name_Effect_LikeEffect');
   });
 
   it('a copy carries its pool name; a recovered copy comes back with its last transform and no component', () => {
@@ -193,7 +219,7 @@ describe('effect pools', () => {
     const scene = new Scene3D('s');
     const box = new Sprite3D('EffectBox');
     scene.addChild(box);
-    const a = TPools._Instance.effect_likeeffect;
+    const a = TPools._Instance.effect_likeeffect!;
     expect(a.name).toBe('Name_Effect_LikeEffect');
     box.addChild(a);
     a.transform.setPosition(3, 4, 5);
@@ -201,7 +227,7 @@ describe('effect pools', () => {
     TPools._Instance.recover(a.name, a);
     expect(a.parent).toBeNull();
     expect(a.getComponent(EffectControl)).toBeNull();
-    const b = TPools._Instance.effect_likeeffect;
+    const b = TPools._Instance.effect_likeeffect!;
     expect(b).toBe(a);
     expect(b.transform.position.toArray()).toEqual([3, 4, 5]);
   });
@@ -211,8 +237,8 @@ describe('effect pools', () => {
     const scene = new Scene3D('s');
     const box = new Sprite3D('EffectBox');
     scene.addChild(box);
-    const spark = TPools._Instance.effect_dajieffect;
-    const aura = TPools._Instance.effect_bosseffect;
+    const spark = TPools._Instance.effect_dajieffect!;
+    const aura = TPools._Instance.effect_bosseffect!;
     box.addChild(spark);
     box.addChild(aura);
     spark.addComponent(EffectControl);
@@ -237,9 +263,9 @@ describe('effect pools', () => {
       e.addComponent(EffectControl).Target = target;
       return e;
     };
-    const like = put(TPools._Instance.effect_likeeffect);
-    const smoke = put(TPools._Instance.effect_yaneffect);
-    const poison = put(TPools._Instance.effect_dueffect);
+    const like = put(TPools._Instance.effect_likeeffect!);
+    const smoke = put(TPools._Instance.effect_yaneffect!);
+    const poison = put(TPools._Instance.effect_dueffect!);
     g.stepFrames(1);
     expect(like.transform.position.toArray()).toEqual([1, 2.5, 3]);
     expect(smoke.transform.position.toArray()).toEqual([1, 2, 3]);
@@ -248,7 +274,7 @@ describe('effect pools', () => {
 
   it('a bomb handed back loses its item components; any node lands in the pool of its name', () => {
     loadedPools(3);
-    const bomb = TPools._Instance.effect_zhadaneffect;
+    const bomb = TPools._Instance.effect_zhadaneffect!;
     bomb.addChild(new Sprite3D('model'));
     class ItemBehaviour extends EffectControl {}
     bomb.addComponent(ItemBehaviour);
