@@ -379,7 +379,7 @@ export const FAMILY_FIXED: Record<string, ImageSpec> = {
   'Images/Start/Badge/Badge_07.png': badge(7)!,
   'Images/SkinShop/Debris/suip_kedou.png': skinPiece(2)!,
   'Images/SkinShop/ycpi/haitun.png': skinCard(19)!,
-  // "皮肤展示" folder, kept under an ASCII key (see paths.ts)
+  // "皮肤展示" folder, kept under an ASCII key (see catalog.ts)
   'Images/SkinShop/PiFuZhanShi/shizi.png': skinCard(15)!,
   ...FACE_FIXED,
 };
