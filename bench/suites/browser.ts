@@ -111,6 +111,23 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
       results.push({ name: `browser: draw calls, ${drawn.pictures} pictures + 20 labels`, value: drawn.calls, unit: 'calls', target: 30 });
       results.push({ name: 'browser: drawing that screen once (software GL)', value: drawn.ms, unit: 'ms' });
 
+      // the slowest picture painter, each picture painted cold into a canvas of its own
+      const art = await session.newPage(1100, 900, { deviceScaleFactor: 1 });
+      await art.page.goto(`${session.baseUrl}/artboard.html`);
+      await art.page.waitForFunction(() => (window as any).artboard?.ready === true, null, { timeout: 60000 });
+      const paints = await art.page.evaluate(() => {
+        const board = (window as any).artboard as { images: string[]; prepare(p: string): (() => void) | null };
+        return board.images.map((p) => {
+          const job = board.prepare(p)!;
+          const t0 = performance.now();
+          job();
+          return { path: p, ms: performance.now() - t0 };
+        });
+      });
+      paints.sort((a, b) => b.ms - a.ms);
+      results.push({ name: `browser: slowest of ${paints.length} picture painters (${paints[0]!.path})`, value: paints[0]!.ms, unit: 'ms', target: 5 });
+      await art.page.close();
+
       // the full arena through the 3D batching, seen whole from above
       const arena = await page.evaluate(async () => {
         const h = (window as any).harness;

@@ -33,20 +33,6 @@ it('paints every picture of the art board, plays its sounds, and screenshots it'
   await page.click('button[data-sound="GameScene/Sound/bgm1.wav"]');
   await page.click('button[data-sound="GameScene/Sound/bgm1.wav"]');
 
-  // painter cost, each picture painted cold into its own canvas (reported, not asserted)
-  const timings = await page.evaluate(() => {
-    const board = (window as any).artboard as { images: string[]; prepare(p: string): (() => void) | null };
-    return board.images.map((p) => {
-      const job = board.prepare(p)!;
-      const t0 = performance.now();
-      job();
-      return { path: p, ms: performance.now() - t0 };
-    });
-  });
-  timings.sort((a, b) => b.ms - a.ms);
-  writeFileSync('screenshots/artboard-paint-times.json', JSON.stringify(timings, null, 1));
-  console.log(`slowest painters (ms): ${timings.slice(0, 5).map((t) => `${t.path} ${t.ms.toFixed(2)}`).join(', ')}`);
-
   await page.waitForTimeout(400);
   const shots: Buffer[] = [];
   const height = await page.evaluate(() => document.body.scrollHeight);
