@@ -57,9 +57,9 @@ export function ArenaSettlePanel(): LayoutNode {
   const rowsH = 5 * 112 + 4 * SP.xs;
   return screenRoot('View', 'ArenaSettlePanel', [
     background('sea'),
-    box({ w, h: 900, scale: 0.95, anchor: { cx: 0, top: 90 }, through: true }, [
+    box({ w, h: 900, scale: 0.95, anchor: { cx: 0, top: 80 }, through: true }, [
       // the dim shade reaches past the stage's edges whatever its height
-      sprite(PIC.shade, { x: w / 2, y: 450, w: w + 40, h: 2200 }),
+      sprite(PIC.shade, { x: w / 2, y: 450, w: w + 40, h: 3600 }),
       image('Images/ArenaSettle/star.png', { var: 'XinXin', x: w / 2, y: 24, scale: 0 }),
       image(PIC.ribbon, { var: 'wintp', x: w / 2, y: 100, hidden: true }, [sprite('Images/ArenaSettle/title_win.png', { x: 320, y: 52 })]),
       image('Images/ArenaSettle/lose.png', { var: 'falltp', x: w / 2, y: 90, hidden: true }),
@@ -67,7 +67,7 @@ export function ArenaSettlePanel(): LayoutNode {
       list('ArenaSettleItemUI', 388, rowsH, { var: 'MySettleList', x: 6, y: 276 }, { cols: 1, rows: 5, spaceY: SP.xs }),
       list('ArenaSettleItemUI', 388, rowsH, { var: 'EnemySettleList', x: 396, y: 276 }, { cols: 1, rows: 5, spaceY: SP.xs }),
       image('Images/ArenaSettle/win.png', { var: 'winzz', x: 30, y: -150, hidden: true }),
-      outlined('小提示：升级天赋可以提高胜率', 700, { var: 'TipsLabel', x: w / 2, y: 870, hidden: true, scale: 0 }, { size: TYPE.body, color: PALETTE.goldLight }),
+      outlined('小提示：升级天赋可以提高胜率', 700, { var: 'TipsLabel', x: w / 2, y: 886, hidden: true, scale: 0 }, { size: TYPE.body, color: PALETTE.goldLight }),
     ]),
     bigButton('OkBtn', PIC.blue, { w: 260, h: 100, anchor: { cx: -150, bottom: 280 } }, [caption(PIC.ok, undefined, { x: 130, y: 50 })]),
     bigButton('ShareBtn', PIC.green, { w: 260, h: 100, anchor: { cx: 150, bottom: 280 } }, [caption('Images/ArenaSettle/text_yqhy.png', undefined, { x: 130, y: 50 })]),
@@ -91,7 +91,7 @@ export function ArenaAwardPanel(): LayoutNode {
     background('sea'),
     box({ var: 'AwardBox', w: 750, h: 520, anchor: { cx: 0, cy: -120 }, through: true }, [
       // the dim shade reaches past the stage's edges whatever its height
-      sprite(PIC.shade, { x: 375, y: 260, w: 750, h: 2200 }),
+      sprite(PIC.shade, { x: 375, y: 260, w: 750, h: 3600 }),
       image(PIC.ribbon, { x: 375, y: 90 }, [sprite('Images/Settle/title_zdjl.png', { x: 320, y: 52 })]),
       awardSlot(123),
       awardSlot(292),

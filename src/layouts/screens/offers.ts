@@ -59,7 +59,7 @@ function offeredSkin(iconVar: string, labelVar: string, x: number, y: number): L
   return [
     sprite('Images/TrySkin/mfpf_diz.png', { x, y: y + 110, w: 260, h: 95 }),
     image('', { var: iconVar, x, y, w: 221, h: 242, scale: 0.9 }),
-    outlined('', 240, { var: labelVar, x, y: y + 170 }, { size: TYPE.body }),
+    outlined('', 240, { var: labelVar, x, y: y + 180 }, { size: TYPE.body }),
   ];
 }
 
@@ -100,11 +100,11 @@ export function MFSkinPanel(): LayoutNode {
   return screenRoot('View', 'MFSkinPanel', [
     background('sky'),
     dialog({ w: OFFER_W, h: 720, title: 'Images/TrySkin/tilte_mfpf2.png', plate: 'Images/TrySkin/tilte_mfpf_dik.png', cy: -110 }, [
-      sprite('Images/TrySkin/mfpf_diz.png', { x: cx, y: 400 }),
-      image('res/Icon/Skin/Skin14.png', { var: 'SkinIcon', x: cx, y: 280 }),
-      outlined('熊猫', 300, { x: cx, y: 480 }, { size: TYPE.title }),
-      bigButton('ShareBtn', PIC.yellow, { x: cx, y: 600 }, [caption('Images/TrySkin/text_mflq.png')]),
-      label('观看视频免费领取', 300, { x: cx, y: 676 }, { ...ON_LIGHT, size: TYPE.small, color: PALETTE.inkSoft }),
+      sprite('Images/TrySkin/mfpf_diz.png', { x: cx, y: 385 }),
+      image('res/Icon/Skin/Skin14.png', { var: 'SkinIcon', x: cx, y: 265 }),
+      outlined('熊猫', 300, { x: cx, y: 462 }, { size: TYPE.title }),
+      bigButton('ShareBtn', PIC.yellow, { x: cx, y: 565 }, [caption('Images/TrySkin/text_mflq.png')]),
+      label('观看视频免费领取', 300, { x: cx, y: 646 }, { ...ON_LIGHT, size: TYPE.body, color: PALETTE.inkSoft }),
     ]),
     skipButton(PIC.noThanks, 280),
   ]);

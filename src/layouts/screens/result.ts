@@ -32,7 +32,7 @@ export function SettlePanel(): LayoutNode {
         outlined('', 200, { var: 'ExpLabel', x: 155, y: 18 }, { size: TYPE.small }),
       ]),
     ]),
-    image('Images/Settle/jiesuan_dis.png', { var: 'Rank', x: 0, y: RANK_Y, w: STAGE_W, h: LIST_Y + 5 * ROW_H + SP.sm, pivot: 'tl', nine: true }, [
+    image('Images/Settle/jiesuan_dis.png', { var: 'Rank', x: 0, y: RANK_Y, w: STAGE_W, h: LIST_Y + 5 * ROW_H + SP.xs, pivot: 'tl', nine: true }, [
       image(PIC.ribbon, { var: 'caidai1', x: MID_X, y: 6, scale: 0.8 }, [sprite('Images/Settle/title_jiesuan.png', { x: 320, y: 50 })]),
       image('Images/Settle/caidai2.png', { var: 'caidai2', x: MID_X, y: 6, scale: 0.8, hidden: true }, [sprite('Images/Settle/title_win_jiesuan.png', { x: 320, y: 50 })]),
       image('Images/Settle/title_lose_jiesuan.png', { var: 'caidai3', x: MID_X, y: 12, hidden: true }),
@@ -46,7 +46,7 @@ export function SettlePanel(): LayoutNode {
     ]),
     image(PIC.green, { var: 'ShareGoldBtn', w: 190, h: 100, anchor: { left: SP.md, bottom: 390 } }, [
       // the bonus tags sit on the buttons' top edge, clear of the result panel
-      image('Images/Settle/jiangl_di.png', { var: 'GoldTP', x: 95, y: 4, w: 150, h: 50 }, [
+      image('Images/Settle/jiangl_di.png', { var: 'GoldTP', x: 95, y: 14, w: 150, h: 50 }, [
         sprite(PIC.coin, { x: 36, y: 25, scale: 0.7 }),
         outlined('+100', 80, { x: 96, y: 25 }, { size: TYPE.body, color: PALETTE.goldLight }),
       ]),
@@ -58,7 +58,7 @@ export function SettlePanel(): LayoutNode {
       sprite('Images/Settle/text_sbjy.png', { x: 164, y: 50 }),
     ]),
     image(PIC.blue, { var: 'ShareDiamondBtn', w: 190, h: 100, anchor: { right: SP.md, bottom: 390 } }, [
-      image('Images/Settle/jiangl_di.png', { var: 'DiamondTP', x: 95, y: 4, w: 150, h: 50, rot: -6 }, [
+      image('Images/Settle/jiangl_di.png', { var: 'DiamondTP', x: 95, y: 14, w: 150, h: 50, rot: -6 }, [
         sprite(PIC.gem, { x: 36, y: 25, scale: 0.7 }),
         outlined('+50', 80, { x: 96, y: 25 }, { size: TYPE.body, color: PALETTE.diamond }),
       ]),
@@ -112,7 +112,7 @@ export function BadgeLvPanel(): LayoutNode {
   return screenRoot('View', 'BadgeLvPanel', [
     background('shade'),
     box({ w: 640, h: 640, anchor: { cx: 0, cy: -120 }, through: true }, [
-      image('Images/Pop/light.png', { var: 'ZZTP', x: 320, y: 360 }),
+      image('Images/Pop/light.png', { var: 'ZZTP', x: 320, y: 350 }),
       sprite(PIC.ribbon, { x: 320, y: 70 }),
       sprite('Images/Settle/title_gxsj.png', { x: 320, y: 56 }),
       // the rank-up animation is added at the box's origin: the badge's middle
