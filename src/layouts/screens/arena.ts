@@ -31,7 +31,8 @@ export function ArenaMatePanel(): LayoutNode {
     image('Images/Arena/jjc_dise.png', { var: 'EnemyBg', x: 1050, sx: -1, sy: 1, w: MATE_PANEL_W, h: MATE_PANEL_H, pivot: 'l', anchor: { cy: panelCy }, nine: true }, [
       list('MateItemUI', 240, listH, { var: 'EnemyMateList', x: 250, y: SP.sm, sx: -1, sy: 1 }, { cols: 1, rows: 5, spaceY: SP.xs }),
     ]),
-    image('Images/Arena/guangquan.png', { var: 'ZZTP', anchor: { cx: 0, cy: panelCy } }),
+    // the light ring hugs the emblem at its end size (0.8), reaching only the panels' inner edges
+    image('Images/Arena/guangquan.png', { var: 'ZZTP', anchor: { cx: 0, cy: panelCy }, scale: 0.55 }),
     image('Images/Arena/VS.png', { var: 'DJSTP', anchor: { cx: 0, cy: panelCy }, scale: 2 }),
     label('', 300, { var: 'MateLabel', anchor: { cx: 0, bottom: 210 }, hidden: true }, { ...ON_DARK, size: TYPE.button, stroke: 3, strokeColor: PALETTE.ink, align: 'left' }),
     outlined('想要一打五，升级天赋不可少！', 640, { var: 'TipsLabel', anchor: { cx: 0, bottom: 140 }, scale: 0 }, { size: TYPE.body, color: PALETTE.goldLight }),
