@@ -336,6 +336,8 @@ describe('unusable stored values', () => {
     ['SkinDebrisData', '[{"skinid":2,"debrisnum":9}]', 'SkinDebrisData', null],
     ['SettleShareData', '{"level":1,"issharegold":"yes","issharediamond":false}', 'SettleShareData', null],
     ['SettleShareData', '[]', 'SettleShareData', null],
+    // every other number key: a text that is no number reads as missing
+    ...(['Exp', 'Diamond', 'IsSevenDay', 'ZeroTimeStamp', 'GiftEightTimeStamp', 'NextInviteNum', 'IsLotterySkin', 'RankLevelTimeStamp', 'RankBadgeTimeStamp', 'IsMFLottery', 'MFLotteryTimeStamp', 'IsTowDay', 'LotteryIndexTimeStamp', 'IsMFBuff', 'IsTwoMFRevive', 'IsMFRevive', 'IsOpenSign'] as const).map((k): [string, string, string, unknown] => [k, 'x1', k, null]),
     ['Head', 'https://example.com/a.jpg', 'Head', 'res/Icon/Head/yktp.jpg'],
     ['Head', 'res/Icon/Head/../../evil.jpg', 'Head', 'res/Icon/Head/yktp.jpg'],
     ['Head', 'javascript:alert(1)', 'Head', 'res/Icon/Head/yktp.jpg'],
@@ -351,7 +353,7 @@ describe('unusable stored values', () => {
     else expect(U[field]).toEqual(value);
     if (key !== 'Gold') expect(U.Gold).toBe(250);
     if (key !== 'SkinData') expect(U.SkinData).toEqual([1, 3]);
-    expect(U.Diamond).toBe(77);
+    if (key !== 'Diamond') expect(U.Diamond).toBe(77);
     const warned = warnings(game);
     expect(warned).toHaveLength(1);
     expect(warned[0]).toContain(`"${key}"`);
