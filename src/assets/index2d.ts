@@ -4,7 +4,7 @@
  */
 import { AssetRegistry, normalizePath } from '../engine/core/AssetRegistry';
 import { BONE_ANIMATIONS } from './2d/bones';
-import { IMAGE_TABLE, asciiKey, findImageSpec, imageGroups, publicPath } from './2d/catalog';
+import { IMAGE_TABLE, asciiKey, findImageRecipe, imageGroups, publicPath } from './2d/catalog';
 import { FAMILIES } from './2d/families';
 import { toPaintedImage } from './2d/image';
 import { soundAsset, soundPaths } from './sound/sounds';
@@ -15,16 +15,16 @@ export function registerAssets2D(): void {
   if (registered) return;
   registered = true;
   const image = (path: string) => {
-    const spec = findImageSpec(path);
-    return spec ? toPaintedImage(normalizePath(path), spec) : null;
+    const recipe = findImageRecipe(path);
+    return recipe ? toPaintedImage(normalizePath(path), recipe) : null;
   };
   for (const key of Object.keys(IMAGE_TABLE)) {
     AssetRegistry.register(key, image);
     if (publicPath(key) !== key) AssetRegistry.register(publicPath(key), image);
   }
-  for (const f of FAMILIES) AssetRegistry.registerPattern((p) => f.match.test(p) && findImageSpec(p) !== null, image);
+  for (const f of FAMILIES) AssetRegistry.registerPattern((p) => f.match.test(p) && findImageRecipe(p) !== null, image);
   // percent-escaped spellings of the CJK folders
-  AssetRegistry.registerPattern((p) => p.includes('%') && asciiKey(p) !== p && findImageSpec(p) !== null, image);
+  AssetRegistry.registerPattern((p) => p.includes('%') && asciiKey(p) !== p && findImageRecipe(p) !== null, image);
   for (const [path, make] of Object.entries(BONE_ANIMATIONS)) AssetRegistry.register(path, (p) => make(normalizePath(p)));
   for (const path of soundPaths()) AssetRegistry.register(path, (p) => soundAsset(normalizePath(p)));
 }

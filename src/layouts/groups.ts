@@ -59,7 +59,7 @@ export function background(kind: 'shade' | 'sky' | 'sea', p: Place = {}): Layout
 
 // --- dialog frame ---
 
-export interface DialogSpec {
+export interface DialogOptions {
   w: number;
   h: number;
   /** The screen's title picture, on the title plate. */
@@ -76,7 +76,7 @@ export interface DialogSpec {
 }
 
 /** The frame, the title plate with the title, the inner panel, then the content; all centred on the stage. */
-export function dialog(d: DialogSpec, content: Kids): LayoutNode {
+export function dialog(d: DialogOptions, content: Kids): LayoutNode {
   const inner = d.inner === undefined ? { top: 84, bottom: SP.lg, side: SP.lg } : d.inner;
   const plate = d.plate ?? PIC.titlePlate;
   return box({ var: d.var, w: d.w, h: d.h, anchor: { cx: 0, cy: d.cy ?? 0 } }, [
@@ -213,7 +213,7 @@ export function sectorBox(v: string, k: number, w: number, h: number, children: 
   );
 }
 
-export interface WheelSpec {
+export interface WheelOptions {
   base: string;
   /** Middle of the wheel in its holder's pixels. */
   y: number;
@@ -221,7 +221,7 @@ export interface WheelSpec {
 }
 
 /** The wheel body: base, two lamp rings, the turning disc `ZhuanPan` with its sectors, the hub and the pointer, in a centred holder. */
-export function wheel(w: WheelSpec): LayoutNode {
+export function wheel(w: WheelOptions): LayoutNode {
   const c = 300;
   return box({ x: MID_X, y: w.y, w: 600, h: 600, through: true }, [
     sprite(w.base, { x: c, y: c }),

@@ -4,7 +4,7 @@
  * `npx tsx src/layouts/build.ts` (add `--check` to only compare).
  */
 import type { LayoutNode } from '../engine/ui/Layout';
-import { findImageSpec } from '../assets/2d/catalog';
+import { findImageRecipe } from '../assets/2d/catalog';
 import { ArenaAwardPanel, ArenaMatePanel, ArenaSettlePanel, AuthorPanel } from './screens/arena';
 import { GetAwardPanel } from './screens/award';
 import { LoadingPanel } from './screens/loading';
@@ -66,7 +66,7 @@ export function buildScreenLayout(name: string): LayoutNode {
   if (!make) throw new Error(`no layout named ${name}`);
   const root = make();
   const pics = picturesOf(root);
-  for (const p of pics) if (!findImageSpec(p)) throw new Error(`${name}: no painter for ${p}`);
+  for (const p of pics) if (!findImageRecipe(p)) throw new Error(`${name}: no painter for ${p}`);
   const { kind, script, children, ...rest } = root;
   return { kind, ...(script ? { script } : {}), preload: pics, ...rest, children };
 }

@@ -5,7 +5,7 @@
  * sit on their middle (pivot at the centre) unless a pivot is given, so that
  * screens can pop them in by scale.
  */
-import { findImageSpec } from '../assets/2d/catalog';
+import { findImageRecipe } from '../assets/2d/catalog';
 import { PALETTE, TYPE } from '../assets/2d/style';
 import type { LayoutNode } from '../engine/ui/Layout';
 
@@ -58,9 +58,9 @@ export type Kids = ReadonlyArray<LayoutNode | false | null | undefined>;
 
 /** The natural size of a picture, from its painter. */
 export function sizeOf(skin: string): { w: number; h: number } {
-  const spec = findImageSpec(skin);
-  if (!spec) throw new Error(`no painter answers ${skin}`);
-  return { w: spec.w, h: spec.h };
+  const recipe = findImageRecipe(skin);
+  if (!recipe) throw new Error(`no painter answers ${skin}`);
+  return { w: recipe.w, h: recipe.h };
 }
 
 function pivotOf(p: Place, w: number, h: number): [number, number] {
@@ -141,7 +141,7 @@ export function image(skin: string, p: Place = {}, children?: Kids): LayoutNode 
   const extra: Record<string, unknown> = {};
   if (skin) extra.skin = skin;
   // a picture drawn at another size than its own keeps its painter's insets
-  const grid = skin ? findImageSpec(skin)?.grid : undefined;
+  const grid = skin ? findImageRecipe(skin)?.grid : undefined;
   if (p.nine && !grid) throw new Error(`${skin} publishes no nine-slice insets`);
   if (grid && (p.nine || w !== nat.w || h !== nat.h)) extra.sizeGrid = grid.join(',');
   return common('Image', p, w, h, extra, children);
@@ -226,13 +226,13 @@ export function outlined(text: string, w: number, p: Place = {}, s: TextStyle = 
 
 /** A number drawn from a glyph sheet; its pivot sits at the left middle unless given. */
 export function digits(skin: string, value: string, p: Place = {}, align: 'left' | 'center' | 'right' = 'left'): LayoutNode {
-  const spec = findImageSpec(skin);
-  if (!spec?.glyphs) throw new Error(`${skin} is not a glyph sheet`);
-  const cell = spec.w / [...spec.glyphs].length;
+  const recipe = findImageRecipe(skin);
+  if (!recipe?.glyphs) throw new Error(`${skin} is not a glyph sheet`);
+  const cell = recipe.w / [...recipe.glyphs].length;
   const w = p.w ?? cell * Math.max(1, [...value].length);
   const extra: Record<string, unknown> = { skin, value };
   if (align !== 'left') extra.align = align;
-  return common('FontClip', { pivot: 'l', ...p }, w, p.h ?? spec.h, extra);
+  return common('FontClip', { pivot: 'l', ...p }, w, p.h ?? recipe.h, extra);
 }
 
 export interface ListGeo {

@@ -4,7 +4,7 @@
  * middle of its unscaled size, so the numbers in a record read as "centre,
  * size, scale".
  */
-import { findImageSpec } from '../assets/2d/catalog';
+import { findImageRecipe } from '../assets/2d/catalog';
 import { PALETTE, TYPE } from '../assets/2d/style';
 import type { LayoutNode } from '../engine/ui/Layout';
 
@@ -30,7 +30,7 @@ function place(kind: string, cx: number, cy: number, w: number, h: number, o: Ce
   if (o.scale !== undefined && o.scale !== 1) Object.assign(n, { scaleX: o.scale, scaleY: o.scale });
   if (o.nine) {
     const skin = String(extra.skin ?? extra.texture ?? '');
-    const grid = findImageSpec(skin)?.grid;
+    const grid = findImageRecipe(skin)?.grid;
     if (!grid) throw new Error(`${skin} publishes no nine-slice insets`);
     n.sizeGrid = grid.join(',');
   }

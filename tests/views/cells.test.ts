@@ -23,7 +23,7 @@ interface Control {
   nine?: boolean;
 }
 
-interface CellSpec {
+interface CellExpectation {
   size: [number, number];
   pivot: [number, number] | null;
   controls: Control[];
@@ -33,7 +33,7 @@ const c = (id: string, kind: CellKind, size: [number, number], more: Partial<Con
 const FRAME = 'Images/Settle/toux_dik.png';
 
 /** The cell views: sizes, pivots, controls and fixed pictures. */
-const CELLS: Record<string, CellSpec> = {
+const CELLS: Record<string, CellExpectation> = {
   ArenaSettleItemUI: {
     size: [388, 112],
     pivot: null,
@@ -271,17 +271,17 @@ it('covers the 16 cell views', () => {
   expect(Object.keys(CELLS)).toHaveLength(16);
 });
 
-describe.each(Object.entries(CELLS))('%s', (name, spec) => {
+describe.each(Object.entries(CELLS))('%s', (name, expected) => {
   const make = (): Scene => new (ClassRegistry.view(name)!)() as Scene;
 
   it('is a plain scene of its size and pivot', () => {
     const cell = make();
     expect(cell.kind).toBe('Scene');
-    expect([cell.width, cell.height]).toEqual(spec.size);
-    expect([cell.pivotX, cell.pivotY]).toEqual(spec.pivot ?? [0, 0]);
+    expect([cell.width, cell.height]).toEqual(expected.size);
+    expect([cell.pivotX, cell.pivotY]).toEqual(expected.pivot ?? [0, 0]);
   });
 
-  it.each(spec.controls.map((ctl) => [ctl.id, ctl] as const))('%s', (_id, ctl) => {
+  it.each(expected.controls.map((ctl) => [ctl.id, ctl] as const))('%s', (_id, ctl) => {
     const cell = make();
     const n = find(cell, ctl.id) as Sprite | undefined;
     expect(n, 'exists').toBeInstanceOf(Sprite);

@@ -10,7 +10,7 @@
  */
 export type Kind = 'box' | 'button' | 'text' | 'outlined' | 'picture' | 'image' | 'list' | 'digits';
 
-export interface ScreenSpec {
+export interface ScreenExpectation {
   root: 'View' | 'Scene';
   /** The screen class the layout names ("Scripts/UI/<class>.ts"), or null for none. */
   script: string | null;
@@ -29,7 +29,7 @@ export interface ScreenSpec {
 const TOP_BAR = { text: 'GoldLabel PowerLabel PowerTimeLabel DiamondLabel', box: 'TopBox' };
 const inTopBar = { GoldLabel: 'TopBox', PowerLabel: 'TopBox', PowerTimeLabel: 'TopBox', DiamondLabel: 'TopBox' };
 
-export const SCREENS: Record<string, ScreenSpec> = {
+export const SCREENS: Record<string, ScreenExpectation> = {
   LoadingPanel: {
     root: 'Scene',
     script: 'LoadingPanel',

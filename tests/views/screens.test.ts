@@ -50,18 +50,18 @@ it('covers every layout', () => {
   expect(Object.keys(SCREENS).sort()).toEqual([...LAYOUT_NAMES].sort());
 });
 
-describe.each(Object.entries(SCREENS))('%s', (name, spec) => {
+describe.each(Object.entries(SCREENS))('%s', (name, expected) => {
   it('is built by its view class, with the right root and screen key', () => {
     const s = opened.get(name)!;
     expect(s).toBeInstanceOf(ClassRegistry.view(`${name}UI`)!);
-    expect(s.kind).toBe(spec.root);
+    expect(s.kind).toBe(expected.root);
     expect(ClassRegistry.nameOf(s)).toBe(`${name}UI`);
   });
 
   it('names every control its screen reaches, with the right kind', () => {
     const s = opened.get(name)!;
     const wrong: string[] = [];
-    for (const [kind, names] of Object.entries(spec.members) as Array<[Kind, string]>) {
+    for (const [kind, names] of Object.entries(expected.members) as Array<[Kind, string]>) {
       for (const m of words(names)) {
         const n = member(s, m);
         if (!n || !(n instanceof Sprite) || !s.contains(n)) wrong.push(`${m}: missing`);
@@ -73,18 +73,18 @@ describe.each(Object.entries(SCREENS))('%s', (name, spec) => {
 
   it('nests, hides and shows the controls as the screen expects', () => {
     const s = opened.get(name)!;
-    for (const [child, parent] of Object.entries(spec.inside ?? {})) expect(member(s, parent).isAncestorOf(member(s, child)), `${child} in ${parent}`).toBe(true);
-    for (const m of words(spec.hidden)) expect((member(s, m) as Sprite).visible, `${m} hidden`).toBe(false);
-    for (const m of words(spec.shown)) expect((member(s, m) as Sprite).visible, `${m} shown`).toBe(true);
+    for (const [child, parent] of Object.entries(expected.inside ?? {})) expect(member(s, parent).isAncestorOf(member(s, child)), `${child} in ${parent}`).toBe(true);
+    for (const m of words(expected.hidden)) expect((member(s, m) as Sprite).visible, `${m} hidden`).toBe(false);
+    for (const m of words(expected.shown)) expect((member(s, m) as Sprite).visible, `${m} shown`).toBe(true);
   });
 
   it('fills its lists with the right cell views', () => {
     const s = opened.get(name)!;
-    for (const [l, cell] of Object.entries(spec.lists ?? {})) expect((member(s, l) as List).cellClass, l).toBe(ClassRegistry.view(cell));
+    for (const [l, cell] of Object.entries(expected.lists ?? {})) expect((member(s, l) as List).cellClass, l).toBe(ClassRegistry.view(cell));
   });
 
   it('shows exactly its own fixed texts', () => {
-    expect([...textsOf(opened.get(name)!)].sort()).toEqual([...spec.texts].sort());
+    expect([...textsOf(opened.get(name)!)].sort()).toEqual([...expected.texts].sort());
   });
 });
 

@@ -1,7 +1,7 @@
 /** Full-screen backgrounds: the dim shade, the offer screens' sky and the loading and arena sea. */
 import type { Ctx } from './draw';
 import { ellipse, hash32, rays, roundRect, vGrad } from './draw';
-import type { ImageSpec } from './image';
+import type { ImageRecipe } from './image';
 import { PALETTE } from './style';
 
 /** Floating floor tiles drifting over the sea, as on the board itself. */
@@ -25,7 +25,7 @@ function tiles(ctx: Ctx, w: number, h: number, seed: number, colour: string, edg
   }
 }
 
-export const BACKGROUNDS: Record<string, ImageSpec> = {
+export const BACKGROUNDS: Record<string, ImageRecipe> = {
   // a small flat shade: screens stretch it to the stage
   'Images/Start/bg.png': {
     w: 32,

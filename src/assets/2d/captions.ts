@@ -5,7 +5,7 @@
  */
 import type { Ctx } from './draw';
 import { estimateTextWidth, glossyPlate, outlinedText, roundRect, star, vGrad } from './draw';
-import type { ImageSpec } from './image';
+import type { ImageRecipe } from './image';
 import { crossedSwords } from './icons';
 import type { PlateColour } from './style';
 import { PALETTE, TYPE, plate } from './style';
@@ -196,7 +196,7 @@ export const CAPTION_TABLE: ReadonlyArray<readonly [string, string, CaptionStyle
   ['Images/TrySkin/title_qzhy.png', '求助好友', 'title'],
 ];
 
-function caption(text: string, style: CaptionStyle, fw?: number, fh?: number): ImageSpec {
+function caption(text: string, style: CaptionStyle, fw?: number, fh?: number): ImageRecipe {
   const s = STYLES[style];
   const ow = s.outline ? (s.outlineWidth ?? 3) : 0;
   const w = fw ?? Math.ceil(estimateTextWidth(text, s.size) + 2 * ow + 2 * s.padX);
@@ -238,14 +238,14 @@ function caption(text: string, style: CaptionStyle, fw?: number, fh?: number): I
   };
 }
 
-export const CAPTIONS: Record<string, ImageSpec> = Object.fromEntries(CAPTION_TABLE.map(([path, text, style, w, h]) => [path, caption(text, style, w, h)]));
+export const CAPTIONS: Record<string, ImageRecipe> = Object.fromEntries(CAPTION_TABLE.map(([path, text, style, w, h]) => [path, caption(text, style, w, h)]));
 
 /** The words of each caption picture, for whoever needs to read a picture back (tests, the art board). */
 export const CAPTION_WORDS: Record<string, string> = Object.fromEntries(CAPTION_TABLE.map(([path, text]) => [path, text]));
 
 // ---- button plates ----
 
-function buttonPlate(colour: PlateColour, w: number, h: number, grid?: readonly [number, number, number, number], extra?: (ctx: Ctx, w: number, h: number) => void): ImageSpec {
+function buttonPlate(colour: PlateColour, w: number, h: number, grid?: readonly [number, number, number, number], extra?: (ctx: Ctx, w: number, h: number) => void): ImageRecipe {
   const [top, bottom, rim] = plate(colour);
   return {
     w,
@@ -258,12 +258,12 @@ function buttonPlate(colour: PlateColour, w: number, h: number, grid?: readonly 
   };
 }
 
-function worded(colour: PlateColour, w: number, h: number, text: string): ImageSpec {
+function worded(colour: PlateColour, w: number, h: number, text: string): ImageRecipe {
   const outline = plate(colour)[3];
   return buttonPlate(colour, w, h, undefined, (ctx, pw, ph) => outlinedText(ctx, text, pw / 2, ph / 2 - 1, pw - 30, { size: TYPE.button + 2, fill: P.white, outline, outlineWidth: 3 }));
 }
 
-export const BUTTONS: Record<string, ImageSpec> = {
+export const BUTTONS: Record<string, ImageRecipe> = {
   'Images/Settle/btn_yellow.png': buttonPlate('yellow', 220, 80, [22, 34, 22, 34]),
   'Images/Settle/btn_blue.png': buttonPlate('blue', 220, 80, [22, 34, 22, 34]),
   'Images/Settle/btn_green.png': buttonPlate('green', 220, 80, [22, 34, 22, 34]),

@@ -7,7 +7,7 @@ import { BUTTONS, CAPTIONS } from './captions';
 import { FAMILIES, FAMILY_FIXED } from './families';
 import { GLYPHS } from './glyphs';
 import { ICONS } from './icons';
-import type { ImageSpec } from './image';
+import type { ImageRecipe } from './image';
 import { PANELS } from './panels';
 
 /** Folder names the asset tree spells in Chinese, and the ASCII keys our tables use for them. */
@@ -49,10 +49,10 @@ export const FAMILY_TABLES = {
   fixed: FAMILY_FIXED,
 } as const;
 
-export const IMAGE_TABLE: Readonly<Record<string, ImageSpec>> = Object.assign({}, ...Object.values(FAMILY_TABLES));
+export const IMAGE_TABLE: Readonly<Record<string, ImageRecipe>> = Object.assign({}, ...Object.values(FAMILY_TABLES));
 
-/** The spec for a path, exact table first, then the run-time families; null when nothing answers it. */
-export function findImageSpec(path: string): ImageSpec | null {
+/** The recipe for a path, exact table first, then the run-time families; null when nothing answers it. */
+export function findImageRecipe(path: string): ImageRecipe | null {
   const key = asciiKey(path);
   const hit = IMAGE_TABLE[key];
   if (hit) return hit;

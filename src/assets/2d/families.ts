@@ -5,7 +5,7 @@
 import { ANIMALS, SWATCH_GROUP_ANIMALS, VARIANT_COLOURS, animalLook, paintAnimal } from './animals';
 import type { Ctx } from './draw';
 import { circle, ellipse, fillCircle, gem, hash32, outlinedText, roundRect, star, vGrad } from './draw';
-import type { ImageFamily, ImageSpec } from './image';
+import type { ImageFamily, ImageRecipe } from './image';
 import { puzzlePiece } from './icons';
 import { PALETTE, TIER_COLOURS, TYPE, tone } from './style';
 
@@ -16,13 +16,13 @@ export const SKIN_W = 221;
 export const SKIN_H = 242;
 const COVER = '#343a58';
 
-export function skinCard(id: number, cover = false): ImageSpec | null {
+export function skinCard(id: number, cover = false): ImageRecipe | null {
   const look = animalLook(id);
   if (!look) return null;
   return { w: SKIN_W, h: SKIN_H, paint: (ctx, w, h) => paintAnimal(ctx, look, w, h, cover ? COVER : undefined) };
 }
 
-export function skinPiece(id: number): ImageSpec | null {
+export function skinPiece(id: number): ImageRecipe | null {
   const look = animalLook(id);
   if (!look) return null;
   return {
@@ -41,7 +41,7 @@ export function skinPiece(id: number): ImageSpec | null {
   };
 }
 
-export function swatch(n: number): ImageSpec | null {
+export function swatch(n: number): ImageRecipe | null {
   let colour: string | undefined = VARIANT_COLOURS[n];
   if (!colour && SWATCH_GROUP_ANIMALS[n]) colour = animalLook(SWATCH_GROUP_ANIMALS[n]![0]!)!.body;
   if (!colour) return null;
@@ -68,7 +68,7 @@ export function swatch(n: number): ImageSpec | null {
 }
 
 /** Badge tiers 1-7 (bronze to king): a shield that grows wings, stars and a crown with the tier. */
-export function badge(tier: number): ImageSpec | null {
+export function badge(tier: number): ImageRecipe | null {
   const col = TIER_COLOURS[tier - 1];
   if (!col) return null;
   const [light, mid, deep] = col;
@@ -146,7 +146,7 @@ export function badge(tier: number): ImageSpec | null {
   };
 }
 
-export function rankMedal(rank: number): ImageSpec | null {
+export function rankMedal(rank: number): ImageRecipe | null {
   const cols: Record<number, readonly [string, string, string]> = {
     1: ['#fff6a0', '#ffc21e', '#9a5a00'],
     2: ['#ffffff', '#c2ccd8', '#5a6676'],
@@ -181,7 +181,7 @@ export function rankMedal(rank: number): ImageSpec | null {
 }
 
 /** Sign-in day titles 1-7: "第N天" stacked on a ribbon tag. */
-export function signDay(day: number): ImageSpec | null {
+export function signDay(day: number): ImageRecipe | null {
   if (day < 1 || day > 7) return null;
   return {
     w: 85,
@@ -342,7 +342,7 @@ function guestFace(ctx: Ctx, w: number, h: number, question: boolean): void {
   if (question) outlinedText(ctx, '?', w / 2, h * 0.42, w * 0.3, { size: Math.round(w * 0.3), fill: '#5a6070' });
 }
 
-export const FACE_FIXED: Record<string, ImageSpec> = {
+export const FACE_FIXED: Record<string, ImageRecipe> = {
   'res/Icon/Head/yktp.jpg': { w: 100, h: 100, paint: (c, w, h) => guestFace(c, w, h, false) },
   'res/Icon/Head/noicon.png': { w: 100, h: 100, paint: (c, w, h) => guestFace(c, w, h, true) },
   'comp/image.png': {
@@ -356,7 +356,7 @@ export const FACE_FIXED: Record<string, ImageSpec> = {
   },
 };
 
-export function face(n: number): ImageSpec | null {
+export function face(n: number): ImageRecipe | null {
   if (!Number.isInteger(n) || n < 1 || n > 100) return null;
   return { w: 100, h: 100, paint: (c, w, h) => paintFace(c, n, w, h) };
 }
@@ -375,7 +375,7 @@ export const FAMILIES: readonly ImageFamily[] = [
 ];
 
 /** Pictures of the screen tree that show one member of a family. */
-export const FAMILY_FIXED: Record<string, ImageSpec> = {
+export const FAMILY_FIXED: Record<string, ImageRecipe> = {
   'Images/Start/Badge/Badge_07.png': badge(7)!,
   'Images/SkinShop/Debris/suip_kedou.png': skinPiece(2)!,
   'Images/SkinShop/ycpi/haitun.png': skinCard(19)!,

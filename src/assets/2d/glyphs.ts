@@ -3,7 +3,7 @@
  * order of `glyphs`. A FontClip finds a character's cell by its index there.
  */
 import { outlinedText } from './draw';
-import type { ImageSpec } from './image';
+import type { ImageRecipe } from './image';
 
 interface SheetStyle {
   glyphs: string;
@@ -26,7 +26,7 @@ export const GLYPH_SHEETS: Record<string, SheetStyle> = {
   'res/Icon/CountDown.png': { glyphs: '0123456789', cellW: 32, cellH: 47, fill: ['#ffe0d0', '#ff4a2a', '#c00000'], outline: '#ffffff' },
 };
 
-function sheet(s: SheetStyle): ImageSpec {
+function sheet(s: SheetStyle): ImageRecipe {
   const chars = [...s.glyphs];
   return {
     w: s.cellW * chars.length,
@@ -47,4 +47,4 @@ function sheet(s: SheetStyle): ImageSpec {
   };
 }
 
-export const GLYPHS: Record<string, ImageSpec> = Object.fromEntries(Object.entries(GLYPH_SHEETS).map(([path, s]) => [path, sheet(s)]));
+export const GLYPHS: Record<string, ImageRecipe> = Object.fromEntries(Object.entries(GLYPH_SHEETS).map(([path, s]) => [path, sheet(s)]));

@@ -1,12 +1,12 @@
 /** Icons and emblem pictures: currencies, marks, arrows, HUD signs, the wheels and their lamps. */
 import type { Ctx } from './draw';
 import { arrowRight, bottle, circle, coin, ellipse, expOrb, fillCircle, gem, glossyPlate, outlinedText, rays, redDot, roundRect, star, tickMark, vGrad, videoMark } from './draw';
-import type { ImageSpec } from './image';
+import type { ImageRecipe } from './image';
 import { PALETTE, TYPE, tone } from './style';
 
 const P = PALETTE;
 
-function icon(w: number, h: number, paint: (ctx: Ctx, w: number, h: number) => void): ImageSpec {
+function icon(w: number, h: number, paint: (ctx: Ctx, w: number, h: number) => void): ImageRecipe {
   return { w, h, paint };
 }
 
@@ -182,7 +182,7 @@ export function crossedSwords(c: Ctx, cx: number, cy: number, r: number): void {
 }
 
 /** A round lobby button with its icon and a caption strip underneath. */
-function roundButton(label: string, top: string, bottom: string, rim: string, drawIcon: (c: Ctx, cx: number, cy: number, r: number) => void): ImageSpec {
+function roundButton(label: string, top: string, bottom: string, rim: string, drawIcon: (c: Ctx, cx: number, cy: number, r: number) => void): ImageRecipe {
   return icon(112, 124, (c, w, h) => {
     const r = w / 2 - 6;
     fillCircle(c, w / 2, r + 10, r, rim);
@@ -195,7 +195,7 @@ function roundButton(label: string, top: string, bottom: string, rim: string, dr
   });
 }
 
-function closeX(w: number, h: number, top: string, bottom: string, rim: string): ImageSpec {
+function closeX(w: number, h: number, top: string, bottom: string, rim: string): ImageRecipe {
   return icon(w, h, (c, pw, ph) => {
     const r = Math.min(pw, ph) / 2 - 3;
     fillCircle(c, pw / 2, ph / 2 + 2, r, rim);
@@ -213,7 +213,7 @@ function closeX(w: number, h: number, top: string, bottom: string, rim: string):
   });
 }
 
-function toggle(on: boolean): ImageSpec {
+function toggle(on: boolean): ImageRecipe {
   return icon(130, 60, (c, w, h) => {
     roundRect(c, 2, 4, w - 4, h - 8, (h - 8) / 2);
     c.fillStyle = on ? vGrad(c, 0, h, ['#8ff06a', '#2fb33a']) : vGrad(c, 0, h, ['#c8c8c8', '#8a8a8a']);
@@ -229,7 +229,7 @@ function toggle(on: boolean): ImageSpec {
 }
 
 /** The prize wheel's turning disc: six coloured sectors, sector 1 centred at the top, then clockwise. */
-function wheelDisc(size: number): ImageSpec {
+function wheelDisc(size: number): ImageRecipe {
   return icon(size, size, (c, w) => {
     const cx = w / 2;
     const r = w / 2 - 4;
@@ -254,7 +254,7 @@ function wheelDisc(size: number): ImageSpec {
   });
 }
 
-function wheelBase(size: number, rim: string): ImageSpec {
+function wheelBase(size: number, rim: string): ImageRecipe {
   return icon(size, size, (c, w) => {
     const cx = w / 2;
     fillCircle(c, cx, cx, cx - 2, vGrad(c, 0, w, [tone(rim, 0.4), rim, tone(rim, -0.35)]));
@@ -262,7 +262,7 @@ function wheelBase(size: number, rim: string): ImageSpec {
   });
 }
 
-function lampRing(size: number, litEven: boolean): ImageSpec {
+function lampRing(size: number, litEven: boolean): ImageRecipe {
   return icon(size, size, (c, w) => {
     const cx = w / 2;
     const r = cx - 17;
@@ -277,7 +277,7 @@ function lampRing(size: number, litEven: boolean): ImageSpec {
   });
 }
 
-function pointer(): ImageSpec {
+function pointer(): ImageRecipe {
   return icon(170, 210, (c, w, h) => {
     const cx = w / 2;
     const cy = h - w / 2;
@@ -301,7 +301,7 @@ function pointer(): ImageSpec {
   });
 }
 
-function ring(size: number, colour: string, width: number, radius = size / 2 - width - 2): ImageSpec {
+function ring(size: number, colour: string, width: number, radius = size / 2 - width - 2): ImageRecipe {
   return icon(size, size, (c, w) => {
     const r = radius * (w / size);
     for (let i = 0; i < 4; i++) {
@@ -313,7 +313,7 @@ function ring(size: number, colour: string, width: number, radius = size / 2 - w
   });
 }
 
-function buffPicture(kind: 'length' | 'size' | 'speed'): ImageSpec {
+function buffPicture(kind: 'length' | 'size' | 'speed'): ImageRecipe {
   return icon(180, 180, (c, w, h) => {
     glossyPlate(c, 6, 6, w - 12, h - 12, 30, '#a8e4ff', '#3a7ae8', '#173f86', 5);
     const cx = w / 2;
@@ -552,7 +552,7 @@ function countdownPlate(c: Ctx, w: number): void {
   c.stroke();
 }
 
-export const ICONS: Record<string, ImageSpec> = {
+export const ICONS: Record<string, ImageRecipe> = {
   'Images/Start/icon_jinbi.png': coinIcon(50, 53),
   'res/Icon/gold.png': coinIcon(60, 60),
   'Images/Start/icon_zs_s.png': gemIcon(53, 46),

@@ -2,7 +2,7 @@ import type { PaintedImage } from '../../engine/core/AssetTypes';
 import type { Ctx } from './draw';
 
 /** What a family's table holds for one picture: its natural size, insets and painter. */
-export interface ImageSpec {
+export interface ImageRecipe {
   w: number;
   h: number;
   /** Nine-slice insets [top, right, bottom, left]. */
@@ -16,24 +16,24 @@ export interface ImageFamily {
   name: string;
   match: RegExp;
   /** null when the path looks like the family's but names nothing (e.g. face 0). */
-  make(m: RegExpMatchArray): ImageSpec | null;
+  make(m: RegExpMatchArray): ImageRecipe | null;
   /** Every path the family answers, for the art board and the path table. */
   samples(): string[];
 }
 
-/** Wraps a spec as the loader's picture; nothing is painted until `paint` is called. */
-export function toPaintedImage(path: string, spec: ImageSpec): PaintedImage {
+/** Wraps a recipe as the loader's picture; nothing is painted until `paint` is called. */
+export function toPaintedImage(path: string, recipe: ImageRecipe): PaintedImage {
   const img: PaintedImage = {
     kind: 'image',
     path,
-    width: spec.w,
-    height: spec.h,
-    ...(spec.grid ? { sizeGrid: spec.grid } : {}),
-    ...(spec.glyphs ? { glyphs: spec.glyphs } : {}),
+    width: recipe.w,
+    height: recipe.h,
+    ...(recipe.grid ? { sizeGrid: recipe.grid } : {}),
+    ...(recipe.glyphs ? { glyphs: recipe.glyphs } : {}),
     paint(ctx: Ctx) {
       ctx.save();
       try {
-        spec.paint(ctx, spec.w, spec.h);
+        recipe.paint(ctx, recipe.w, recipe.h);
       } finally {
         ctx.restore();
       }

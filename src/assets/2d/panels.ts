@@ -5,7 +5,7 @@
  */
 import type { Ctx } from './draw';
 import { glossyPlate, roundRect, vGrad } from './draw';
-import type { ImageSpec } from './image';
+import type { ImageRecipe } from './image';
 import { PALETTE, tone } from './style';
 
 type Grid = readonly [number, number, number, number];
@@ -63,14 +63,14 @@ function paintBox(ctx: Ctx, w: number, h: number, s: BoxStyle): void {
   }
 }
 
-function box(w: number, h: number, grid: Grid | undefined, s: BoxStyle): ImageSpec {
+function box(w: number, h: number, grid: Grid | undefined, s: BoxStyle): ImageRecipe {
   return { w, h, ...(grid ? { grid } : {}), paint: (ctx, pw, ph) => paintBox(ctx, pw, ph, s) };
 }
 
 const g4 = (n: number): Grid => [n, n, n, n];
 
 /** Speech bubble; the tail sits inside the bottom-left inset so it never stretches. */
-function bubble(w: number, h: number, fill: string, rim: string): ImageSpec {
+function bubble(w: number, h: number, fill: string, rim: string): ImageRecipe {
   const tail = 18;
   return {
     w,
@@ -101,7 +101,7 @@ function bubble(w: number, h: number, fill: string, rim: string): ImageSpec {
 }
 
 /** A tip strip that slides in from the left: solid at the left, fading out to the right. */
-function strip(w: number, h: number, colour: string): ImageSpec {
+function strip(w: number, h: number, colour: string): ImageRecipe {
   return {
     w,
     h,
@@ -122,7 +122,7 @@ function strip(w: number, h: number, colour: string): ImageSpec {
 }
 
 /** A pill-shaped bar (track or fill), stretchable along its length. */
-function bar(w: number, h: number, top: string, bottom: string, rim?: string): ImageSpec {
+function bar(w: number, h: number, top: string, bottom: string, rim?: string): ImageRecipe {
   const r = Math.floor(h / 2);
   return {
     w,
@@ -146,7 +146,7 @@ function bar(w: number, h: number, top: string, bottom: string, rim?: string): I
 }
 
 /** A banner with folded ends, for titles (fixed size, not stretched). */
-function banner(w: number, h: number, colours: readonly [string, string, string]): ImageSpec {
+function banner(w: number, h: number, colours: readonly [string, string, string]): ImageRecipe {
   return {
     w,
     h,
@@ -184,7 +184,7 @@ function banner(w: number, h: number, colours: readonly [string, string, string]
 }
 
 /** A glowing frame with an open middle (highlight and selection frames). */
-function glowFrame(w: number, h: number, colour: string, width: number, grid?: Grid): ImageSpec {
+function glowFrame(w: number, h: number, colour: string, width: number, grid?: Grid): ImageRecipe {
   return {
     w,
     h,
@@ -201,7 +201,7 @@ function glowFrame(w: number, h: number, colour: string, width: number, grid?: G
 }
 
 /** Avatar frame: a golden rounded square with a dark well for the face. */
-function avatarFrame(w: number, h: number): ImageSpec {
+function avatarFrame(w: number, h: number): ImageRecipe {
   return {
     w,
     h,
@@ -218,7 +218,7 @@ const P = PALETTE;
 const dark = ['rgba(28,32,64,0.86)', 'rgba(14,16,36,0.86)'] as const;
 
 /** Dialog frames and inner panels. */
-export const PANELS: Record<string, ImageSpec> = {
+export const PANELS: Record<string, ImageRecipe> = {
   'Images/Skin/tank_dik.png': box(160, 160, g4(60), { fill: ['#ffe9a8', '#ffc95a'], rim: P.frameOuter, rimWidth: 6, radius: 34, outer: '#5a2a0a', line: '#c47a2a', lineInset: 16 }),
   'Images/SkinShop/tank_dis2.png': box(96, 96, g4(30), { fill: [P.innerFill, '#ffeecb'], rim: P.innerLine, rimWidth: 3, radius: 22 }),
   'Images/Skin/wdpf_dis.png': box(96, 96, g4(30), { fill: [P.innerFill, '#ffeecb'], rim: P.innerLine, rimWidth: 3, radius: 22 }),

@@ -259,8 +259,8 @@ export function buildLayout(layout: LayoutNode, root: Sprite, owner: object = ro
   buildChildren(root, layout, owner, bound, file, String(layout.kind));
 }
 
-function buildChildren(node: Sprite, spec: LayoutNode, owner: object, bound: Set<string>, file: string, path: string): void {
-  const kids = Array.isArray(spec.children) ? spec.children : [];
+function buildChildren(node: Sprite, def: LayoutNode, owner: object, bound: Set<string>, file: string, path: string): void {
+  const kids = Array.isArray(def.children) ? def.children : [];
   kids.forEach((c, i) => {
     if (!isObject(c)) return;
     const child = (MAKERS[c.kind as string] ?? MAKERS.Box!)();
@@ -273,8 +273,8 @@ function buildChildren(node: Sprite, spec: LayoutNode, owner: object, bound: Set
   });
 }
 
-function bind(owner: object, spec: LayoutNode, node: Sprite, bound: Set<string>, file: string, path: string): void {
-  const name = spec.var;
+function bind(owner: object, def: LayoutNode, node: Sprite, bound: Set<string>, file: string, path: string): void {
+  const name = def.var;
   if (typeof name !== 'string' || !IDENT.test(name) || bound.has(name)) return;
   bound.add(name);
   if (!canBind(owner, name)) {
@@ -291,11 +291,11 @@ function canBind(owner: object, name: string): boolean {
   return !!own && 'value' in own && typeof own.value !== 'function';
 }
 
-function applyProps(node: Sprite, spec: LayoutNode): void {
-  if (typeof spec.name === 'string') node.name = spec.name;
-  const props = PROPS[spec.kind] ?? {};
+function applyProps(node: Sprite, def: LayoutNode): void {
+  if (typeof def.name === 'string') node.name = def.name;
+  const props = PROPS[def.kind] ?? {};
   const target = node as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(spec)) {
+  for (const [key, value] of Object.entries(def)) {
     if (STRUCTURE.has(key) || key === 'script' || key === 'preload') continue;
     const type = COMMON[key] ?? props[key];
     if (!type || typeFault(type, value)) continue;
