@@ -10,6 +10,7 @@ import { isBoneAnimation, isPaintedImage, isSoundAsset } from '../engine/core/As
 import { assetIndex2D } from '../assets/index2d';
 import { PLAYED_CLIP, samplePose } from '../assets/2d/bones';
 import { LOBBY_IMAGES } from '../assets/2d/catalog';
+import { drawNineSlice } from '../assets/2d/draw';
 
 function build(path: string): unknown {
   const b = AssetRegistry.find(path);
@@ -36,20 +37,7 @@ function stretched(src: HTMLCanvasElement, grid: readonly [number, number, numbe
   const c = el('canvas', { class: 'stretch' });
   c.width = w;
   c.height = h;
-  const g = c.getContext('2d')!;
-  const [t, r, b, l] = grid;
-  const sx = [0, l, src.width - r, src.width];
-  const sy = [0, t, src.height - b, src.height];
-  const dx = [0, l, w - r, w];
-  const dy = [0, t, h - b, h];
-  for (let i = 0; i < 3; i++)
-    for (let j = 0; j < 3; j++) {
-      const sw = sx[i + 1]! - sx[i]!;
-      const sh = sy[j + 1]! - sy[j]!;
-      const dw = dx[i + 1]! - dx[i]!;
-      const dh = dy[j + 1]! - dy[j]!;
-      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) g.drawImage(src, sx[i]!, sy[j]!, sw, sh, dx[i]!, dy[j]!, dw, dh);
-    }
+  drawNineSlice(c.getContext('2d')!, src, grid, w, h);
   return c;
 }
 

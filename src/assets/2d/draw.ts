@@ -287,3 +287,31 @@ export function hash32(n: number): number {
   x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35);
   return (x ^ (x >>> 16)) >>> 0;
 }
+
+/**
+ * Draws `src` over (0, 0, w, h) as a nine-slice picture: the insets (top,
+ * right, bottom, left, in picture units) keep their size and the rest
+ * stretches; they shrink together where the target is smaller than its
+ * corners. `res` is how many source pixels make one picture unit.
+ */
+export function drawNineSlice(ctx: Ctx, src: HTMLCanvasElement, grid: readonly number[], w: number, h: number, res = 1): void {
+  let [t = 0, r = 0, b = 0, l = 0] = grid;
+  const sx = [0, l * res, src.width - r * res, src.width];
+  const sy = [0, t * res, src.height - b * res, src.height];
+  const kx = l + r > w ? w / (l + r) : 1;
+  const ky = t + b > h ? h / (t + b) : 1;
+  l *= kx;
+  r *= kx;
+  t *= ky;
+  b *= ky;
+  const dx = [0, l, w - r, w];
+  const dy = [0, t, h - b, h];
+  for (let i = 0; i < 3; i++)
+    for (let j = 0; j < 3; j++) {
+      const sw = sx[i + 1]! - sx[i]!;
+      const sh = sy[j + 1]! - sy[j]!;
+      const dw = dx[i + 1]! - dx[i]!;
+      const dh = dy[j + 1]! - dy[j]!;
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(src, sx[i]!, sy[j]!, sw, sh, dx[i]!, dy[j]!, dw, dh);
+    }
+}

@@ -4,6 +4,7 @@
  * drawings, masks and clipping, with every node's transform, visibility,
  * transparency and grey.
  */
+import { drawNineSlice } from '../../assets/2d/draw';
 import { FONT_STACK } from '../../assets/2d/style';
 import type { PaintedImage } from '../../engine/core/AssetTypes';
 import type { DrawCommand, Node } from '../../engine/ui';
@@ -41,26 +42,7 @@ function drawPicture(ctx: CanvasRenderingContext2D, img: PaintedImage, w: number
     ctx.drawImage(src, 0, 0, src.width, src.height, 0, 0, w, h);
     return;
   }
-  // insets shrink together when the node is smaller than its corners
-  let [t, r, b, l] = grid as [number, number, number, number];
-  const kx = l + r > w ? w / (l + r) : 1;
-  const ky = t + b > h ? h / (t + b) : 1;
-  const sx = [0, l, img.width - r, img.width].map((v) => v * RES);
-  const sy = [0, t, img.height - b, img.height].map((v) => v * RES);
-  l *= kx;
-  r *= kx;
-  t *= ky;
-  b *= ky;
-  const dx = [0, l, w - r, w];
-  const dy = [0, t, h - b, h];
-  for (let i = 0; i < 3; i++)
-    for (let j = 0; j < 3; j++) {
-      const sw = sx[i + 1]! - sx[i]!;
-      const sh = sy[j + 1]! - sy[j]!;
-      const dw = dx[i + 1]! - dx[i]!;
-      const dh = dy[j + 1]! - dy[j]!;
-      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(src, sx[i]!, sy[j]!, sw, sh, dx[i]!, dy[j]!, dw, dh);
-    }
+  drawNineSlice(ctx, src, grid, w, h, RES);
 }
 
 function shapePath(ctx: CanvasRenderingContext2D, d: DrawCommand): void {
