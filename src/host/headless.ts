@@ -14,7 +14,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
-import { ListenerSet, ShowHideEvents } from './listeners';
+import { ListenerSet, ShowHideEvents, bannerHeight, consoleLog } from './listeners';
 import { isValidTimeZone, zoneOffsetMinutes } from './timezone';
 
 /** A test's answer to one HTTP request: a result, a reason for no answer, or nothing (the request hangs). */
@@ -168,11 +168,6 @@ export class HeadlessHost implements HostAdapter {
     this.skewMs += seconds * 1000;
   }
 
-  /** Engine time as last seen by the host. */
-  get engineNow(): number {
-    return this.nowMs;
-  }
-
   // storage
   storageGet(key: string): string | null {
     return this.store.has(key) ? this.store.get(key)! : null;
@@ -219,7 +214,7 @@ export class HeadlessHost implements HostAdapter {
 
   log(level: LogLevel, text: string): void {
     this.logs.push({ level, text });
-    if (this.echoLogs) (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
+    if (this.echoLogs) consoleLog(level, text);
   }
 
   /** Runs `fn` between frames once `delayMs` of engine time have passed (0: before the next frame). */
@@ -359,7 +354,7 @@ export class HeadlessMiniGame extends ShowHideEvents<LaunchOptions> implements M
       onLoad: (fn) => this.host.schedule(0, fn),
       onError: () => undefined,
     };
-    this.host.schedule(0, () => resize.emit({ width: banner.style.width, height: Math.round(banner.style.width * 0.35) }));
+    this.host.schedule(0, () => resize.emit({ width: banner.style.width, height: bannerHeight(banner.style.width) }));
     return banner;
   }
 

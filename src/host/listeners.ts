@@ -1,3 +1,6 @@
+/** Small pieces the hosts share: listener lists, the between-frames queue, console lines. */
+import type { LogLevel } from './HostAdapter';
+
 type Listener<T> = (arg: T) => void;
 
 /** The host's listener lists (show, hide, ad closes): each function once, removable, called in order. */
@@ -39,8 +42,41 @@ export class ShowHideEvents<ShowArg> {
     this.hides.remove(fn);
   }
 
-  /** Listeners of each kind (for tests). */
-  get listenerCounts(): { show: number; hide: number } {
-    return { show: this.shows.size, hide: this.hides.size };
+}
+
+/**
+ * Host callbacks held for the start of the next frame. One that throws is
+ * reported and the rest still run: an HTTP answer or an ad close is never lost.
+ */
+export class CallbackQueue {
+  private queue: Array<() => void> = [];
+
+  constructor(private readonly report: (text: string) => void) {}
+
+  post(fn: () => void): void {
+    this.queue.push(fn);
   }
+
+  flush(): void {
+    if (this.queue.length === 0) return;
+    const q = this.queue;
+    this.queue = [];
+    for (const fn of q) {
+      try {
+        fn();
+      } catch (err) {
+        this.report(`host callback failed: ${err instanceof Error ? `${err.name}: ${err.message}` : String(err)}`);
+      }
+    }
+  }
+}
+
+/** A log line on the console at its level. */
+export function consoleLog(level: LogLevel, text: string): void {
+  (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
+}
+
+/** Banner height for a width, as the hosts' banners come out (about 3.5 : 1). */
+export function bannerHeight(width: number): number {
+  return Math.round(width / 3.5);
 }

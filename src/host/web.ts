@@ -31,7 +31,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
-import { ListenerSet, ShowHideEvents } from './listeners';
+import { CallbackQueue, ListenerSet, ShowHideEvents, bannerHeight, consoleLog } from './listeners';
 import { WebAudio } from './webAudio';
 import type { SoundLookup } from './webAudio';
 import { WebOverlay } from './webOverlay';
@@ -75,7 +75,7 @@ export class WebHost implements HostAdapter {
   onResize: ((width: number, height: number) => void) | null = null;
   readonly logs: Array<{ level: LogLevel; text: string }> = [];
 
-  private queue: Array<() => void> = [];
+  private readonly queue = new CallbackQueue((text) => this.log('error', text));
   private size: WindowSize;
   private readonly canvas: HTMLCanvasElement;
   private readonly designWidth: number;
@@ -136,7 +136,7 @@ export class WebHost implements HostAdapter {
 
   /** Queues `fn` for the start of the next frame. */
   post(fn: () => void): void {
-    this.queue.push(fn);
+    this.queue.post(fn);
   }
 
   pump(_nowMs: number): void {
@@ -146,16 +146,7 @@ export class WebHost implements HostAdapter {
 
   private flush(): void {
     this.flushMove();
-    if (this.queue.length === 0) return;
-    const q = this.queue;
-    this.queue = [];
-    for (const fn of q) {
-      try {
-        fn();
-      } catch (err) {
-        this.log('error', `host callback failed: ${err instanceof Error ? `${err.name}: ${err.message}` : String(err)}`);
-      }
-    }
+    this.queue.flush();
   }
 
   // ---- input ----
@@ -243,14 +234,14 @@ export class WebHost implements HostAdapter {
       return;
     }
     this.flushMove();
-    this.queue.push(() => this.onPointer?.(kind, x, y));
+    this.queue.post(() => this.onPointer?.(kind, x, y));
   }
 
   private flushMove(): void {
     const m = this.pendingMove;
     if (!m) return;
     this.pendingMove = null;
-    this.queue.push(() => this.onPointer?.('move', m.x, m.y));
+    this.queue.post(() => this.onPointer?.('move', m.x, m.y));
   }
 
   private visibilityChanged(): void {
@@ -373,18 +364,13 @@ export class WebHost implements HostAdapter {
   log(level: LogLevel, text: string): void {
     this.logs.push({ level, text });
     if (this.logs.length > KEPT_LOGS) this.logs.splice(0, this.logs.length - KEPT_LOGS);
-    (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
+    consoleLog(level, text);
   }
 
   /** What the `?ads=` switch asks for. */
   get adsMode(): 'sheet' | 'instant' | 'closed' | 'error' {
     const m = this.query.ads;
     return m === 'instant' || m === 'closed' || m === 'error' ? m : 'sheet';
-  }
-
-  /** @internal the game window for the simulated host's system info */
-  get gameWindow(): WindowSize {
-    return this.size;
   }
 }
 
@@ -420,14 +406,8 @@ function findTouch(list: TouchList, id: number | null): Touch | null {
   return null;
 }
 
-/** Banner height for a width, as the host's banners come out (about 3.5 : 1). */
-function bannerHeight(width: number): number {
-  return Math.round(width / 3.5);
-}
-
 /** The simulated mini-game host of the browser. */
 export class WebMiniGame extends ShowHideEvents<LaunchOptions> implements MiniGameHost {
-  private shareProvider: (() => ShareOptions) | null = null;
   private nextBanner = 1;
 
   constructor(
@@ -438,7 +418,7 @@ export class WebMiniGame extends ShowHideEvents<LaunchOptions> implements MiniGa
   }
 
   getSystemInfo(): SystemInfo {
-    const win = this.host.gameWindow;
+    const win = this.host.windowSize;
     return {
       platform: 'web',
       model: 'browser',
@@ -470,20 +450,10 @@ export class WebMiniGame extends ShowHideEvents<LaunchOptions> implements MiniGa
     this.host.overlay.openShareSheet(String(opts?.title ?? ''), () => this.host.post(() => this.emitShow()));
   }
 
+  // a page has no share menu of the host's
   showShareMenu(): void {}
 
-  onShareAppMessage(provider: () => ShareOptions): void {
-    this.shareProvider = provider;
-  }
-
-  /** What the share menu would send (the debug hook reads it). */
-  get shareMenuMessage(): ShareOptions | null {
-    try {
-      return this.shareProvider ? this.shareProvider() : null;
-    } catch {
-      return null;
-    }
-  }
+  onShareAppMessage(_provider: () => ShareOptions): void {}
 
   /** @internal */
   emitHide(): void {

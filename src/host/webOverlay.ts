@@ -101,9 +101,10 @@ export class WebOverlay {
         this.changed();
       }
     }
-    const before = this.notices.length;
-    this.notices = this.notices.filter((n) => n.untilMs > nowMs);
-    if (this.notices.length !== before) this.changed();
+    if (this.notices.some((n) => n.untilMs <= nowMs)) {
+      this.notices = this.notices.filter((n) => n.untilMs > nowMs);
+      this.changed();
+    }
   }
 
   // ---- what the host opens ----

@@ -18,6 +18,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
+import { CallbackQueue, consoleLog } from './listeners';
 
 type Cb<T = any> = (res: T) => void;
 
@@ -78,7 +79,7 @@ export class WechatHost implements HostAdapter {
   readonly kind = 'wechat' as const;
   readonly mini: MiniGameHost;
   readonly audio: HostAudio;
-  private queue: Array<() => void> = [];
+  private readonly queue = new CallbackQueue((text) => this.log('error', text));
 
   constructor(
     private readonly wx: WxLike,
@@ -90,14 +91,11 @@ export class WechatHost implements HostAdapter {
 
   /** Host callbacks arrive at any moment; the game sees them at the start of the next frame. */
   post(fn: () => void): void {
-    this.queue.push(fn);
+    this.queue.post(fn);
   }
 
   pump(): void {
-    if (this.queue.length === 0) return;
-    const q = this.queue;
-    this.queue = [];
-    for (const fn of q) fn();
+    this.queue.flush();
   }
 
   wallClockMs(): number {
@@ -182,7 +180,7 @@ export class WechatHost implements HostAdapter {
   }
 
   log(level: LogLevel, text: string): void {
-    (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
+    consoleLog(level, text);
   }
 }
 
@@ -288,7 +286,6 @@ class WechatMiniGame implements MiniGameHost {
 
   createRewardedVideoAd(adUnitId: string): RewardedVideoAd {
     const ad = this.wx.createRewardedVideoAd({ adUnitId });
-    const wrap = <T>(fn: (a: T) => void) => this.wrap(fn);
     // a show the host refuses comes back as a rejected promise, which the error listeners hear too
     const errorListeners: Array<(e: { errCode: number; errMsg: string }) => void> = [];
     return {
@@ -300,17 +297,17 @@ class WechatMiniGame implements MiniGameHost {
             .catch((err: any) => this.post(() => errorListeners.forEach((f) => f({ errCode: Number(err?.errCode) || -1, errMsg: String(err?.errMsg ?? 'no ad') })))),
         );
       },
-      onClose: (fn) => ad.onClose?.(wrap((res: any) => fn({ isEnded: res === undefined ? true : !!res.isEnded }))),
+      onClose: (fn) => ad.onClose?.(this.wrap((res: any) => fn({ isEnded: res === undefined ? true : !!res.isEnded }))),
       offClose: () => ad.offClose?.(),
       onError: (fn) => {
         errorListeners.push(fn);
-        ad.onError?.(wrap(fn));
+        ad.onError?.(this.wrap(fn));
       },
       offError: () => {
         errorListeners.length = 0;
         ad.offError?.();
       },
-      onLoad: (fn) => ad.onLoad?.(wrap(fn)),
+      onLoad: (fn) => ad.onLoad?.(this.wrap(fn)),
       offLoad: () => ad.offLoad?.(),
     };
   }

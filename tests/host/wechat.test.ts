@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WechatHost } from '../../src/host/wechat';
 import type { WxLike } from '../../src/host/wechat';
 
@@ -57,6 +57,21 @@ describe('wechat host', () => {
     host.storageSet('Name', '');
     expect(host.storageGet('Gold')).toBe('0');
     expect(host.storageGet('Name')).toBe('');
+  });
+
+  it('a host callback that throws is reported, and the others queued with it still run', () => {
+    const host = new WechatHost(fakeWx().wx);
+    const seen: string[] = [];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host.post(() => seen.push('first'));
+    host.post(() => {
+      throw new Error('boom');
+    });
+    host.post(() => seen.push('last'));
+    host.pump();
+    expect(seen).toEqual(['first', 'last']);
+    expect(errors).toHaveBeenCalledWith('host callback failed: Error: boom');
+    errors.mockRestore();
   });
 
   it('reports a refused storage write instead of throwing', () => {
