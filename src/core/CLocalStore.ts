@@ -27,6 +27,11 @@ export class CLocalStore {
     Engine.storage.setItem(key, value);
   }
 
+  /** A record as compact JSON text. */
+  static saveJson(key: string, value: unknown): void {
+    CLocalStore.save_string(key, JSON.stringify(value));
+  }
+
   /** The stored text, or null when the key is missing. */
   static load_string(key: string): string | null {
     return Engine.storage.getItem(key);

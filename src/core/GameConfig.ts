@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../engine/ui/ClassRegistry';
 import type { UIClass } from '../engine/ui/ClassRegistry';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ui/Stage';
 import { LoadingPanel } from '../Scripts/UI/LoadingPanel';
 
 /** The screen classes, by the name their layouts give them. */
@@ -7,8 +8,8 @@ const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel
 
 /** Stage and start settings. */
 export class GameConfig {
-  static readonly width = 750;
-  static readonly height = 1334;
+  static readonly width = DESIGN_WIDTH;
+  static readonly height = DESIGN_HEIGHT;
   static readonly scaleMode = 'fixedwidth';
   static readonly screenMode = 'none';
   static readonly alignV = 'top';
@@ -22,9 +23,5 @@ export class GameConfig {
   /** Registers every screen class under the key its layout names: "Scripts/UI/<Class>.ts". */
   static init(): void {
     for (const [name, cls] of SCREENS) ClassRegistry.registerScreen(`Scripts/UI/${name}.ts`, cls);
-  }
-
-  static screenNames(): string[] {
-    return SCREENS.map(([name]) => name);
   }
 }

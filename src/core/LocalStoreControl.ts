@@ -11,19 +11,23 @@ import type {
   SkinDebrisRecord,
 } from './UserData';
 import {
+  ANIMAL_COUNT,
   DEFAULT_HEAD,
   DEFAULT_NAME,
   PIECE_ANIMALS,
+  TOP_BADGE,
   UserData,
+  addOwnedSkin,
   defaultDowerData,
   defaultSkinDebrisData,
+  isWhole,
   lastBadgeLv,
   maxExpFor,
   newSettleShareRecord,
   newSkinColorRecord,
+  nextRankBadge,
 } from './UserData';
 
-const ANIMAL_COUNT = 27;
 const RANK_ROWS = 100;
 const POWER_PERIOD = 600;
 const DAY = 86400;
@@ -40,23 +44,6 @@ export function rankLevelGain(r: number): number {
   return 3 + Math.floor(r * 4 + 0.5);
 }
 
-/** One sub-level up; the last sub-level moves to the next rank, and the top stays. */
-export function nextRankBadge(badge: number, badgeLv: number): [number, number] {
-  if (badgeLv < lastBadgeLv(badge)) return [badge, badgeLv + 1];
-  return badge >= 7 ? [7, 5] : [badge + 1, 1];
-}
-
-/**
- * Adds an animal to the owned list with its colour record (unless one survived
- * an interrupted unlock). Saves nothing; true when it was not owned before.
- */
-export function addOwnedSkin(skinid: number): boolean {
-  if (UserData.SkinData.includes(skinid)) return false;
-  UserData.SkinData.push(skinid);
-  if (!UserData.SkinColorData.some((r) => r.skinid === skinid)) UserData.SkinColorData.push(newSkinColorRecord(skinid));
-  return true;
-}
-
 // ---- reading what the store holds (players can edit it, so nothing is trusted) ----
 
 type NumberCheck = (v: number) => boolean;
@@ -64,11 +51,8 @@ type NumberCheck = (v: number) => boolean;
 const whole =
   (min: number, max = Infinity): NumberCheck =>
   (v) =>
-    Number.isInteger(v) && v >= min && v <= max;
+    isWhole(v, min, max);
 
-function isWhole(v: unknown, min: number, max: number): v is number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
-}
 
 function isNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
@@ -168,7 +152,7 @@ function readRankData(raw: unknown): RankRobotRecord[] | null {
     raw,
     (v) => {
       if (!isObject(v) || !isNumber(v.isself) || !isHeadImage(v.icon) || typeof v.name !== 'string') return null;
-      if (!isWhole(v.badge, 1, 7) || !isWhole(v.badgelv, 1, lastBadgeLv(v.badge)) || !isNumber(v.level)) return null;
+      if (!isWhole(v.badge, 1, TOP_BADGE) || !isWhole(v.badgelv, 1, lastBadgeLv(v.badge)) || !isNumber(v.level)) return null;
       return { isself: v.isself, icon: v.icon, name: v.name, badge: v.badge, badgelv: v.badgelv, level: v.level };
     },
     RANK_ROWS,
@@ -182,9 +166,6 @@ function readSettleShare(raw: unknown): SettleShareRecord | null {
 }
 
 /** A list or record is saved whole, as compact JSON. */
-export function saveJson(key: string, value: unknown): void {
-  CLocalStore.save_string(key, JSON.stringify(value));
-}
 
 /** Five pieces make an animal owned, also when the game stopped before the unlock was saved. */
 function ownCompletedPieceSkins(): void {
@@ -196,8 +177,8 @@ function ownCompletedPieceSkins(): void {
     Log.info('集齐碎片的皮肤补发：', r.skinid);
   }
   if (!added) return;
-  saveJson('SkinData', UserData.SkinData);
-  saveJson('SkinColorData', UserData.SkinColorData);
+  CLocalStore.saveJson('SkinData', UserData.SkinData);
+  CLocalStore.saveJson('SkinColorData', UserData.SkinColorData);
 }
 
 // ---- the timed rules ----
@@ -256,11 +237,20 @@ function buildRankData(midnight: number): void {
     });
   }
   UserData.RankData = rows;
-  saveJson('RankData', rows);
-  UserData.RankBadgeTimeStamp = midnight + 2 * DAY;
-  CLocalStore.save_int('RankBadgeTimeStamp', UserData.RankBadgeTimeStamp);
-  UserData.RankLevelTimeStamp = midnight + DAY;
-  CLocalStore.save_int('RankLevelTimeStamp', UserData.RankLevelTimeStamp);
+  CLocalStore.saveJson('RankData', rows);
+  setRankStamps(midnight, true, true);
+}
+
+/** The next badge step of the leaderboard in two days, the next level rise tomorrow; saved. */
+function setRankStamps(midnight: number, badges: boolean, levels: boolean): void {
+  if (badges) {
+    UserData.RankBadgeTimeStamp = midnight + 2 * DAY;
+    CLocalStore.save_int('RankBadgeTimeStamp', UserData.RankBadgeTimeStamp);
+  }
+  if (levels) {
+    UserData.RankLevelTimeStamp = midnight + DAY;
+    CLocalStore.save_int('RankLevelTimeStamp', UserData.RankLevelTimeStamp);
+  }
 }
 
 /** Badges every second day, levels daily; once per load however long the player was away. */
@@ -272,15 +262,8 @@ function refreshRankData(rows: RankRobotRecord[], now: number, midnight: number)
     if (levelsDue) row.level += rankLevelGain(Engine.random());
   }
   UserData.RankData = rows;
-  saveJson('RankData', rows);
-  if (badgesDue) {
-    UserData.RankBadgeTimeStamp = midnight + 2 * DAY;
-    CLocalStore.save_int('RankBadgeTimeStamp', UserData.RankBadgeTimeStamp);
-  }
-  if (levelsDue) {
-    UserData.RankLevelTimeStamp = midnight + DAY;
-    CLocalStore.save_int('RankLevelTimeStamp', UserData.RankLevelTimeStamp);
-  }
+  CLocalStore.saveJson('RankData', rows);
+  setRankStamps(midnight, badgesDue, levelsDue);
 }
 
 /** Loads the whole profile at start-up, applies the rules of the time away and saves what they change. */
@@ -298,7 +281,7 @@ export class LocalStoreControl {
     U.Name = name !== null && name !== '' ? name : DEFAULT_NAME;
 
     U.MaxLevel = loadNumber('MaxLevel', 1, whole(1));
-    U.Badge = loadNumber('Badge', 1, whole(1, 7));
+    U.Badge = loadNumber('Badge', 1, whole(1, TOP_BADGE));
     U.BadgeLv = loadNumber('BadgeLv', 1, whole(1, lastBadgeLv(U.Badge)));
     U.Exp = loadNumber('Exp', 0);
     U.MaxExp = maxExpFor(U.Badge, U.BadgeLv);
@@ -336,7 +319,7 @@ export class LocalStoreControl {
 
     U.IsSevenDay = loadNumber('IsSevenDay', 0);
     U.NextSignDay = loadNumber('NextSignDay', 1, whole(1));
-    U.CurrSignDay = loadNumber('CurrSignDay', 1, whole(1, 7));
+    U.CurrSignDay = loadNumber('CurrSignDay', 1, whole(1, TOP_BADGE));
     U.ZeroTimeStamp = loadNumber('ZeroTimeStamp', 0);
     changeSignDay(now);
 

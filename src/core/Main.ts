@@ -12,20 +12,9 @@ export const ATLAS_MANIFEST = 'fileconfig.json';
 /** Which images each atlas packs; kept for the renderer's texture packing. */
 export type AtlasMap = Record<string, string[]>;
 
-/** True in a development build (the Vite dev server); false in production builds and in Node. */
-function isDevBuild(): boolean {
-  try {
-    return (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
-  } catch {
-    return false;
-  }
-}
-
 /** Starts the game on the running engine: manifests, then the loading screen and the first loading steps. */
 export class Main {
   static AtlasMap: AtlasMap = {};
-  /** The engine's debug panel and the uncaught-error alert: development builds only. */
-  static readonly DebugPanel = GameConfig.debug || isDevBuild();
 
   constructor() {
     Engine.loader.load(VERSION_MANIFEST, Handler.create(this, this.onVersionLoaded));

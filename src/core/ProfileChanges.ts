@@ -2,17 +2,13 @@ import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { Scene } from '../engine/ui/Scene';
 import { CLocalStore } from './CLocalStore';
-import { addOwnedSkin, nextRankBadge, saveJson } from './LocalStoreControl';
-import { UserData, maxExpFor, newSettleShareRecord } from './UserData';
+import { TOP_BADGE, TOP_BADGE_LV, UserData, addOwnedSkin, isAnimalId, maxExpFor, newSettleShareRecord, nextRankBadge } from './UserData';
 import { WxManager } from './WxManager';
 
 export const BADGE_POPUP = 'Scene/BadgeLvPanel.scene';
 export const AWARD_POPUP = 'Scene/GetAwardPanel.scene';
 /** Both popups open this long after the change that calls for them, on a timer of the director. */
 export const POPUP_DELAY_MS = 300;
-const TOP_BADGE = 7;
-const TOP_BADGE_LV = 5;
-const ANIMAL_COUNT = 27;
 const PIECES_PER_SKIN = 5;
 const TOP_DOWER_LV = 9;
 
@@ -21,10 +17,6 @@ export type PopupOwner = object;
 
 function isTopRank(): boolean {
   return UserData.Badge >= TOP_BADGE && UserData.BadgeLv >= TOP_BADGE_LV;
-}
-
-function isAnimalId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isInteger(id) && id >= 1 && id <= ANIMAL_COUNT;
 }
 
 // Timer callbacks: run with the director as `this`; module functions so a pending one can be looked up.
@@ -113,7 +105,7 @@ export class ProfileChanges {
     Log.info('更新关卡', UserData.MaxLevel);
     CLocalStore.save_int('MaxLevel', UserData.MaxLevel);
     UserData.SettleShareData = newSettleShareRecord(UserData.MaxLevel);
-    saveJson('SettleShareData', UserData.SettleShareData);
+    CLocalStore.saveJson('SettleShareData', UserData.SettleShareData);
   }
 
   /** Makes an animal owned; an animal already owned (or no animal at all) changes nothing. */
@@ -128,8 +120,8 @@ export class ProfileChanges {
       ProfileChanges.RequestMonsterRes?.([skinid], 2);
     }
     addOwnedSkin(skinid);
-    saveJson('SkinData', UserData.SkinData);
-    saveJson('SkinColorData', UserData.SkinColorData);
+    CLocalStore.saveJson('SkinData', UserData.SkinData);
+    CLocalStore.saveJson('SkinColorData', UserData.SkinColorData);
   }
 
   static UnLockColorSkin(skinid: number, colorid: number): void {
@@ -138,7 +130,7 @@ export class ProfileChanges {
       variant.islock = 1;
       WxManager.OpenTips('恭喜获得新的炫彩皮肤！', 2000);
     }
-    saveJson('SkinColorData', UserData.SkinColorData);
+    CLocalStore.saveJson('SkinColorData', UserData.SkinColorData);
   }
 
   static AlterSkin(skinid: number): void {
@@ -152,7 +144,7 @@ export class ProfileChanges {
     const record = UserData.SkinColorData.find((r) => r.skinid === skinid);
     if (record) for (const c of record.skincolordata) c.isuser = c.colorid === colorid ? 1 : 0;
     if (inPlay) UserData.SkinColorId = colorid;
-    saveJson('SkinColorData', UserData.SkinColorData);
+    CLocalStore.saveJson('SkinColorData', UserData.SkinColorData);
     if (inPlay) CLocalStore.save_int('SkinColorId', UserData.SkinColorId);
   }
 
@@ -162,7 +154,7 @@ export class ProfileChanges {
     const rises = !!record && record.dowerlv < TOP_DOWER_LV;
     if (rises) record.dowerlv += 1;
     else if (record) Log.warn('UpdateDowerLv: talent already at the top level', dowertype);
-    saveJson('DowerData', UserData.DowerData);
+    CLocalStore.saveJson('DowerData', UserData.DowerData);
     return rises;
   }
 
@@ -194,7 +186,7 @@ export class ProfileChanges {
       record.debrisnum += 1;
       completed = record.debrisnum === PIECES_PER_SKIN;
     }
-    saveJson('SkinDebrisData', UserData.SkinDebrisData);
+    CLocalStore.saveJson('SkinDebrisData', UserData.SkinDebrisData);
     UserData.SkinDebrisOrderIndex += 1;
     CLocalStore.save_int('SkinDebrisOrderIndex', UserData.SkinDebrisOrderIndex);
     if (completed) {

@@ -52,10 +52,10 @@ export function parseUid(v: unknown): number | null {
 }
 
 /** Sends GET `url`; runs `done` with the parsed JSON reply (or null when there is none). */
-export function sendJson(url: string, done: ((data: unknown) => void) | null, method: 'get' | 'post' = 'get'): void {
+export function sendJson(url: string, done: ((data: unknown) => void) | null): void {
   const req = Engine.http();
   req.timeoutMs = 10000;
   req.once('complete', null, (data: unknown) => done?.(data));
   req.once('error', null, () => done?.(null));
-  req.send(url, null, method, 'json');
+  req.send(url, null, 'get', 'json');
 }

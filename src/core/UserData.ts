@@ -111,6 +111,9 @@ const ANIMALS: ReadonlyArray<readonly [string, string, string]> = [
   ['YouLing', '幽灵', '179,206,210'],
 ];
 
+/** How many animals the game has (ids 1 to this). */
+export const ANIMAL_COUNT = ANIMALS.length;
+
 /** The nine animals won from pieces, in the order of `SkinDebrisData`. */
 export const PIECE_ANIMALS: readonly number[] = [2, 3, 4, 8, 9, 10, 17, 18, 19];
 
@@ -182,6 +185,37 @@ export function newSettleShareRecord(level: number): SettleShareRecord {
 /** Last sub-level of a badge rank: 4 in ranks 1 and 2, 5 above. */
 export function lastBadgeLv(badge: number): number {
   return badge <= 2 ? 4 : 5;
+}
+
+/** The top rank and its last sub-level. */
+export const TOP_BADGE = 7;
+export const TOP_BADGE_LV = 5;
+
+/** One sub-level up; the last sub-level moves to the next rank, and the top stays. */
+export function nextRankBadge(badge: number, badgeLv: number): [number, number] {
+  if (badgeLv < lastBadgeLv(badge)) return [badge, badgeLv + 1];
+  return badge >= TOP_BADGE ? [TOP_BADGE, TOP_BADGE_LV] : [badge + 1, 1];
+}
+
+/** A whole number in [min, max]. */
+export function isWhole(v: unknown, min: number, max: number): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+}
+
+/** An animal id of the table (1-27). */
+export function isAnimalId(id: unknown): id is number {
+  return isWhole(id, 1, ANIMAL_COUNT);
+}
+
+/**
+ * Adds an animal to the owned list with its colour record (unless one survived
+ * an interrupted unlock). Saves nothing; true when it was not owned before.
+ */
+export function addOwnedSkin(skinid: number): boolean {
+  if (UserData.SkinData.includes(skinid)) return false;
+  UserData.SkinData.push(skinid);
+  if (!UserData.SkinColorData.some((r) => r.skinid === skinid)) UserData.SkinColorData.push(newSkinColorRecord(skinid));
+  return true;
 }
 
 /** Experience needed to leave sub-level `badgeLv` of rank `badge`. */

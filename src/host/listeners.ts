@@ -16,9 +16,6 @@ export class ListenerSet<T> {
   emit(arg: T): void {
     for (const fn of this.list.slice()) fn(arg);
   }
-  get size(): number {
-    return this.list.length;
-  }
 }
 
 /** The mini-game host's show and hide events, as the headless and web hosts keep them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nextRankBadge, rankLevelGain } from '../../src/core/LocalStoreControl';
-import { UserData } from '../../src/core/UserData';
+import { rankLevelGain } from '../../src/core/LocalStoreControl';
+import { UserData, nextRankBadge } from '../../src/core/UserData';
 import { Random } from '../../src/engine/core/Random';
 import { DAY, MIDNIGHT, NEW_PROFILE_WRITES, NOW, loadProfile, rankRows, warnings } from './profileFixture';
 
