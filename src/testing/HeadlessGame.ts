@@ -13,27 +13,6 @@ export interface HeadlessGameOptions extends HeadlessHostOptions {
   shuffleLoads?: boolean;
 }
 
-/**
- * The UI side of the harness. The 2D engine installs it; until then the
- * screen queries answer empty and pointer input is refused.
- */
-export interface ScreenProbe {
-  screens(): string[];
-  screen(name: string): unknown;
-  tap(screen: string, member: string): boolean;
-  touch(kind: 'down' | 'move' | 'up', x: number, y: number): void;
-}
-
-let probe: ScreenProbe | null = null;
-
-/** Installed by the 2D engine module. */
-export function installScreenProbe(p: ScreenProbe | null): void {
-  probe = p;
-}
-
-// every headless game sees the 2D engine's screens and stage
-installScreenProbe(uiScreenProbe);
-
 /** Frames `bootToLobby` allows start-up (two minutes of game time). */
 const BOOT_FRAMES = 7200;
 
@@ -98,24 +77,22 @@ export class HeadlessGame {
 
   /** Class names of the open screens, bottom to top. */
   screens(): string[] {
-    return probe ? probe.screens() : [];
+    return uiScreenProbe.screens();
   }
 
   /** The topmost open screen object of that class, or undefined. */
   screen<T = any>(name: string): T | undefined {
-    return (probe ? probe.screen(name) : undefined) as T | undefined;
+    return uiScreenProbe.screen(name) as T | undefined;
   }
 
   /** Press and release on a screen's named control; false when there is no such control to press. */
   tap(screen: string, member: string): boolean {
-    if (!probe) throw new Error('tap: no screens exist yet');
-    return probe.tap(screen, member);
+    return uiScreenProbe.tap(screen, member);
   }
 
   /** Stage pointer in design pixels. */
   touch(kind: 'down' | 'move' | 'up', x: number, y: number): void {
-    if (!probe) throw new Error('touch: no stage exists yet');
-    probe.touch(kind, x, y);
+    uiScreenProbe.touch(kind, x, y);
   }
 
   /** The key-value store as saved. */

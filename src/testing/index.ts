@@ -1,4 +1,4 @@
-export { createHeadlessGame, HeadlessGame, installScreenProbe } from './HeadlessGame';
-export type { HeadlessGameOptions, ScreenProbe } from './HeadlessGame';
+export { createHeadlessGame, HeadlessGame } from './HeadlessGame';
+export type { HeadlessGameOptions } from './HeadlessGame';
 export { HeadlessHost, HeadlessMiniGame, createHeadlessHost } from '../host/headless';
 export type { HeadlessHostOptions, HttpScript, VideoOutcome, SoundCall } from '../host/headless';
