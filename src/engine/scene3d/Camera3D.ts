@@ -39,6 +39,7 @@ export class Camera3D extends Sprite3D {
   readonly normalizedViewport = { x: 0, y: 0, width: 1, height: 1 };
   private readonly view = new Float64Array(16);
   private viewVersion = -1;
+  protected override readonly isCamera: boolean = true;
 
   constructor(name = 'Camera', fieldOfView = 60, nearPlane = 0.3, farPlane = 1000) {
     super(name, new PerspectiveCamera(fieldOfView, 1, nearPlane, farPlane));

@@ -101,8 +101,6 @@ class RunState {
   readonly updates = new StepList<Updatable>();
   /** Animators of nodes in a scene (paused ones are skipped in the step). */
   readonly animators = new StepList<Animating>();
-  /** Bumped by every change of a tree's shape or active flags (camera lookups cache on it). */
-  treeVersion = 0;
 }
 
 let run = new RunState();

@@ -2,7 +2,6 @@ import { Scene } from 'three';
 import type { Layer3DSlot } from '../ui/Stage';
 import { Camera3D } from './Camera3D';
 import { PhysicsWorld3D } from './Physics3D';
-import { Runtime3D } from './Runtime3D';
 import { Sprite3D } from './Sprite3D';
 
 /**
@@ -24,7 +23,7 @@ export class Scene3D extends Sprite3D {
   readonly physics = new PhysicsWorld3D();
   private explicitCamera: Camera3D | null = null;
   private cachedCamera: Camera3D | null = null;
-  private cachedAt = -1;
+  private camerasStale = true;
 
   constructor(name = 'Scene3D') {
     super(name, new Scene());
@@ -38,16 +37,20 @@ export class Scene3D extends Sprite3D {
   get camera(): Camera3D | null {
     const e = this.explicitCamera;
     if (e && !e.destroyed && e.scene === this) return e;
-    const v = Runtime3D.state.treeVersion;
-    if (this.cachedAt !== v || (this.cachedCamera && this.cachedCamera.destroyed)) {
+    if (this.camerasStale || (this.cachedCamera && this.cachedCamera.destroyed)) {
       this.cachedCamera = findCamera(this);
-      this.cachedAt = v;
+      this.camerasStale = false;
     }
     return this.cachedCamera;
   }
 
   set camera(c: Camera3D | null) {
     this.explicitCamera = c;
+  }
+
+  /** @internal A camera came, went, turned on or off, or the order of nodes changed: search again. */
+  _camerasChanged(): void {
+    this.camerasStale = true;
   }
 
   protected override cloneSelf(): Sprite3D {

@@ -9,7 +9,6 @@ import { Component3D } from './Component3D';
 import type { ComponentClass } from './Component3D';
 import { MeshRenderer3D } from './MeshRenderer3D';
 import { Collider3D } from './Physics3D';
-import { Runtime3D } from './Runtime3D';
 import type { Scene3D } from './Scene3D';
 import { Transform3D } from './Transform3D';
 
@@ -40,6 +39,8 @@ export class Sprite3D {
   private _animator: Animator3D | null = null;
   /** Set by Scene3D: a scene is a root and never a child. */
   protected readonly isSceneRoot: boolean = false;
+  /** Set by Camera3D: its scene and active state decide what a scene draws with. */
+  protected readonly isCamera: boolean = false;
 
   constructor(name = '', object3d: Object3D = new Group()) {
     this._name = String(name);
@@ -77,11 +78,6 @@ export class Sprite3D {
 
   /** The children in order (read only; change them with addChild and the like). */
   get children(): readonly Sprite3D[] {
-    return this._children;
-  }
-
-  /** @internal */
-  get _childList(): readonly Sprite3D[] {
     return this._children;
   }
 
@@ -137,7 +133,8 @@ export class Sprite3D {
       kids.splice(from, 1);
       if (from < at) at--;
       kids.splice(Math.min(at, kids.length), 0, node);
-      Runtime3D.state.treeVersion++;
+      // The order decides which camera a depth-first search meets first.
+      this._scene?._camerasChanged();
       return node;
     }
     if (node._parent) node._parent.removeChild(node);
@@ -145,7 +142,6 @@ export class Sprite3D {
     node._parent = this;
     this.object3d.add(node.object3d);
     node.transform._invalidateWorld();
-    Runtime3D.state.treeVersion++;
     node._refresh(this._activeInHierarchy, this._scene);
     return node;
   }
@@ -163,7 +159,6 @@ export class Sprite3D {
     this.object3d.remove(node.object3d);
     node._parent = null;
     node.transform._invalidateWorld();
-    Runtime3D.state.treeVersion++;
     node._refresh(true, null);
     return node;
   }
@@ -190,7 +185,6 @@ export class Sprite3D {
     if (this._destroyed || v === this._active) return;
     this._active = v;
     this.object3d.visible = v;
-    Runtime3D.state.treeVersion++;
     this._refresh(this._parent ? this._parent._activeInHierarchy : true, this._parent ? this._parent._scene : this._scene);
   }
 
@@ -403,6 +397,10 @@ export class Sprite3D {
    */
   _refresh(parentActive: boolean, scene: Scene3D | null): void {
     const aih = this._active && parentActive;
+    if (this.isCamera && (scene !== this._scene || aih !== this._activeInHierarchy)) {
+      this._scene?._camerasChanged();
+      scene?._camerasChanged();
+    }
     if (scene !== this._scene) {
       const old = this._scene;
       this._scene = scene;

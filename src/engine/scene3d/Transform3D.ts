@@ -14,7 +14,7 @@ export interface TransformOwner {
   readonly destroyed: boolean;
   readonly parent: TransformOwner | null;
   readonly transform: Transform3D;
-  /** @internal */ readonly _childList: readonly TransformOwner[];
+  readonly children: readonly TransformOwner[];
   /** @internal Told when its world transform goes stale. */
   _worldMoved(): void;
 }
@@ -268,7 +268,7 @@ export class Transform3D implements VectorHost {
     if (this._worldDirty) return;
     this._worldDirty = true;
     this.owner._worldMoved();
-    const kids = this.owner._childList;
+    const kids = this.owner.children;
     for (let i = 0; i < kids.length; i++) kids[i]!.transform._invalidateWorld();
   }
 
