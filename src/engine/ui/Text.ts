@@ -29,6 +29,9 @@ export class Text extends Sprite {
   private _leading = 0;
   /** Grows at every change of text or style. */
   version = 0;
+  // the renderer reads the size every frame; measured once per change
+  private _measuredWidth: number | undefined;
+  private _measuredHeight: number | undefined;
 
   constructor(text = '') {
     super();
@@ -143,15 +146,21 @@ export class Text extends Sprite {
   }
 
   protected override measureWidth(): number {
-    let w = 0;
-    for (const line of this._text.split('\n')) w = Math.max(w, estimateWidth(line, this._fontSize));
-    return w + this._stroke * 2;
+    if (this._measuredWidth === undefined) {
+      let w = 0;
+      for (const line of this._text.split('\n')) w = Math.max(w, estimateWidth(line, this._fontSize));
+      this._measuredWidth = w + this._stroke * 2;
+    }
+    return this._measuredWidth;
   }
 
   protected override measureHeight(): number {
-    if (this._text === '') return 0;
-    const lines = this._text.split('\n').length;
-    return lines * this._fontSize + (lines - 1) * this._leading + this._stroke * 2;
+    if (this._measuredHeight === undefined) {
+      const lines = this._text.split('\n').length;
+      this._measuredHeight =
+        this._text === '' ? 0 : lines * this._fontSize + (lines - 1) * this._leading + this._stroke * 2;
+    }
+    return this._measuredHeight;
   }
 
   private setStyle(key: string, v: unknown): void {
@@ -163,6 +172,8 @@ export class Text extends Sprite {
 
   private changed(): void {
     this.version++;
+    this._measuredWidth = undefined;
+    this._measuredHeight = undefined;
     this.naturalSizeChanged();
   }
 }
