@@ -1,3 +1,4 @@
+import type { PaintedImage } from '../core/AssetTypes';
 import { Log } from '../core/Log';
 import { ImageRef } from './ImageRef';
 import { Sprite } from './Sprite';
@@ -7,6 +8,19 @@ import type { TextAlign } from './Text';
 export interface GlyphPlace {
   cell: number;
   x: number;
+}
+
+interface GlyphCache {
+  version: number;
+  image: PaintedImage | null;
+  text: string;
+  sheet: string[];
+  cell: Readonly<{ width: number; height: number }>;
+  /** Natural width, once measured. */
+  rowWidth: number | null;
+  /** Layout for the set width `placesWidth` (null: none set). */
+  places: GlyphPlace[] | null;
+  placesWidth: number | null;
 }
 
 /**
@@ -26,6 +40,7 @@ export class FontClip extends Sprite {
   private _align: TextAlign = 'left';
   /** Grows at every change, for the renderer. */
   version = 0;
+  private glyphCache: GlyphCache | null = null;
 
   constructor(skin: string | null = null, sheet: string | null = null) {
     super();
@@ -88,30 +103,32 @@ export class FontClip extends Sprite {
   }
 
   /** Size of one glyph cell in pixels (0 × 0 while the sheet is not loaded). */
-  get cellSize(): { width: number; height: number } {
-    const img = this.image;
-    const n = Math.max(1, [...this.sheet].length);
-    return img ? { width: img.width / n, height: img.height } : { width: 0, height: 0 };
+  get cellSize(): Readonly<{ width: number; height: number }> {
+    return this.glyphs().cell;
   }
 
   /** The glyphs of `value` with their places, aligned within the node's width. */
-  glyphLayout(): GlyphPlace[] {
-    const sheet = [...this.sheet];
-    const cw = this.cellSize.width;
+  glyphLayout(): readonly GlyphPlace[] {
+    const g = this.glyphs();
+    const ownWidth = this.hasOwnWidth ? this.width : null;
+    if (g.places && g.placesWidth === ownWidth) return g.places;
     const cells: number[] = [];
     for (const ch of this._value) {
-      const i = sheet.indexOf(ch);
+      const i = g.sheet.indexOf(ch);
       if (i >= 0) cells.push(i);
       else Log.warnOnce(`fontclip:${this.skin}:${ch}`, `FontClip ${this.skin}: no glyph "${ch}"`);
     }
-    const row = this.rowWidth(cells.length);
-    const free = this.hasOwnWidth ? this.width - row : 0;
+    const free = ownWidth === null ? 0 : ownWidth - this.rowWidth(cells.length);
     const x0 = this._align === 'center' ? free / 2 : this._align === 'right' ? free : 0;
-    return cells.map((cell, k) => ({ cell, x: x0 + k * (cw + this._spacingX) }));
+    g.places = cells.map((cell, k) => ({ cell, x: x0 + k * (g.cell.width + this._spacingX) }));
+    g.placesWidth = ownWidth;
+    return g.places;
   }
 
   protected override measureWidth(): number {
-    return this.rowWidth([...this._value].filter((ch) => this.sheet.includes(ch)).length);
+    const g = this.glyphs();
+    g.rowWidth ??= this.rowWidth([...this._value].filter((ch) => g.text.includes(ch)).length);
+    return g.rowWidth;
   }
 
   protected override measureHeight(): number {
@@ -120,6 +137,25 @@ export class FontClip extends Sprite {
 
   private rowWidth(count: number): number {
     return count === 0 ? 0 : count * this.cellSize.width + (count - 1) * this._spacingX;
+  }
+
+  /**
+   * The sheet as worked out for this version and picture: the renderer asks
+   * for cells and layout every frame, and neither changes in between (the
+   * picture is checked too, as it can come or go without a change here).
+   */
+  private glyphs(): GlyphCache {
+    const image = this.image;
+    let g = this.glyphCache;
+    if (!g || g.version !== this.version || g.image !== image) {
+      const text = this.sheet;
+      const sheet = [...text];
+      const n = Math.max(1, sheet.length);
+      const cell = image ? { width: image.width / n, height: image.height } : { width: 0, height: 0 };
+      g = { version: this.version, image, text, sheet, cell, rowWidth: null, places: null, placesWidth: null };
+      this.glyphCache = g;
+    }
+    return g;
   }
 
   private changed(): void {
