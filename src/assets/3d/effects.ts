@@ -14,7 +14,7 @@ import type { AnimationClip3D, ClipTrack3D } from '../../engine/scene3d';
 import { Sprite3D } from '../../engine/scene3d';
 import { cached } from './cache';
 import type { V3 } from './kit';
-import { Kit, cone, disc, ico, octa, ring, sphere, torus } from './kit';
+import { cone, disc, ico, kitGeometry, octa, ring, sphere, torus } from './kit';
 import { glowMaterial, hazeMaterial, shardMaterial, sparkMaterial } from './materials';
 import { buildZhaDan } from './items';
 
@@ -114,23 +114,15 @@ function effect(name: string, seconds: number, groups: Group[], extra: ClipTrack
   return root;
 }
 
-function g(key: string, make: (k: Kit) => void): BufferGeometry {
-  return cached(`fx:${key}`, () => {
-    const k = new Kit();
-    make(k);
-    return k.build();
-  });
-}
-
 const heart = () =>
-  g('heart', (k) => {
+  kitGeometry('fx:heart', (k) => {
     k.pair(() => sphere(0.09, 7, 5), '#ff5c8a', { p: [0.065, 0.04, 0] });
     k.add(cone(0.125, 0.18, 8), '#ff5c8a', { p: [0, -0.07, 0], r: [180, 0, 0] });
   });
-const star = (colour: string, key = colour) => g(`star${key}`, (k) => k.add(octa(0.1), colour).add(octa(0.07), colour, { r: [45, 45, 0], s: [1.6, 1.6, 0.5] }));
-const puff = (colour: string) => g(`puff${colour}`, (k) => k.add(ico(0.25, 1), colour));
-const drop = (colour: string) => g(`drop${colour}`, (k) => k.add(sphere(0.08, 6, 4), colour));
-const flatRing = (colour: string) => g(`ring${colour}`, (k) => k.add(ring(0.85, 1, 24), colour));
+const star = (colour: string, key = colour) => kitGeometry(`fx:star${key}`, (k) => k.add(octa(0.1), colour).add(octa(0.07), colour, { r: [45, 45, 0], s: [1.6, 1.6, 0.5] }));
+const puff = (colour: string) => kitGeometry(`fx:puff${colour}`, (k) => k.add(ico(0.25, 1), colour));
+const drop = (colour: string) => kitGeometry(`fx:drop${colour}`, (k) => k.add(sphere(0.08, 6, 4), colour));
+const flatRing = (colour: string) => kitGeometry(`fx:ring${colour}`, (k) => k.add(ring(0.85, 1, 24), colour));
 
 function like(): Sprite3D {
   const n = 7;
@@ -229,8 +221,8 @@ function blast(): Sprite3D {
     return { delay: 0.25 + j(i, 3) * 0.2, life: 1.6, from: [Math.cos(a) * 0.8, 0.6, Math.sin(a) * 0.8], vel: [Math.cos(a) * 0.8, 1.2, Math.sin(a) * 0.8], size: 2 + j(i, 4), curve: 'grow' };
   });
   return effect('BaoZha', EFFECT_SECONDS.BaoZha!, [
-    { prefix: 'Core', geo: g('core', (k) => k.add(ico(1, 1), '#ffd23a').add(ico(0.8, 1), '#ff6a1a', { r: [30, 30, 0] })), material: glowMaterial(), particles: [{ delay: 0, life: 0.7, from: [0, 0.8, 0], vel: [0, 0.6, 0], size: 2.4, curve: 'grow' }] },
-    { prefix: 'Flame', geo: g('flame', (k) => k.add(ico(0.22, 0), '#ff8a1a')), material: glowMaterial(), particles: chunks },
+    { prefix: 'Core', geo: kitGeometry('fx:core', (k) => k.add(ico(1, 1), '#ffd23a').add(ico(0.8, 1), '#ff6a1a', { r: [30, 30, 0] })), material: glowMaterial(), particles: [{ delay: 0, life: 0.7, from: [0, 0.8, 0], vel: [0, 0.6, 0], size: 2.4, curve: 'grow' }] },
+    { prefix: 'Flame', geo: kitGeometry('fx:flame', (k) => k.add(ico(0.22, 0), '#ff8a1a')), material: glowMaterial(), particles: chunks },
     { prefix: 'Smoke', geo: puff('#6d6760'), material: hazeMaterial(), particles: smokeP },
     { prefix: 'Wave', geo: flatRing('#ffe9b0'), material: sparkMaterial(), particles: [{ delay: 0, life: 0.55, from: [0, 0.08, 0], vel: [0, 0, 0], size: 4.5, curve: 'grow' }] },
   ]);
@@ -242,7 +234,7 @@ function hitSpark(): Sprite3D {
     const a = around(i, n, 0.2);
     return { delay: 0, life: 0.35, from: [0, 0.3, 0], vel: [Math.cos(a) * 4, 0.8 + j(i, 1), Math.sin(a) * 4], size: 1, curve: 'fade' };
   });
-  const spike = g('spike', (k) => k.add(octa(0.12), '#fff7c0', { s: [0.5, 0.5, 1.8] }));
+  const spike = kitGeometry('fx:spike', (k) => k.add(octa(0.12), '#fff7c0', { s: [0.5, 0.5, 1.8] }));
   return effect('DaJi', EFFECT_SECONDS.DaJi!, [
     { prefix: 'Flash', geo: star('#ffffff', 'flash'), material: sparkMaterial(), particles: [{ delay: 0, life: 0.3, from: [0, 0.4, 0], vel: [0, 0, 0], size: 4, curve: 'pop' }] },
     { prefix: 'Spike', geo: spike, material: sparkMaterial(), particles: spikes },
@@ -268,7 +260,7 @@ function blood(): Sprite3D {
   }));
   return effect('Xue', EFFECT_SECONDS.Xue!, [
     { prefix: 'Drop', geo: drop('#e3142e'), material: glowMaterial(), particles: drops },
-    { prefix: 'Splat', geo: g('splat', (k) => k.add(disc(0.16, 8), '#b00f24')), material: glowMaterial(), particles: splats },
+    { prefix: 'Splat', geo: kitGeometry('fx:splat', (k) => k.add(disc(0.16, 8), '#b00f24')), material: glowMaterial(), particles: splats },
   ]);
 }
 
@@ -322,7 +314,7 @@ function bossAura(): Sprite3D {
   ]);
   const halo = root.addChild(new Sprite3D('Halo'));
   halo.setMesh(
-    g('halo', (k) => {
+    kitGeometry('fx:halo', (k) => {
       k.add(ring(1.15, 1.45, 32), '#ff3a6a', { p: [0, 0.04, 0] });
       for (let i = 0; i < 6; i++) {
         const a = (i / 6) * Math.PI * 2;
@@ -340,7 +332,7 @@ function shieldSpark(): Sprite3D {
     return { delay: 0, life: 0.6, from: [0, 0, 0], vel: [Math.cos(a) * 3, 1.5 + j(i, 1) * 2, Math.sin(a) * 3], gravity: 6, size: 1 + j(i, 2), spin: [400, 300, 0] };
   });
   return effect('JDBHZ', EFFECT_SECONDS.JDBHZ!, [
-    { prefix: 'Shard', geo: g('shieldShard', (k) => k.add(octa(0.12), '#8fe3ff', { s: [1, 0.3, 1.4] })), material: sparkMaterial(), particles: shards },
+    { prefix: 'Shard', geo: kitGeometry('fx:shieldShard', (k) => k.add(octa(0.12), '#8fe3ff', { s: [1, 0.3, 1.4] })), material: sparkMaterial(), particles: shards },
     { prefix: 'Flash', geo: flatRing('#bff0ff'), material: sparkMaterial(), particles: [{ delay: 0, life: 0.45, from: [0, 0, 0], vel: [0, 0, 0], size: 1.8, curve: 'grow' }] },
   ]);
 }
@@ -353,9 +345,9 @@ function talentGlow(): Sprite3D {
     return { delay: j(i, 1) * 0.4, life: 0.55, from: [Math.cos(a) * 0.6, 0.2, Math.sin(a) * 0.6], vel: [0, 2.4 + j(i, 2), 0], size: 0.8 };
   });
   return effect('DowerLv', seconds, [
-    { prefix: 'Ring', geo: g('talentRing', (k) => k.add(torus(0.7, 0.05, 3, 24), '#ffd84a', { r: [90, 0, 0] })), material: sparkMaterial(), particles: rings },
+    { prefix: 'Ring', geo: kitGeometry('fx:talentRing', (k) => k.add(torus(0.7, 0.05, 3, 24), '#ffd84a', { r: [90, 0, 0] })), material: sparkMaterial(), particles: rings },
     { prefix: 'Spark', geo: star('#fff3a0'), material: sparkMaterial(), particles: sparks },
-    { prefix: 'Pillar', geo: g('pillar', (k) => k.add(ring(0.2, 0.75, 24), '#ffe98a')), material: sparkMaterial(), particles: [{ delay: 0, life: seconds - 0.05, from: [0, 0.03, 0], vel: [0, 0, 0], size: 1, curve: 'pop' }] },
+    { prefix: 'Pillar', geo: kitGeometry('fx:pillar', (k) => k.add(ring(0.2, 0.75, 24), '#ffe98a')), material: sparkMaterial(), particles: [{ delay: 0, life: seconds - 0.05, from: [0, 0.03, 0], vel: [0, 0, 0], size: 1, curve: 'pop' }] },
   ]);
 }
 
@@ -365,8 +357,8 @@ function crystalBurst(): Sprite3D {
     return { delay: 0, life: 1.3, from: [0, 1.5, 0], vel: [Math.cos(a) * 2.2, 2 + j(i, 1) * 2, Math.sin(a) * 2.2], gravity: 5, size: 1 + j(i, 2) * 0.8, spin: [250, 180, 90], curve: 'pop' };
   });
   return effect('PebbleBaoZha', EFFECT_SECONDS.PebbleBaoZha!, [
-    { prefix: 'Shard', geo: g('crystalShard', (k) => k.add(octa(0.3), '#ffffff', { s: [0.7, 1.4, 0.7] })), material: shardMaterial(), particles: shards },
-    { prefix: 'Flash', geo: g('crystalFlash', (k) => k.add(ico(1, 1), '#ffffff')), material: shardMaterial(), particles: [{ delay: 0, life: 0.3, from: [0, 1.5, 0], vel: [0, 0, 0], size: 1.1, curve: 'pop' }] },
+    { prefix: 'Shard', geo: kitGeometry('fx:crystalShard', (k) => k.add(octa(0.3), '#ffffff', { s: [0.7, 1.4, 0.7] })), material: shardMaterial(), particles: shards },
+    { prefix: 'Flash', geo: kitGeometry('fx:crystalFlash', (k) => k.add(ico(1, 1), '#ffffff')), material: shardMaterial(), particles: [{ delay: 0, life: 0.3, from: [0, 1.5, 0], vel: [0, 0, 0], size: 1.1, curve: 'pop' }] },
   ]);
 }
 

@@ -8,7 +8,7 @@ import type { AnimationClip3D } from '../../engine/scene3d';
 import { CapsuleShape, CollisionGroup, Sprite3D } from '../../engine/scene3d';
 import { cached } from './cache';
 import { TAIL_HEIGHT, TAIL_ROOT, TAIL_SLOTS, TAIL_STEP, slotName, tailClips } from './clips';
-import { Kit, cone, cylinder, flatGeometry, ico, ring, slab, sphere, torus } from './kit';
+import { Kit, cone, cylinder, flatGeometry, ico, kitGeometry, ring, slab, sphere, torus } from './kit';
 import { hazeMaterial, tailMaterial, vertexMaterial } from './materials';
 
 /** The frame: the body collider round the animal and the two ends of the forward probe. */
@@ -86,13 +86,9 @@ const TIP: Record<number, (k: Kit) => void> = {
 };
 
 function segmentGeometry(kind: 'Tails' | 'Weiba', type: number): BufferGeometry {
-  return cached(`tail:${kind}${type}`, () => {
-    const k = new Kit();
-    const make = (kind === 'Tails' ? MIDDLE : TIP)[type];
-    if (!make) throw new Error(`tail type ${type}: types are 1-7`);
-    make(k);
-    return k.build();
-  });
+  const make = (kind === 'Tails' ? MIDDLE : TIP)[type];
+  if (!make) throw new Error(`tail type ${type}: types are 1-7`);
+  return kitGeometry(`tail:${kind}${type}`, make);
 }
 
 /** "Tails" + type (a middle segment) or "Weiba" + type (the tip): a neutral mesh a fighter tints. */
@@ -104,12 +100,10 @@ export function buildTailSegment(kind: 'Tails' | 'Weiba', type: number): Sprite3
 
 /** The direction marker: a ring with an arrow ahead, modelled 25 times too big (the game scales it by 0.04). */
 export function buildDirSign(): Sprite3D {
-  const geo = cached('dirSign', () => {
-    const k = new Kit();
+  const geo = kitGeometry('dirSign', (k) => {
     k.add(ring(26, 30, 32), '#fff3a0');
     k.add(flatGeometry([-9, 0, 32, 9, 0, 32, 0, 0, 46], [0, 2, 1]), '#ffd23a');
     for (let i = 0; i < 3; i++) k.add(flatGeometry([-4, 0, 0, 4, 0, 0, 0, 0, 5], [0, 2, 1]), '#ffe06a', { p: [0, 0, 8 + i * 7] });
-    return k.build();
   });
   const node = new Sprite3D('DirSign');
   node.setMesh(geo, hazeMaterial());
@@ -143,7 +137,7 @@ function trailClip(): AnimationClip3D {
 
 /** The trail: little dust puffs kicked out to both sides of the feet (the same either way a fighter faces). */
 export function buildTrail(): Sprite3D {
-  const geo = cached('trail:puff', () => new Kit().add(ico(0.14, 0), '#efe4d0').build());
+  const geo = kitGeometry('trail:puff', (k) => k.add(ico(0.14, 0), '#efe4d0'));
   const root = new Sprite3D('TuoWei');
   for (let i = 0; i < PUFFS; i++) root.addChild(new Sprite3D(`Puff${i}`)).setMesh(geo, vertexMaterial());
   const anim = root.addAnimator(cached('clips:trail', () => [trailClip()]));

@@ -9,16 +9,8 @@ import type { AnimationClip3D } from '../../engine/scene3d';
 import { BoxShape, CollisionGroup, SphereShape, Sprite3D } from '../../engine/scene3d';
 import { cached } from './cache';
 import { bombClips, itemClips } from './clips';
-import { Kit, cone, cylinder, disc, dome, ico, octa, slab, sphere, torus } from './kit';
+import { Kit, cone, cylinder, disc, dome, ico, kitGeometry, octa, slab, sphere, torus } from './kit';
 import { crystalMaterial, gemMaterial, shadowMaterial, shieldMaterial, vertexMaterial } from './materials';
-
-function geo(key: string, make: (k: Kit) => void): BufferGeometry {
-  return cached(`item:${key}`, () => {
-    const k = new Kit();
-    make(k);
-    return k.build();
-  });
-}
 
 function meshNode(name: string, g: BufferGeometry, m: Material): Sprite3D {
   const n = new Sprite3D(name);
@@ -44,11 +36,11 @@ function food(name: string, g: BufferGeometry, radius: number): Sprite3D {
 }
 
 export function buildJiTui(): Sprite3D {
-  return food('JiTui', geo('JiTui', (k) => drumstick(k, '#b8612a', '#dd8a4c')), 0.5);
+  return food('JiTui', kitGeometry('item:JiTui', (k) => drumstick(k, '#b8612a', '#dd8a4c')), 0.5);
 }
 
 export function buildBigJiTui(): Sprite3D {
-  const g = geo('BigJiTui', (k) => {
+  const g = kitGeometry('item:BigJiTui', (k) => {
     const inner = new Kit();
     drumstick(inner, '#e08a1e', '#ffc35a');
     k.addKit(inner, { s: 1.55 });
@@ -61,7 +53,7 @@ export function buildBigJiTui(): Sprite3D {
 }
 
 export function buildMoGu(): Sprite3D {
-  const g = geo('MoGu', (k) => {
+  const g = kitGeometry('item:MoGu', (k) => {
     k.add(cylinder(0.13, 0.17, 0.34, 8), '#f3e6cf', { p: [0, 0.17, 0] });
     k.add(dome(0.38, 12, 4), '#8e2fd0', { p: [0, 0.3, 0], s: [1, 0.75, 1] });
     k.add(cylinder(0.38, 0.3, 0.06, 12), '#6a1fa0', { p: [0, 0.29, 0] });
@@ -77,7 +69,7 @@ export function buildMoGu(): Sprite3D {
 
 /** A coin: an upright gold disc at the node's origin (coins stand 0.6 above the board). */
 export function buildCoin(): Sprite3D {
-  const g = geo('Gold', (k) => {
+  const g = kitGeometry('item:Gold', (k) => {
     k.add(cylinder(0.34, 0.34, 0.08, 16), '#f2b01e', { r: [90, 0, 0] });
     k.pair(() => cylinder(0.26, 0.26, 0.02, 16), '#ffd84a', { p: [0, 0, 0.041], r: [90, 0, 0] });
     k.pair(() => slab([[-0.05, -0.13], [0.05, -0.13], [0.05, 0.13], [-0.05, 0.13]], 0.02), '#f2a51a', { p: [0, 0, 0.055] });
@@ -89,7 +81,7 @@ export function buildCoin(): Sprite3D {
 
 /** The diamond drop: a gem floating above its ground point. */
 export function buildZuanShi(): Sprite3D {
-  const g = geo('ZuanShi', (k) => {
+  const g = kitGeometry('item:ZuanShi', (k) => {
     k.add(cone(0.3, 0.42, 8), '#5fd8ff', { p: [0, 0.52, 0], r: [180, 0, 0] });
     k.add(cylinder(0.18, 0.3, 0.14, 8), '#a8ecff', { p: [0, 0.8, 0] });
   });
@@ -100,7 +92,7 @@ export function buildZuanShi(): Sprite3D {
 
 /** The skin-piece drop: an upright puzzle piece above its ground point. */
 export function buildSuiPian(): Sprite3D {
-  const g = geo('SuiPian', (k) => {
+  const g = kitGeometry('item:SuiPian', (k) => {
     const s = 0.28;
     k.add(slab([[-s, -s], [s, -s], [s, s], [-s, s]], 0.1), '#ffcf4a', { p: [0, 0.7, 0] });
     k.add(cylinder(0.11, 0.11, 0.1, 10), '#ffcf4a', { p: [0, 0.7 + s + 0.06, 0], r: [90, 0, 0] });
@@ -132,11 +124,7 @@ function shieldClip(): AnimationClip3D {
 
 /** The boss's shield: a see-through bubble round the body that turns and breathes. */
 export function buildBaoHuZhao(): Sprite3D {
-  const g = cached('item:BaoHuZhao', () => {
-    const k = new Kit();
-    k.add(ico(1.1, 2), '#ffffff');
-    return k.build();
-  });
+  const g = kitGeometry('item:BaoHuZhao', (k) => k.add(ico(1.1, 2), '#ffffff'));
   const root = new Sprite3D('BaoHuZhao');
   const bubble = root.addChild(meshNode('Bubble', g, shieldMaterial()));
   bubble.transform.setLocalPosition(0, 0.7, 0);
@@ -158,14 +146,12 @@ function crystalClip(): AnimationClip3D {
 
 /** An arena crystal: its collider on the root, child 0 "Body" (the crystal whose colour flashes), child 1 the plinth. */
 function crystal(name: string, player: boolean): Sprite3D {
-  const body = cached('item:crystal', () => {
-    const k = new Kit();
+  const body = kitGeometry('item:crystal', (k) => {
     k.add(octa(1), '#ffffff', { p: [0, 1.9, 0], s: [0.55, 1.05, 0.55] });
     k.add(octa(1), '#ffffff', { p: [0.45, 1.3, 0.1], r: [0, 20, -25], s: [0.25, 0.5, 0.25] });
     k.add(octa(1), '#ffffff', { p: [-0.4, 1.25, -0.15], r: [0, -30, 22], s: [0.22, 0.45, 0.22] });
-    return k.build();
   });
-  const plinth = geo(`plinth${player}`, (k) => {
+  const plinth = kitGeometry(`item:plinth${player}`, (k) => {
     k.add(cylinder(0.75, 0.95, 0.5, 8), '#8c8f99', { p: [0, 0.25, 0] });
     k.add(cylinder(0.6, 0.7, 0.2, 8), player ? '#3a8cff' : '#ff4a5a', { p: [0, 0.6, 0] });
     k.add(torus(0.78, 0.06, 3, 16), '#ffd23a', { p: [0, 0.5, 0], r: [90, 0, 0] });
@@ -187,13 +173,13 @@ export const buildEnemyPebble = () => crystal('EnemyPebble', false);
  * "Fuse" sparks. The root is named after its effect file.
  */
 export function buildZhaDan(): Sprite3D {
-  const bodyGeo = geo('bomb', (k) => {
+  const bodyGeo = kitGeometry('item:bomb', (k) => {
     k.add(sphere(0.5, 12, 9), '#2a2a33', { p: [0, 0.5, 0] });
     k.add(sphere(0.12, 6, 4), '#8c8ca0', { p: [-0.2, 0.72, 0.3] });
     k.add(cylinder(0.16, 0.2, 0.14, 10), '#6b6b78', { p: [0, 1.0, 0] });
     k.add(torus(0.5, 0.04, 3, 16), '#ff4a3a', { p: [0, 0.5, 0], r: [90, 0, 0] });
   });
-  const fuseGeo = geo('fuse', (k) => {
+  const fuseGeo = kitGeometry('item:fuse', (k) => {
     k.add(cylinder(0.03, 0.03, 0.22, 5), '#d9b27a', { p: [0, 0.11, 0], r: [0, 0, 15] });
     k.add(octa(0.12), '#ffd23a', { p: [-0.03, 0.26, 0] });
     k.add(octa(0.07), '#ff6a1a', { p: [-0.03, 0.26, 0], r: [0, 45, 45] });

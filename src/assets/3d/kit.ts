@@ -28,6 +28,7 @@ import {
   Vector2,
   Vector3,
 } from 'three';
+import { cached } from './cache';
 
 export type Colour = string | number;
 export type V3 = readonly [number, number, number];
@@ -249,6 +250,15 @@ function paint(p: Part, colour: Colour): void {
 }
 
 /** Triangles drawn by a geometry. */
+/** The geometry a kit makes, built once and shared under `key`. */
+export function kitGeometry(key: string, make: (k: Kit) => void): BufferGeometry {
+  return cached(key, () => {
+    const k = new Kit();
+    make(k);
+    return k.build();
+  });
+}
+
 export function triangles(g: BufferGeometry): number {
   return g.index ? g.index.count / 3 : g.getAttribute('position').count / 3;
 }
