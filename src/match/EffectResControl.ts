@@ -1,11 +1,9 @@
-import { Engine } from '../engine/core/Engine';
-import { Handler } from '../engine/core/Handler';
 import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { effectPath } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
-import { copyTemplate } from './ResLoading';
+import { copyTemplate, loadTemplates } from './ResLoading';
 import { TPools } from './TPools';
 
 /** The 14 effects: the talent glow at start-up, the rest when a match is being prepared. */
@@ -19,17 +17,10 @@ export class EffectResControl {
     const list = [...ids];
     EffectResControl.EffectResData = list;
     EffectResControl.IsFirst = isFirst;
-    const files = list.map(effectPath).filter((p): p is string => p !== null);
-    Engine.loader.load(files, Handler.create(EffectResControl, EffectResControl.onLoaded, [list, isFirst]));
+    loadTemplates(() => EffectResControl.EffectData, list, effectPath, () => EffectResControl.onLoaded(isFirst));
   }
 
-  private static onLoaded(list: number[], isFirst: boolean): void {
-    for (const id of list) {
-      const path = effectPath(id);
-      const root = path ? (Engine.loader.getRes(path) as Sprite3D | null) : null;
-      if (!root || EffectResControl.EffectData.getChildByName(root.name)) continue;
-      EffectResControl.EffectData.addChild(root);
-    }
+  private static onLoaded(isFirst: boolean): void {
     if (isFirst) {
       TPools._Instance.initdowerlv();
       UserData.LoadingNum += 1;

@@ -1,12 +1,10 @@
-import { Engine } from '../engine/core/Engine';
-import { Handler } from '../engine/core/Handler';
 import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { COLOUR_MATERIAL_PATHS, monsterPath } from '../assets/3d/names';
 import { ProfileChanges } from '../core/ProfileChanges';
 import { UserData } from '../core/UserData';
-import { copyTemplate, loadInTurn } from './ResLoading';
+import { copyTemplate, loadInTurn, loadTemplates } from './ResLoading';
 
 /** Request kinds: the start-up batch, the player's other owned animals, any later request. */
 export type MonsterRequestKind = 0 | 1 | 2;
@@ -27,17 +25,10 @@ export class MonsterResControl {
     const list = [...ids];
     MonsterResControl.MonsterResData = list;
     MonsterResControl.IsFirst = kind;
-    const files = list.map(monsterPath).filter((p): p is string => p !== null);
-    Engine.loader.load(files, Handler.create(MonsterResControl, MonsterResControl.onLoaded, [list, kind]));
+    loadTemplates(() => MonsterResControl.MonsterData, list, monsterPath, () => MonsterResControl.onLoaded(kind));
   }
 
-  private static onLoaded(list: number[], kind: MonsterRequestKind): void {
-    for (const id of list) {
-      const path = monsterPath(id);
-      const root = path ? (Engine.loader.getRes(path) as Sprite3D | null) : null;
-      if (!root || MonsterResControl.MonsterData.getChildByName(root.name)) continue;
-      MonsterResControl.MonsterData.addChild(root);
-    }
+  private static onLoaded(kind: MonsterRequestKind): void {
     if (kind === 0) {
       loadInTurn(COLOUR_MATERIAL_PATHS, UserData.AniamlMatResData, () => {
         UserData.LoadingNum += 1;

@@ -27,6 +27,33 @@ export function loadInTurn(paths: readonly string[], into: unknown[], done: () =
   step(0);
 }
 
+/**
+ * One request for the files of `ids` (ids naming no file are left out); when
+ * it completes, each loaded root the holder does not hold yet (by name) is
+ * added to it, then `done` runs. The holder is looked up at completion, so a
+ * reset in between fills the new one.
+ */
+export function loadTemplates(
+  holder: () => Sprite3D,
+  ids: readonly number[],
+  pathOf: (id: number) => string | null,
+  done: () => void,
+): void {
+  const files = ids.map(pathOf).filter((p): p is string => p !== null);
+  Engine.loader.load(
+    files,
+    Handler.create(null, () => {
+      const into = holder();
+      for (const path of files) {
+        const root = Engine.loader.getRes(path) as Sprite3D | null;
+        if (!root || into.getChildByName(root.name)) continue;
+        into.addChild(root);
+      }
+      done();
+    }),
+  );
+}
+
 /** A new deep copy of the template named `name` among `holder`'s children, or null when it is not held (yet). */
 export function copyTemplate(holder: Sprite3D | null, name: string): Sprite3D | null {
   const template = holder?.getChildByName(name) ?? null;
