@@ -203,13 +203,15 @@ export function createFloor(director: GameControl): void {
   if (skin === 4 || skin === 10) skin = pickOne(SHOWN_SKINS);
   UserData.FloorSkinId = skin;
   const { wall, mian } = wallAndHazard(skin);
+  // level 38 and its like give -1: the board shows floor 1
+  const shown = Math.max(1, Math.min(10, skin));
   setBackground(director, mian, wall);
   const record = SMALL_BOARD_LEVELS.includes(level) ? SMALL_BOARD_RECORD : pickOne(NORMAL_LAYOUTS);
   const entries = layoutOrder(record);
   if (!box || !entries) return;
-  // level 38 and its like give -1: the board shows floor 1, and the skin on record says so
-  UserData.FloorSkinId = Math.max(1, Math.min(10, UserData.FloorSkinId));
-  for (const e of entries) addTile(box, LevelControl.ParseTile(e), UserData.FloorSkinId, wall);
+  // only a built board puts its shown skin on record; without one the raw value stays
+  UserData.FloorSkinId = shown;
+  for (const e of entries) addTile(box, LevelControl.ParseTile(e), shown, wall);
 }
 
 /** What the spawn pickers read of the FloorBox's tiles, in build order. */
