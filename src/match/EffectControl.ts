@@ -34,20 +34,29 @@ export class EffectControl extends Component3D {
   ReMoveMaxIndex = 0;
   Target: Sprite3D | null = null;
 
+  /** How far above its target the copy keeps, or null when it follows none (fixed by name at wake). */
+  private followRise: number | null = null;
+  /** The offset from the camera of an ambience node, or null for any other copy. */
+  private ambience: readonly [number, number, number] | null = null;
+
+  // a pooled copy loses this component on recover and gets a fresh one on reuse, so wake sees every name
   override onAwake(): void {
-    this.ReMoveMaxIndex = LIFETIMES[this.owner.name] ?? 0;
+    const name = this.owner.name;
+    this.ReMoveMaxIndex = LIFETIMES[name] ?? 0;
+    if (name === TPools.Name_Effect_LikeEffect) this.followRise = 0.5;
+    else if (name === TPools.Name_Effect_YanEffect || name === TPools.Name_Effect_Bosseffect) this.followRise = 0;
+    this.ambience = AMBIENCE[name] ?? null;
   }
 
   override onUpdate(): void {
     const node = this.owner;
-    const name = node.name;
     const target = this.Target;
-    if (target && !target.destroyed) {
+    const rise = this.followRise;
+    if (rise !== null && target && !target.destroyed) {
       const p = target.transform.position;
-      if (name === TPools.Name_Effect_LikeEffect) node.transform.setPosition(p.x, p.y + 0.5, p.z);
-      else if (name === TPools.Name_Effect_YanEffect || name === TPools.Name_Effect_Bosseffect) node.transform.setPosition(p.x, p.y, p.z);
+      node.transform.setPosition(p.x, p.y + rise, p.z);
     }
-    const offset = AMBIENCE[name];
+    const offset = this.ambience;
     const camera = offset ? (GameControl._Instance?.Camera ?? null) : null;
     if (offset && camera && !camera.destroyed) {
       const c = camera.transform.position;
@@ -55,7 +64,7 @@ export class EffectControl extends Component3D {
     }
     if (this.ReMoveMaxIndex !== 0) {
       this.ReMoveIndex++;
-      if (this.ReMoveIndex >= this.ReMoveMaxIndex) TPools._Instance.recover(name, node);
+      if (this.ReMoveIndex >= this.ReMoveMaxIndex) TPools._Instance.recover(node.name, node);
     }
   }
 }
