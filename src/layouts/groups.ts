@@ -5,7 +5,7 @@
  */
 import type { LayoutNode } from '../engine/ui/Layout';
 import type { Kids, Place } from './kit';
-import { EDGE, MID_X, ON_DARK, PALETTE, SP, STAGE_H, STAGE_W, TYPE, box, image, label, outlined, sprite } from './kit';
+import { EDGE, MID_X, ON_DARK, PALETTE, SP, STAGE_H, STAGE_W, TYPE, box, image, label, sizeOf, sprite } from './kit';
 
 export const PIC = {
   shade: 'Images/Start/bg.png',
@@ -107,14 +107,15 @@ const COUNTER_Y = SP.md + COUNTER_H / 2;
 
 function counter(frameVar: string | undefined, icon: string, labelVar: string, x: number, extra?: Kids): LayoutNode {
   return image(PIC.counter, { var: frameVar, x, y: COUNTER_Y, w: COUNTER_W, h: COUNTER_H, nine: true }, [
-    sprite(icon, { x: 22, y: COUNTER_H / 2, h: 44, w: (44 * sizeRatio(icon)) }),
+    sprite(icon, { x: 22, y: COUNTER_H / 2, h: 44, w: (44 * widthPerHeight(icon)) }),
     label('', COUNTER_W - 60, { var: labelVar, x: 44 + (COUNTER_W - 60) / 2, y: COUNTER_H / 2 }, { ...ON_DARK, size: 'body' }),
     ...(extra ?? []),
   ]);
 }
 
-function sizeRatio(icon: string): number {
-  return icon === PIC.power ? 40 / 53 : icon === PIC.coin ? 50 / 53 : 53 / 46;
+function widthPerHeight(icon: string): number {
+  const { w, h } = sizeOf(icon);
+  return w / h;
 }
 
 /** `PowerTimeLabel`: minutes and seconds to the next power point, under the power counter; hidden until power is short. */
@@ -174,7 +175,8 @@ export const AWARD_PIC: Record<AwardKind, string> = { gold: PIC.goldPile, exp: P
 export function awardIcon(kind: AwardKind, side: number, p: Place = {}): LayoutNode {
   const skin = AWARD_PIC[kind];
   const fit = kind === 'power' ? side * 0.8 : side;
-  const ratio = kind === 'gold' ? 96 / 116 : kind === 'exp' ? 91 / 92 : kind === 'diamonds' ? 104 / 142 : 53 / 40;
+  const natural = sizeOf(skin);
+  const ratio = natural.h / natural.w;
   const w = ratio <= 1 ? fit : fit / ratio;
   const h = ratio <= 1 ? fit * ratio : fit;
   return image(skin, { w, h, ...p });
@@ -232,9 +234,4 @@ export function wheel(w: WheelOptions): LayoutNode {
     // the pointer's round foot lies 125 px down its 210-px picture: it sits on the hub
     sprite('Images/Lottery/btn_go.png', { x: c, y: c, w: 136, h: 168, pivot: [68, 100] }),
   ]);
-}
-
-/** A text tip popped in by scale. */
-export function tipLine(text: string, p: Place, size: number = TYPE.body): LayoutNode {
-  return outlined(text, 640, p, { size });
 }

@@ -90,5 +90,4 @@ export function cellRoot(w: number, h: number, pivot: readonly [number, number] 
 }
 
 export const INK = PALETTE.ink;
-export const CREAM = PALETTE.cream;
 export { PALETTE, TYPE };
