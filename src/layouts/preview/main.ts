@@ -13,34 +13,26 @@ import { List as ListNode, Scene, UI } from '../../engine/ui';
 import { Engine } from '../../engine/core/Engine';
 import { HeadlessHost } from '../../host/headless';
 import { StageRenderer } from '../../engine/render';
+import { LAYOUT_NAMES } from '../index';
 import { drawTree } from './canvasWalker';
 import { applyRevealPoses, fillCell, hasSamples, reveal, sampleRecords } from './samples';
-
-const NAMES = [
-  'LoadingPanel', 'StartPanel', 'GamePanel', 'OverPanel', 'OverExportPanel', 'SettlePanel', 'SettleLotteryPanel', 'BadgeLvPanel',
-  'SettleExportPanel', 'SettleSharePanel', 'BuffPanel', 'BossBuffPanel', 'BossSharePanel', 'TrySkinPanel', 'MFSkinPanel',
-  'ArenaMatePanel', 'ArenaSettlePanel', 'ArenaAwardPanel', 'GetAwardPanel', 'SetPanel', 'RankPanel', 'SignPanel', 'SkinPanel',
-  'DowerPanel', 'VideoDowerPanel', 'SkinShopPanel', 'LotteryPanel', 'AuthorPanel',
-];
 
 /** Screens that scale their sea background evenly to cover the stage instead of stretching it. */
 const COVERING = new Set(['LoadingPanel', 'ArenaMatePanel', 'ArenaSettlePanel', 'ArenaAwardPanel']);
 
 interface PageState {
   ready: boolean;
-  names: string[];
   screen: string;
   error: string | null;
-  /** Members of the open screen that are hidden at start, for the review. */
-  hidden: string[];
   drawnBy: 'renderer' | 'walker' | '';
 }
 
-const state: PageState = { ready: false, names: NAMES, screen: '', error: null, hidden: [], drawnBy: '' };
+const state: PageState = { ready: false, screen: '', error: null, drawnBy: '' };
 (window as unknown as { layouts: PageState }).layouts = state;
 
 const q = new URLSearchParams(location.search);
-const screen = NAMES.includes(q.get('screen') ?? '') ? q.get('screen')! : 'StartPanel';
+// without a screen asked for the lobby shows; a name no layout has is an error, not the lobby
+const screen = q.get('screen') ?? 'StartPanel';
 const stageH = Math.max(1000, Math.min(2000, Number(q.get('h')) || 1334));
 const revealAll = q.get('reveal') === '1';
 const bare = q.get('bare') === '1';
@@ -52,7 +44,7 @@ function sideList(): void {
     nav.remove();
     return;
   }
-  for (const n of NAMES) {
+  for (const n of LAYOUT_NAMES) {
     const a = document.createElement('a');
     a.textContent = n;
     a.href = `?screen=${n}&h=${stageH}${revealAll ? '&reveal=1' : ''}`;
@@ -89,14 +81,9 @@ function lists(n: Node, out: List[] = []): List[] {
   return out;
 }
 
-function hiddenMembers(s: Scene): string[] {
-  const out: string[] = [];
-  for (const [k, v] of Object.entries(s)) if (v && typeof v === 'object' && 'visible' in v && (v as { visible: boolean }).visible === false) out.push(k);
-  return out;
-}
-
 async function main(): Promise<void> {
   sideList();
+  if (!LAYOUT_NAMES.includes(screen)) throw new Error(`no screen layout named "${screen}"`);
   const file = `Scene/${screen}.json`;
   const res = await fetch(file);
   if (!res.ok) throw new Error(`${file}: ${res.status}`);
@@ -108,7 +95,6 @@ async function main(): Promise<void> {
   if (UI.screens.screens.length === 0) throw new Error(`${screen} did not open`);
   const s = UI.screens.screens[0]!;
   fitToStage(s, screen);
-  state.hidden = hiddenMembers(s);
   for (const l of lists(s)) {
     const cell = typeof l.cellClass === 'function' ? (l.cellClass as { name: string }).name : '';
     const name = cell || String((l as unknown as { cellName?: string }).cellName ?? '');
@@ -155,4 +141,10 @@ async function main(): Promise<void> {
 main().catch((e: unknown) => {
   state.error = String(e);
   console.error(e);
+  // shown on the page too, so a failed screen is never mistaken for a drawn one
+  const note = document.createElement('pre');
+  note.id = 'error';
+  note.textContent = state.error;
+  note.style.color = '#ff8080';
+  document.getElementById('stage')!.replaceWith(note);
 });
