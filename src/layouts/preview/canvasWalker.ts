@@ -5,8 +5,8 @@
  * transparency and grey.
  */
 import { drawNineSlice } from '../../assets/2d/draw';
-import { FONT_STACK } from '../../assets/2d/style';
 import type { PaintedImage } from '../../engine/core/AssetTypes';
+import { breakLines, cssFontOf } from '../../engine/render';
 import type { DrawCommand, Node } from '../../engine/ui';
 import { FontClip, Image, List, Sprite, Text } from '../../engine/ui';
 
@@ -99,48 +99,33 @@ function clipToMask(ctx: CanvasRenderingContext2D, mask: Sprite): void {
   ctx.clip(placed);
 }
 
-/** Lines of a text broken at its width (character by character, as CJK text breaks). */
-function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number, wrap: boolean): string[] {
-  const out: string[] = [];
-  for (const para of text.split('\n')) {
-    if (!wrap || width <= 0) {
-      out.push(para);
-      continue;
-    }
-    let line = '';
-    for (const ch of para) {
-      if (line && ctx.measureText(line + ch).width > width) {
-        out.push(line);
-        line = ch === ' ' ? '' : ch;
-      } else line += ch;
-    }
-    out.push(line);
-  }
-  return out;
-}
-
+/** Draws a text with the renderer's rules: its line breaking, line height, font and cut-off. */
 function drawText(ctx: CanvasRenderingContext2D, t: Text): void {
   if (!t.text) return;
   const w = t.width;
   const h = t.height;
-  ctx.font = `${t.cssFont}, ${FONT_STACK}`;
+  const fs = t.fontSize;
+  const st = t.stroke;
+  ctx.font = cssFontOf(t);
   ctx.textBaseline = 'middle';
   ctx.textAlign = t.align;
-  const lines = wrapLines(ctx, t.text, w - t.stroke * 2, t.wordWrap);
-  const lh = t.fontSize * 1.2 + t.leading;
-  const total = lines.length * lh;
+  // without a width of its own a text has nothing to wrap at
+  const lines = breakLines(t.text, t.wordWrap && t.hasOwnWidth ? Math.max(1, w - st * 2) : 0, (s) => ctx.measureText(s).width);
+  const lineH = fs + t.leading;
+  const total = lines.length * fs + (lines.length - 1) * t.leading + st * 2;
   const top = t.valign === 'middle' ? (h - total) / 2 : t.valign === 'bottom' ? h - total : 0;
-  const x = t.align === 'center' ? w / 2 : t.align === 'right' ? w - t.stroke : t.stroke;
-  if (t.overflow !== 'visible') {
+  const x = t.align === 'center' ? w / 2 : t.align === 'right' ? w - st : st;
+  if (t.overflow !== 'visible' && w > 0 && h > 0) {
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
     ctx.clip();
   }
   lines.forEach((line, i) => {
-    const y = top + lh * (i + 0.5);
-    if (t.stroke > 0) {
+    const y = top + st + i * lineH + fs / 2;
+    if (st > 0) {
       ctx.lineJoin = 'round';
-      ctx.lineWidth = t.stroke * 2;
+      ctx.miterLimit = 2;
+      ctx.lineWidth = st * 2;
       ctx.strokeStyle = t.strokeColor;
       ctx.strokeText(line, x, y);
     }
