@@ -3,10 +3,10 @@ import type { WebGLRenderer } from 'three';
 import { Log } from '../core/Log';
 import { plainTexture } from './texture';
 
-/** Something painted once into the atlas: a picture, a part of a bone animation. */
+/** Something painted once into the atlas: a picture (a PaintedImage is one as it is), a part of a bone animation. */
 export interface Paintable {
   /** Unique per picture (its path, or path and part name). */
-  readonly key: string;
+  readonly path: string;
   readonly width: number;
   readonly height: number;
   paint(ctx: CanvasRenderingContext2D): void;
@@ -61,16 +61,12 @@ export class Atlas {
     /** Pictures wider or taller than this get their own texture. */
     private readonly packLimit = 1024,
   ) {
-    this.white = this.place({ key: '#white', width: 4, height: 4, paint: (g) => ((g.fillStyle = '#ffffff'), g.fillRect(0, 0, 4, 4)) });
+    this.white = this.place({ path: '#white', width: 4, height: 4, paint: (g) => ((g.fillStyle = '#ffffff'), g.fillRect(0, 0, 4, 4)) });
   }
 
   /** The region of a picture, painted now if it is new. */
   get(p: Paintable): AtlasRegion {
-    return this.regions.get(p.key) ?? this.place(p);
-  }
-
-  has(key: string): boolean {
-    return this.regions.has(key);
+    return this.regions.get(p.path) ?? this.place(p);
   }
 
   /** Shared pages and own textures in use (for the statistics). */
@@ -104,7 +100,7 @@ export class Atlas {
       const spot = this.alloc(w + PAD * 2, h + PAD * 2);
       region = { texture: spot.page.texture, x: spot.x + PAD, y: spot.y + PAD, w, h, texW: spot.page.size, texH: spot.page.size };
     }
-    this.regions.set(p.key, region);
+    this.regions.set(p.path, region);
     this.paintInto(p, region, pad);
     return region;
   }
@@ -125,7 +121,7 @@ export class Atlas {
     try {
       p.paint(g);
     } catch (err) {
-      Log.warnOnce(`paint:${p.key}`, `picture ${p.key} could not be painted:`, err);
+      Log.warnOnce(`paint:${p.path}`, `picture ${p.path} could not be painted:`, err);
     }
     g.restore();
     if (pad > 0) {

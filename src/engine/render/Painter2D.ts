@@ -1,5 +1,5 @@
 import type { Texture } from 'three';
-import type { PaintedImage } from '../core/AssetTypes';
+import type { BoneAnimationData, BonePart, PaintedImage } from '../core/AssetTypes';
 import { BoneAnimation } from '../ui/BoneAnimation';
 import { FontClip } from '../ui/FontClip';
 import type { DrawCommand } from '../ui/Graphics';
@@ -28,6 +28,34 @@ interface TextBinding {
   seen: number;
 }
 
+/** A part's place as drawn: its transform and alpha. */
+interface Placed {
+  m: Matrix2D;
+  a: number;
+}
+
+/** What a bone animation's drawing needs of its data, made once per data. */
+interface BoneRig {
+  /** The part of each name (the last one when names repeat). */
+  byName: Map<string, BonePart>;
+  /** Each part's atlas entry, in part order. */
+  pictures: Paintable[];
+}
+
+const rigs = new WeakMap<BoneAnimationData, BoneRig>();
+
+function rigOf(data: BoneAnimationData): BoneRig {
+  let rig = rigs.get(data);
+  if (!rig) {
+    rig = {
+      byName: new Map(data.parts.map((p) => [p.name, p])),
+      pictures: data.parts.map((part) => ({ path: `${data.path}#${part.name}`, width: part.width, height: part.height, paint: (g) => part.paint(g) })),
+    };
+    rigs.set(data, rig);
+  }
+  return rig;
+}
+
 /** Frames a text node may stay undrawn (hidden, off the stage) before its texture is let go. */
 const UNSEEN_FRAMES = 300;
 
@@ -43,6 +71,8 @@ export class Painter2D {
   private frame = 0;
   private level = 0;
   private readonly texts = new Map<Text, TextBinding>();
+  /** Parts placed so far in the bone animation being drawn (kept between frames to spare the garbage). */
+  private readonly placed = new Map<string, Placed>();
 
   constructor(
     private atlas: Atlas,
@@ -135,7 +165,7 @@ export class Painter2D {
 
   private picture(m: Matrix2D, img: PaintedImage, w: number, h: number, grid: readonly number[] | null, alpha: number, gray: boolean): void {
     if (w <= 0 || h <= 0) return;
-    const r = this.region(pictureOf(img));
+    const r = this.region(img);
     const iw = r.w;
     const ih = r.h;
     if (!grid || (grid[0] === 0 && grid[1] === 0 && grid[2] === 0 && grid[3] === 0)) {
@@ -192,7 +222,7 @@ export class Painter2D {
     if (!img) return;
     const places = node.glyphLayout();
     if (places.length === 0) return;
-    const r = this.region(pictureOf(img));
+    const r = this.region(img);
     const cell = node.cellSize;
     const cw = cell.width;
     const ch = cell.height;
@@ -207,29 +237,35 @@ export class Painter2D {
   private bones(node: BoneAnimation, m: Matrix2D, alpha: number, gray: boolean): void {
     const data = node.data;
     if (!data) return;
-    const byName = new Map(data.parts.map((p) => [p.name, p]));
-    const placed = new Map<string, { m: Matrix2D; a: number }>();
-    const place = (name: string, depth: number): { m: Matrix2D; a: number } => {
-      const hit = placed.get(name);
-      if (hit) return hit;
-      const part = byName.get(name)!;
-      const pose = node.pose(name);
-      const parentName = part.parent && byName.has(part.parent) && depth < 32 ? part.parent : null;
-      const base = parentName ? place(parentName, depth + 1) : { m, a: alpha };
-      const r = pose.rotation * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const local = new Matrix2D(cos * pose.scaleX, sin * pose.scaleX, -sin * pose.scaleY, cos * pose.scaleY, pose.x, pose.y);
-      const out = { m: base.m.multiply(local), a: base.a * pose.alpha };
-      placed.set(name, out);
-      return out;
-    };
-    for (const part of data.parts) {
-      const at = place(part.name, 0);
+    const rig = rigOf(data);
+    const root: Placed = { m, a: alpha };
+    const parts = data.parts;
+    this.placed.clear();
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i]!;
+      const at = this.place(node, rig, root, part.name, 0);
       if (at.a <= 0.001) continue;
-      const reg = this.region({ key: `${data.path}#${part.name}`, width: part.width, height: part.height, paint: (g) => part.paint(g) });
+      const reg = this.region(rig.pictures[i]!);
       this.textured(at.m, reg.texture, -part.pivotX, -part.pivotY, part.width, part.height, reg.x / reg.texW, reg.y / reg.texH, (reg.x + reg.w) / reg.texW, (reg.y + reg.h) / reg.texH, at.a, gray);
     }
+    this.placed.clear();
+  }
+
+  /** A part's transform and alpha: its pose under its parent's (a parent chain stops 32 deep). */
+  private place(node: BoneAnimation, rig: BoneRig, root: Placed, name: string, depth: number): Placed {
+    const hit = this.placed.get(name);
+    if (hit) return hit;
+    const part = rig.byName.get(name)!;
+    const pose = node.pose(name);
+    const parentName = part.parent && rig.byName.has(part.parent) && depth < 32 ? part.parent : null;
+    const base = parentName ? this.place(node, rig, root, parentName, depth + 1) : root;
+    const r = pose.rotation * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const local = new Matrix2D(cos * pose.scaleX, sin * pose.scaleX, -sin * pose.scaleY, cos * pose.scaleY, pose.x, pose.y);
+    const out = { m: base.m.multiply(local), a: base.a * pose.alpha };
+    this.placed.set(name, out);
+    return out;
   }
 
   // ---- drawings ----
@@ -377,7 +413,7 @@ export class Painter2D {
     }
     const img = mask instanceof Image ? mask.image : mask.textureImage;
     if (img) {
-      const r = this.region(pictureOf(img));
+      const r = this.region(img);
       const { mode, level } = this.shaping;
       this.out.setStencil(mode, level, 0.5);
       this.textured(m, r.texture, 0, 0, mask.width, mask.height, r.x / r.texW, r.y / r.texH, (r.x + r.w) / r.texW, (r.y + r.h) / r.texH, 1, false);
@@ -405,11 +441,6 @@ export class Painter2D {
       alpha, alpha, alpha, alpha, gray,
     );
   }
-}
-
-/** A painted image as an atlas entry (keyed by its path). */
-function pictureOf(img: PaintedImage): Paintable {
-  return { key: img.path, width: img.width, height: img.height, paint: (g) => img.paint(g) };
 }
 
 /** Segments for a circle of radius `r` drawn through `m`: about one per 4 device pixels of rim. */
