@@ -1,6 +1,7 @@
 import { Engine } from '../../src/engine/core/Engine';
 import type { AnimationClip3D } from '../../src/engine/scene3d';
 import { BoxShape, CapsuleShape, CollisionGroup, Component3D, ConvexPrismShape, HitResult3D, Runtime3D, Scene3D, SphereShape, Sprite3D } from '../../src/engine/scene3d';
+import { FRAME_SECONDS } from '../../src/engine/scene3d/Runtime3D';
 import { HeadlessHost } from '../../src/host/headless';
 import { Random } from '../../src/engine/core/Random';
 import type { BenchResult } from '../lib';
@@ -93,7 +94,8 @@ class Mover extends Component3D {
   }
 }
 
-const F = 1 / 60;
+/** One frame of the loop, in seconds. */
+const F = FRAME_SECONDS;
 const walk: AnimationClip3D = {
   name: 'walk',
   duration: 40 * F,

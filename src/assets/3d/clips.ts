@@ -4,6 +4,7 @@
  * step); the whip spins the tail rig once round the body.
  */
 import type { AnimationClip3D, ClipTrack3D } from '../../engine/scene3d';
+import { FRAME_SECONDS } from '../../engine/scene3d/Runtime3D';
 import { cached } from './cache';
 
 type Key = readonly [number, number, number, number];
@@ -41,9 +42,6 @@ export const CLIP_EVENT_TIMES = {
   whip: { RegainState: 1.8, RegainAni: 1.95, duration: 2.0, playSpeed: 3 },
 } as const;
 
-/** Frames per second of the engine's loop. */
-const FPS = 60;
-
 /**
  * How far a knock of `level` carries a body: `speed` per frame until
  * `RemoveSpeed`, then divided by 1.005, 1.010, ... each frame until `JiFei`
@@ -56,8 +54,8 @@ export function knockDistance(level: number, speed = 1 / (8 - level)): number {
   let s = 1;
   let d = 0;
   let decaying = false;
-  for (let k = 1; k < 10 * FPS; k++) {
-    const t = k / FPS + 1e-9;
+  for (let k = 1; k < 10 / FRAME_SECONDS; k++) {
+    const t = k * FRAME_SECONDS + 1e-9;
     if (row.JiFei <= t) break;
     let started = false;
     if (!decaying && row.RemoveSpeed <= t) {
