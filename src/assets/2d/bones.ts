@@ -302,29 +302,8 @@ export const BONE_ANIMATIONS: Record<string, (path: string) => BoneAnimationData
   'res/UIEffect/YanWu/yanwu.sk': smokePuff,
 };
 
-/**
- * The pose of a track at time t: a key's missing fields hold the previous key's
- * value (the first key's missing fields the rest pose), linear between keys,
- * held before the first and after the last.
- */
-export function samplePose(keys: readonly BoneKey[], t: number): Required<Omit<BoneKey, 't'>> {
-  const fields = ['x', 'y', 'rotation', 'scaleX', 'scaleY', 'alpha'] as const;
-  let cur = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1 };
-  let prevT = -Infinity;
-  for (const k of keys) {
-    const next = { ...cur };
-    for (const f of fields) if (k[f] !== undefined) next[f] = k[f]!;
-    if (k.t > t && prevT > -Infinity) {
-      const u = (t - prevT) / Math.max(1e-6, k.t - prevT);
-      for (const f of fields) cur[f] = cur[f] + (next[f] - cur[f]) * u;
-      return cur;
-    }
-    cur = next;
-    prevT = k.t;
-    if (k.t > t) return cur;
-  }
-  return cur;
-}
+// the art board poses its clips as the engine does
+export { samplePose } from '../../engine/ui/bonePose';
 
 /** The clip each animation is played with: the HUD's start hints, the rank-up popup, the wheel's smoke. */
 export const PLAYED_CLIP: Readonly<Record<string, number>> = {

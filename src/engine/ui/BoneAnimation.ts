@@ -1,23 +1,30 @@
 import { isBoneAnimation } from '../core/AssetTypes';
-import type { BoneAnimationData, BoneClip, BoneKey } from '../core/AssetTypes';
+import type { BoneAnimationData, BoneClip } from '../core/AssetTypes';
 import { Engine } from '../core/Engine';
 import { Handler } from '../core/Handler';
 import { Log } from '../core/Log';
+import type { BonePose, FilledKey } from './bonePose';
+import { fillKeys, poseAt, restPose } from './bonePose';
 import { Sprite } from './Sprite';
 import { UI } from './UI';
 import { Event } from './UIEvent';
 
-/** A part's pose at the current time, in its parent part's pixels. */
-export interface BonePose {
-  x: number;
-  y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
-  alpha: number;
-}
+/**
+ * Each clip's tracks by part, keys filled: the renderer asks for every part's
+ * pose every frame, so the fill is done once per clip (the first track of a
+ * part wins, as a search in order would find it). Clips are shared data.
+ */
+const filledTracks = new WeakMap<BoneClip, Map<string, FilledKey[]>>();
 
-const REST: BonePose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1 };
+function tracksOf(clip: BoneClip): Map<string, FilledKey[]> {
+  let byPart = filledTracks.get(clip);
+  if (!byPart) {
+    byPart = new Map();
+    for (const tr of clip.tracks) if (!byPart.has(tr.part)) byPart.set(tr.part, fillKeys(tr.keys));
+    filledTracks.set(clip, byPart);
+  }
+  return byPart;
+}
 
 /**
  * A 2D bone animation loaded from an ".sk" path: parts posed by the key
@@ -122,8 +129,8 @@ export class BoneAnimation extends Sprite {
   pose(part: string | number): BonePose {
     const data = this._data;
     const name = typeof part === 'number' ? data?.parts[part]?.name : part;
-    const track = this.clip?.tracks.find((tr) => tr.part === name);
-    return track ? sample(track.keys, this._time) : { ...REST };
+    const keys = this.clip && name !== undefined ? tracksOf(this.clip).get(name) : undefined;
+    return keys ? poseAt(keys, this._time) : restPose();
   }
 
   protected override measureWidth(): number {
@@ -153,44 +160,4 @@ export class BoneAnimation extends Sprite {
     complete?.run();
     this.event(Event.COMPLETE);
   }
-}
-
-/** Linear between the keys around `t`; a field missing from a key holds the previous key's value. */
-function sample(keys: readonly BoneKey[], t: number): BonePose {
-  const filled: Array<BonePose & { t: number }> = [];
-  let last: BonePose = { ...REST };
-  for (const k of keys) {
-    last = {
-      x: k.x ?? last.x,
-      y: k.y ?? last.y,
-      rotation: k.rotation ?? last.rotation,
-      scaleX: k.scaleX ?? last.scaleX,
-      scaleY: k.scaleY ?? last.scaleY,
-      alpha: k.alpha ?? last.alpha,
-    };
-    filled.push({ ...last, t: k.t });
-  }
-  if (filled.length === 0) return { ...REST };
-  const first = filled[0]!;
-  if (t <= first.t) return strip(first);
-  for (let i = 1; i < filled.length; i++) {
-    const b = filled[i]!;
-    if (t <= b.t) {
-      const a = filled[i - 1]!;
-      const f = b.t > a.t ? (t - a.t) / (b.t - a.t) : 1;
-      return {
-        x: a.x + (b.x - a.x) * f,
-        y: a.y + (b.y - a.y) * f,
-        rotation: a.rotation + (b.rotation - a.rotation) * f,
-        scaleX: a.scaleX + (b.scaleX - a.scaleX) * f,
-        scaleY: a.scaleY + (b.scaleY - a.scaleY) * f,
-        alpha: a.alpha + (b.alpha - a.alpha) * f,
-      };
-    }
-  }
-  return strip(filled[filled.length - 1]!);
-}
-
-function strip(p: BonePose & { t: number }): BonePose {
-  return { x: p.x, y: p.y, rotation: p.rotation, scaleX: p.scaleX, scaleY: p.scaleY, alpha: p.alpha };
 }
