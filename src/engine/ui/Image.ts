@@ -66,10 +66,10 @@ export class Image extends Sprite {
   }
 }
 
-/** A grid from four numbers or a comma-separated text; null when not four finite numbers. */
+/** A grid from four numbers or a comma-separated text; null when not exactly four finite numbers, none negative. */
 export function parseGrid(v: unknown): SizeGrid | null {
-  if (v === null || v === undefined || v === '') return null;
-  const parts = typeof v === 'string' ? v.split(',').map((s) => Number(s.trim())) : Array.isArray(v) ? v.map(Number) : [];
-  if (parts.length < 4 || parts.slice(0, 4).some((n) => !Number.isFinite(n) || n < 0)) return null;
-  return [parts[0]!, parts[1]!, parts[2]!, parts[3]!];
+  const parts: unknown[] | null = typeof v === 'string' ? v.split(',').map(Number) : Array.isArray(v) ? v : null;
+  if (!parts || parts.length !== 4 || !parts.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0)) return null;
+  const [t, r, b, l] = parts as number[];
+  return [t!, r!, b!, l!];
 }

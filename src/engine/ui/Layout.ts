@@ -3,7 +3,7 @@ import { Log } from '../core/Log';
 import { Box } from './Box';
 import { Circle } from './Circle';
 import { FontClip } from './FontClip';
-import { Image } from './Image';
+import { Image, parseGrid } from './Image';
 import { List } from './List';
 import { Sprite } from './Sprite';
 import { Label, Text } from './Text';
@@ -206,12 +206,8 @@ function typeFault(type: PropType, v: unknown): string | null {
       return typeof v === 'boolean' ? null : 'must be true or false';
     case 'text':
       return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? null : 'must be a text or a number';
-    case 'grid': {
-      const parts = typeof v === 'string' ? v.split(',').map(Number) : Array.isArray(v) ? v : null;
-      return parts && parts.length === 4 && parts.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0)
-        ? null
-        : 'must be four numbers [top, right, bottom, left] or the text "t,r,b,l"';
-    }
+    case 'grid':
+      return parseGrid(v) ? null : 'must be four numbers [top, right, bottom, left] or the text "t,r,b,l"';
     case 'strings':
       return Array.isArray(v) && v.every((s) => typeof s === 'string') ? null : 'must be a list of texts';
     case 'graphics':

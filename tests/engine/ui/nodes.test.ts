@@ -158,6 +158,17 @@ describe('kinds', () => {
     expect([img.width, img.height, img.sizeGrid, img.gray]).toEqual([300, 80, [1, 2, 3, 4], true]);
   });
 
+  it('a grid set on an Image needs exactly four numbers, none negative; else the picture\'s own holds', () => {
+    createHeadlessGame();
+    const img = new Image('Images/T/btn.png');
+    for (const bad of ['1,2,3,4,5', '1,2,3', '1,-2,3,4', 'a,b,c,d', '']) {
+      img.sizeGrid = bad;
+      expect(img.sizeGrid, bad).toEqual([10, 12, 10, 12]);
+    }
+    img.sizeGrid = ' 1, 2,3 ,4';
+    expect(img.sizeGrid).toEqual([1, 2, 3, 4]);
+  });
+
   it('an anchored image re-centres when its picture changes', () => {
     createHeadlessGame();
     const parent = sized(400, 400);
