@@ -20,7 +20,5 @@ export function assetPaths3D(): string[] {
 }
 
 export * from './3d/names';
-export { CLIP_EVENT_TIMES, knockDistance } from './3d/clips';
-export { restartEffect, setEffectColor, setEffectDuration, EFFECT_SECONDS } from './3d/effects';
 
 registerAssets3D();

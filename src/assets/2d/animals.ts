@@ -70,13 +70,10 @@ export function animalLook(id: number): AnimalLook | undefined {
   return ANIMALS[id - 1];
 }
 
-/** Colour 1 swatch numbers by animal; the swatch shows that group's own colouring. */
-export const SWATCH_OF_ANIMAL: Record<number, number> = {};
-const SWATCH_GROUPS: Record<number, readonly number[]> = {
+/** Colour 1 swatch numbers and the animals of each; the swatch shows that group's own colouring. */
+export const SWATCH_GROUP_ANIMALS: Readonly<Record<number, readonly number[]>> = {
   10: [6, 12, 20], 11: [5, 10, 22], 12: [11, 18, 19, 26], 13: [1, 24], 14: [2, 3, 21], 15: [4, 15], 16: [13, 23], 17: [7, 9, 14, 16, 17], 18: [27], 19: [8, 25],
 };
-for (const [n, ids] of Object.entries(SWATCH_GROUPS)) for (const id of ids) SWATCH_OF_ANIMAL[id] = Number(n);
-export const SWATCH_GROUP_ANIMALS = SWATCH_GROUPS;
 
 /** Colours 2-6 of every animal (the variant materials); one hue each. */
 export const VARIANT_COLOURS: Record<number, string> = { 2: '#ff5a5a', 3: '#3a8cff', 4: '#b45aff', 5: '#ffd21e', 6: '#ff7ac8' };

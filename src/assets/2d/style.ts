@@ -81,10 +81,6 @@ export function font(size: number, weight: number | 'bold' = 900): string {
   return `${weight} ${size}px ${FONT_STACK}`;
 }
 
-export function rgb(r: number, g: number, b: number, a = 1): string {
-  return a >= 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${a})`;
-}
-
 /** Mixes a "#rrggbb" colour towards white (t > 0) or black (t < 0). */
 export function tone(hex: string, t: number): string {
   const n = parseInt(hex.slice(1), 16);

@@ -3,7 +3,6 @@
  * floor skins and six walls, and the materials the templates draw with.
  * Tinted copies start from white bases (a tint multiplies the colour).
  */
-import type { Material } from 'three';
 import { AdditiveBlending, BackSide, DoubleSide, MeshBasicMaterial, MeshLambertMaterial } from 'three';
 import { VARIANT_COLOURS } from '../2d/animals';
 import { cached } from './cache';
@@ -139,9 +138,4 @@ export function cloudSeaMaterial(): MeshBasicMaterial {
     map.repeat.set(5, 5);
     return new MeshBasicMaterial({ name: 'cloudSea', color: 0xffffff, map });
   });
-}
-
-/** What an ".lmat" path answers: the same instance every template uses. */
-export function materialForPath(kind: 'colour' | 'floor' | 'wall', k: number): Material {
-  return kind === 'colour' ? colourMaterial(k) : kind === 'floor' ? floorMaterial(k) : wallMaterial(k);
 }

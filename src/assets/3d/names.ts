@@ -99,8 +99,7 @@ export const CHILD = {
   /** "Monster" frame */
   probeStart: 'Start1Pos',
   probeOver: 'Over1Pos',
-  /** "Tails": 11 slots, each with its holder as child 0 */
-  tailSlots: 11,
+  /** "Tails": each of its `TAIL_SLOTS` slots has its holder as child 0 */
   tailHolder: 0,
   /** tiles */
   tileTop: 0,

@@ -55,7 +55,7 @@ function topFace(poly: readonly Pt[], span: number, centre: Pt = [0, 0]): Buffer
 }
 
 /** The outer walls of a convex outline, from y = 0 down to -TILE_DEPTH; u runs along the edge (2.5 units per repeat). */
-function walls(poly: readonly Pt[], skip: (a: Pt, b: Pt) => boolean = () => false): BufferGeometry {
+function walls(poly: readonly Pt[]): BufferGeometry {
   const p = upward(poly);
   const pos: number[] = [];
   const uv: number[] = [];
@@ -65,10 +65,6 @@ function walls(poly: readonly Pt[], skip: (a: Pt, b: Pt) => boolean = () => fals
     const a = p[i]!;
     const b = p[(i + 1) % p.length]!;
     const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
-    if (skip(a, b)) {
-      run += len;
-      continue;
-    }
     const k = pos.length / 3;
     pos.push(a[0], 0, a[1], b[0], 0, b[1], b[0], -TILE_DEPTH, b[1], a[0], -TILE_DEPTH, a[1]);
     const u0 = run / 2.5;

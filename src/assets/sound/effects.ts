@@ -107,6 +107,3 @@ export const EFFECT_RECIPES: Record<string, () => Voice[]> = {
   },
   pfcj: () => [{ wave: 'triangle', at: 0, dur: 0.05, freq: n(86), freqEnd: n(91), gain: 0.45, attack: 0.002, decay: 0.05, sustain: 0, release: 0.03 }],
 };
-
-/** Every effect name that the game plays from "GameScene/Sound/". */
-export const EFFECT_NAMES = Object.keys(EFFECT_RECIPES);
