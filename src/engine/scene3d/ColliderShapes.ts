@@ -18,11 +18,11 @@ export abstract class ColliderShape {
   abstract raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number;
 }
 
-/** Clips [range0, range1] by the slab lo <= o + t·d <= hi; returns false when empty. */
-export function clipSlab(o: number, d: number, lo: number, hi: number, range: number[]): boolean {
+/** Clips [range0, range1] by the slab lo <= o + t·d <= hi (`inv` is 1 / d); returns false when empty. */
+export function clipSlab(o: number, d: number, inv: number, lo: number, hi: number, range: number[]): boolean {
   if (d > -1e-12 && d < 1e-12) return o >= lo && o <= hi;
-  let ta = (lo - o) / d;
-  let tb = (hi - o) / d;
+  let ta = (lo - o) * inv;
+  let tb = (hi - o) * inv;
   if (ta > tb) {
     const s = ta;
     ta = tb;
@@ -65,7 +65,7 @@ const R = [0, 1];
 const HOLE = [0, 0];
 
 /** The shared scratch range [0, 1] (casts never nest). */
-export function resetRange(): number[] {
+function resetRange(): number[] {
   R[0] = 0;
   R[1] = 1;
   return R;
@@ -91,9 +91,9 @@ export class BoxShape extends ColliderShape {
   raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
     const b = this.bounds;
     const r = resetRange();
-    if (!clipSlab(ox, dx, b[0]! - EPS, b[3]! + EPS, r)) return -1;
-    if (!clipSlab(oy, dy, b[1]! - EPS, b[4]! + EPS, r)) return -1;
-    if (!clipSlab(oz, dz, b[2]! - EPS, b[5]! + EPS, r)) return -1;
+    if (!clipSlab(ox, dx, 1 / dx, b[0]! - EPS, b[3]! + EPS, r)) return -1;
+    if (!clipSlab(oy, dy, 1 / dy, b[1]! - EPS, b[4]! + EPS, r)) return -1;
+    if (!clipSlab(oz, dz, 1 / dz, b[2]! - EPS, b[5]! + EPS, r)) return -1;
     return r[0]!;
   }
 }
@@ -162,7 +162,7 @@ export class ConvexPrismShape extends ColliderShape {
 
   raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
     const r = resetRange();
-    if (!clipSlab(oy, dy, this.minY - EPS, this.maxY + EPS, r)) return -1;
+    if (!clipSlab(oy, dy, 1 / dy, this.minY - EPS, this.maxY + EPS, r)) return -1;
     const p = this.planes;
     for (let i = 0; i < p.length; i += 3) {
       if (!halfPlane(p[i]!, p[i + 1]!, p[i + 2]! + EPS, ox, oz, dx, dz, r)) return -1;
@@ -222,7 +222,7 @@ export class SectorPrismShape extends ColliderShape {
 
   raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
     const r = resetRange();
-    if (!clipSlab(oy, dy, this.minY - EPS, this.maxY + EPS, r)) return -1;
+    if (!clipSlab(oy, dy, 1 / dy, this.minY - EPS, this.maxY + EPS, r)) return -1;
     if (!halfPlane(this.n0[0], this.n0[1], EPS, ox, oz, dx, dz, r)) return -1;
     if (!halfPlane(this.n1[0], this.n1[1], EPS, ox, oz, dx, dz, r)) return -1;
     if (!insideCircle(ox, oz, dx, dz, this.radius + EPS, r)) return -1;

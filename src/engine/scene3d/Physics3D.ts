@@ -1,7 +1,7 @@
 import { Matrix4, Vector3 } from 'three';
 import { Log } from '../core/Log';
 import type { ColliderShape } from './ColliderShapes';
-import { EPS } from './ColliderShapes';
+import { EPS, clipSlab } from './ColliderShapes';
 import type { Vec3Like } from './Transform3D';
 import type { Sprite3D } from './Sprite3D';
 
@@ -20,7 +20,7 @@ export const ALL_GROUPS: readonly number[] = Object.freeze(Array.from({ length: 
 const ALL_BITS = -1;
 
 /** The bit set of a list of groups (0 to 31); other entries are ignored with a warning. */
-export function groupBits(groups: readonly number[]): number {
+function groupBits(groups: readonly number[]): number {
   let bits = 0;
   for (let i = 0; i < groups.length; i++) {
     const g = groups[i]!;
@@ -175,23 +175,8 @@ function worldBounds(e: ArrayLike<number>, b: readonly number[], out: Float64Arr
 
 const scratch = new Matrix4();
 
-/** The part of the segment still in play while a cast tests world boxes. */
-const span = { t0: 0, t1: 1 };
-
-/** Narrows `span` to where o + t·d lies within [lo, hi]; false once nothing is left. */
-function clipBounds(o: number, d: number, inv: number, lo: number, hi: number): boolean {
-  if (d === 0) return o >= lo && o <= hi;
-  let ta = (lo - o) * inv;
-  let tb = (hi - o) * inv;
-  if (ta > tb) {
-    const s = ta;
-    ta = tb;
-    tb = s;
-  }
-  if (ta > span.t0) span.t0 = ta;
-  if (tb < span.t1) span.t1 = tb;
-  return span.t0 <= span.t1;
-}
+/** The part [t0, t1] of the segment still in play while a cast tests world boxes. */
+const span = [0, 1];
 
 /**
  * The answer of a ray cast, reused from cast to cast.
@@ -269,9 +254,9 @@ export class PhysicsWorld3D {
       // world box first: cheap, and most colliders are far from a short ray
       const o = i * 6;
       if (box[o]! > x1 || box[o + 3]! < x0 || box[o + 2]! > z1 || box[o + 5]! < z0 || box[o + 1]! > y1 || box[o + 4]! < y0) continue;
-      span.t0 = 0;
-      span.t1 = best < 1 ? best : 1;
-      if (!clipBounds(fx, dx, ix, box[o]!, box[o + 3]!) || !clipBounds(fy, dy, iy, box[o + 1]!, box[o + 4]!) || !clipBounds(fz, dz, iz, box[o + 2]!, box[o + 5]!)) continue;
+      span[0] = 0;
+      span[1] = best < 1 ? best : 1;
+      if (!clipSlab(fx, dx, ix, box[o]!, box[o + 3]!, span) || !clipSlab(fy, dy, iy, box[o + 1]!, box[o + 4]!, span) || !clipSlab(fz, dz, iz, box[o + 2]!, box[o + 5]!, span)) continue;
       const c = list[i]!;
       const m = c._inv;
       const ox = m[0]! * fx + m[4]! * fy + m[8]! * fz + m[12]!;
