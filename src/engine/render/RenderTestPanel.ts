@@ -26,7 +26,7 @@ import { DirectionalLight3D } from '../scene3d/DirectionalLight3D';
 import { Scene3D } from '../scene3d/Scene3D';
 import { Sprite3D } from '../scene3d/Sprite3D';
 
-export const RENDER_TEST_ADDRESS = 'Scene/RenderTestPanel.scene';
+const RENDER_TEST_ADDRESS = 'Scene/RenderTestPanel.scene';
 const LAYOUT_FILE = 'Scene/RenderTestPanel.json';
 const SCRIPT = 'engine/render/RenderTestPanel';
 
@@ -91,7 +91,7 @@ const LAYOUT: LayoutNode = {
 let registered = false;
 
 /** Registers the screen class and its layout (no file: the layout lives here). */
-export function registerRenderTestPanel(): void {
+function registerRenderTestPanel(): void {
   if (registered) return;
   registered = true;
   AssetRegistry.register(LAYOUT_FILE, () => LAYOUT);
@@ -107,7 +107,7 @@ export function openRenderTestPanel(): void {
 /** The cube's geometry and material, made once and shared by every opening (as templates share theirs). */
 let cubeParts: { geometry: BoxGeometry; material: MeshLambertMaterial } | null = null;
 
-export class RenderTestPanel extends View {
+class RenderTestPanel extends View {
   declare Bg: Image;
   declare TestBtn: Image;
   declare ClickLabel: Label;

@@ -20,6 +20,6 @@
 export { StageRenderer } from './StageRenderer';
 export type { OverlayPainter, RenderStats, StageRendererOptions } from './StageRenderer';
 export { BrowserLoop, FIRST_FRAME_MARK } from './BrowserLoop';
-export { RenderTestPanel, openRenderTestPanel, registerRenderTestPanel, RENDER_TEST_ADDRESS } from './RenderTestPanel';
+export { openRenderTestPanel } from './RenderTestPanel';
 export { breakLines, cssFontOf, FONT_STACK } from './TextTextures';
 export { openDebugPanel, alertUncaughtErrors } from './DebugPanel';

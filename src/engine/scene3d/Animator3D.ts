@@ -151,10 +151,6 @@ export class Animator3D {
     this.clips.set(c.name, c);
   }
 
-  hasClip(name: string): boolean {
-    return this.clips.has(name);
-  }
-
   get clipNames(): string[] {
     return [...this.clips.keys()];
   }
