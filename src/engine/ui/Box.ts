@@ -1,4 +1,4 @@
-import { Sprite } from './Sprite';
+import { Sprite, span } from './Sprite';
 
 /** A container without a picture. With no size set it measures around its children. */
 export class Box extends Sprite {
@@ -7,18 +7,20 @@ export class Box extends Sprite {
   }
 
   protected override measureWidth(): number {
-    let w = 0;
-    for (const c of this._children) if (c instanceof Sprite) w = Math.max(w, c.x + farEdge(c.pivotX, c.width, c.scaleX));
-    return w;
+    return this.farthestChildEdge('x');
   }
 
   protected override measureHeight(): number {
-    let h = 0;
-    for (const c of this._children) if (c instanceof Sprite) h = Math.max(h, c.y + farEdge(c.pivotY, c.height, c.scaleY));
-    return h;
+    return this.farthestChildEdge('y');
   }
-}
 
-function farEdge(pivot: number, size: number, scale: number): number {
-  return Math.max(-pivot * scale, (size - pivot) * scale);
+  private farthestChildEdge(axis: 'x' | 'y'): number {
+    let far = 0;
+    for (const c of this._children) {
+      if (!(c instanceof Sprite)) continue;
+      const edge = axis === 'x' ? c.x + span(c.pivotX, c.width, c.scaleX)[1] : c.y + span(c.pivotY, c.height, c.scaleY)[1];
+      far = Math.max(far, edge);
+    }
+    return far;
+  }
 }

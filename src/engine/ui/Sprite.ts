@@ -448,7 +448,7 @@ export class Sprite extends Node {
 }
 
 /** The extent [min, max] in the parent of a node's [0, size] about its pivot, with mirroring. */
-function span(pivot: number, size: number, scale: number): [number, number] {
+export function span(pivot: number, size: number, scale: number): [number, number] {
   const p = -pivot * scale;
   const q = (size - pivot) * scale;
   return p <= q ? [p, q] : [q, p];
