@@ -76,20 +76,20 @@ export class Engine {
     loop.add(Phase.Tweens, (_f, now) => Engine.tween.update(now));
     loop.add(Phase.Loader, (f) => Engine.loader.update(f));
     Engine.inited = true;
-    for (const m of modules) {
-      m.init();
-      for (const s of m.steps ?? []) loop.add(s.phase, s.run);
-    }
+    for (const m of modules) Engine.join(m);
   }
 
   /** Adds a module; when the engine already runs, it joins at once. */
   static registerModule(module: EngineModule): void {
     if (modules.some((m) => m.name === module.name)) return;
     modules.push(module);
-    if (Engine.inited) {
-      module.init();
-      for (const s of module.steps ?? []) Engine.loop.add(s.phase, s.run);
-    }
+    if (Engine.inited) Engine.join(module);
+  }
+
+  /** Inits a module, then adds its steps to the frame loop. */
+  private static join(m: EngineModule): void {
+    m.init();
+    for (const s of m.steps ?? []) Engine.loop.add(s.phase, s.run);
   }
 
   /** Uniform in [0, 1) from the seeded engine random. */

@@ -17,7 +17,7 @@ export class LaterQueue {
   private calls: LaterCall[] = [];
 
   call(owner: { destroyed?: boolean } | null, fn: Fn): void {
-    if (this.calls.some((c) => c.owner === owner && c.fn === fn)) return;
+    if (this.has(owner, fn)) return;
     this.calls.push({ owner, fn });
   }
 
