@@ -1,6 +1,7 @@
 /**
- * Browser entry: the engine on the web host, the renderer on the canvas, the
- * 2D and 3D art registered, then the game's own start-up (`launchGame`).
+ * Browser entry: the engine on the web host, the renderer on the canvas, then
+ * the game's own start-up (`launchGame`; importing it registers the 2D and 3D
+ * art, so browser tests with ?game=off have it too).
  * A mini-game runtime (WeChat's `wx`, Baidu's `swan`) is not a page: there
  * the game is started by the mini-game entry over `createMiniGameHost`.
  *
@@ -15,9 +16,6 @@ import { AssetRegistry } from './engine/core/AssetRegistry';
 import { isSoundAsset } from './engine/core/AssetTypes';
 import { Engine } from './engine/core/Engine';
 import { UI } from './engine/ui';
-import './engine/scene3d';
-import './assets/index2d';
-import './assets/index3d';
 import { BrowserLoop, StageRenderer, alertUncaughtErrors, openDebugPanel, openRenderTestPanel } from './engine/render';
 import { GameConfig } from './core/GameConfig';
 import { launchGame } from './game';
