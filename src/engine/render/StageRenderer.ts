@@ -115,7 +115,9 @@ export class StageRenderer {
   private drawn = 0;
   private lastCalls = 0;
   private lastTriangles = 0;
-  private readonly roots: Object3D[] = [];
+  /** The scene roots drawn this frame and the last one (two arrays swapped each frame). */
+  private roots: Object3D[] = [];
+  private lastRoots: Object3D[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -197,7 +199,9 @@ export class StageRenderer {
     this.painter.beginFrame(this.drawn);
     this.painter.textScale = Math.min(3, Math.max(1, Math.round(((this.cssWidth * this.pixelRatio) / w) * 4) / 4));
     let anything = false;
-    const before = this.roots.slice();
+    const before = this.roots;
+    this.roots = this.lastRoots;
+    this.lastRoots = before;
     this.roots.length = 0;
     const identity = Matrix2D.identity();
     this.batcher3D.beginFrame();
@@ -217,10 +221,12 @@ export class StageRenderer {
     this.lastTriangles = gl.info.render.triangles;
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
-    if (this.drawn % SWEEP_3D_EVERY === 0 || before.some((r) => !this.roots.includes(r))) {
+    if (this.drawn % SWEEP_3D_EVERY === 0 || anyLeft(before, this.roots)) {
       this.sweeper.sweep(this.roots);
       this.batcher3D.prune(this.roots);
     }
+    // the last frame's roots are only compared against; holding them would keep a removed scene alive
+    before.length = 0;
   }
 
   /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
@@ -375,4 +381,10 @@ export class StageRenderer {
     this.lost = false;
     this.due = true;
   };
+}
+
+/** True when a root of `before` is not among `now`. */
+function anyLeft(before: readonly Object3D[], now: readonly Object3D[]): boolean {
+  for (let i = 0; i < before.length; i++) if (now.indexOf(before[i]!) < 0) return true;
+  return false;
 }
