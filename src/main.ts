@@ -73,7 +73,7 @@ function main(): void {
   // debugging aids exist in development builds only; a production page ignores every query for them
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
     alertUncaughtErrors();
-    if (GameConfig.debug || host.query.debug === 'true') openDebugPanel(renderer);
+    if (GameConfig.debug || host.query.debug === 'true') openDebugPanel(renderer, loop);
   }
   const testScreen = host.query.test === 'screen';
   const game = !testScreen && host.query.game !== 'off';

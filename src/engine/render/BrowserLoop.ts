@@ -12,6 +12,7 @@ export const FIRST_FRAME_MARK = 'first-frame';
  */
 export class BrowserLoop {
   private last = -1;
+  private refreshAt = -1;
   private handle = 0;
   private running = false;
   private _paused = false;
@@ -22,6 +23,11 @@ export class BrowserLoop {
 
   get paused(): boolean {
     return this._paused;
+  }
+
+  /** The display-refresh time of the latest tick, in ms (-1 before the first). */
+  get refreshTime(): number {
+    return this.refreshAt;
   }
 
   /** True once the first frame has been drawn. */
@@ -64,6 +70,7 @@ export class BrowserLoop {
 
   private readonly tick = (t: number): void => {
     if (!this.running) return;
+    this.refreshAt = t;
     // asked first, so that a frame that throws (reported by the browser) does not stop the game
     this.handle = requestAnimationFrame(this.tick);
     try {
