@@ -7,6 +7,7 @@ import { assetTable3D } from '../../src/assets/3d/library';
 import { floorMaterial, wallMaterial } from '../../src/assets/3d/materials';
 import { MONSTER_NAMES } from '../../src/assets/3d/names';
 import { arenaScene, assembleFighter } from '../../src/assets/3d/preview';
+import { LevelControl } from '../../src/match/LevelControl';
 import { drawStats } from '../../src/assets/3d/stats';
 import type { BenchResult } from '../lib';
 import { median } from '../lib';
@@ -48,7 +49,7 @@ export function run(): BenchResult[] {
   out.push({ name: 'any animal + ten-segment tail: meshes (calls without instancing)', value: worstMeshes, unit: 'meshes' });
 
   const level = JSON.parse(readFileSync('public/json/level.json', 'utf8')) as Array<{ floortype: number; floorpos?: string[] }>;
-  const tiles = level.find((r) => r.floortype === 12)!.floorpos!;
+  const tiles = level.find((r) => r.floortype === 12)!.floorpos!.map((e) => LevelControl.ParseTile(e));
   const arena = drawStats(arenaScene({ tiles, fighters: 10, segments: 10, items: 20, effects: 10, crystals: true }));
   out.push(
     { name: `arena: ${tiles.length} tiles, 10 fighters with ten-segment tails, crystals, 20 items, 10 effects: draw calls (instanced)`, value: arena.batches, unit: 'calls', target: 80 },

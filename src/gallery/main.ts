@@ -16,17 +16,18 @@ import { BrowserLoop, StageRenderer } from '../engine/render';
 import { HeadlessHost } from '../host/headless';
 import { assetPaths3D } from '../assets/index3d';
 import { ANIMALS } from '../assets/2d/animals';
-import { CLIPS, CAMERA_FOLLOWERS, CAMERA_OFFSET, EFFECT_NAMES, FLOOR_NAMES, MONSTER_NAMES, PROP_NAMES, SCENE_PATH, TAIL_TYPES, TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
+import { CHILD, CLIPS, CAMERA_FOLLOWERS, CAMERA_OFFSET, EFFECT_NAMES, FLOOR_NAMES, MONSTER_NAMES, PROP_NAMES, SCENE_PATH, TAIL_TYPES, TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
 import { arenaScene, assembleFighter, bossRing, copyOf, copyOfEffect, placeTile, tailTint } from '../assets/3d/preview';
 import { setEffectColor } from '../assets/3d/effects';
 import { floorMaterial, wallMaterial } from '../assets/3d/materials';
-import { triangles } from '../assets/3d/kit';
+import { drawStats } from '../assets/3d/stats';
 import { buildMatchScene } from '../assets/3d/scene';
 import { UserData } from '../core/UserData';
 import { FloorControl } from '../match/FloorControl';
 import { FloorResControl } from '../match/FloorResControl';
 import { GameControl } from '../match/GameControl';
-import type { LevelRecord } from '../match/LevelControl';
+import { BACKGROUND_NODES, MIAN_CLOUD_SEA, backgroundOn } from '../match/Boards';
+import type { LevelRecord, TileEntry } from '../match/LevelControl';
 import { LevelControl } from '../match/LevelControl';
 
 type V3 = [number, number, number];
@@ -43,6 +44,9 @@ interface View {
   /** the object brings its own lights (the match scene) */
   ownLights?: boolean;
 }
+
+/** The wall that brings snow over the sea and the cloud sea. */
+const SNOW_WALL = 2;
 
 const W = 180;
 const H = 170;
@@ -121,16 +125,6 @@ function card(grid: HTMLElement, pictures: HTMLCanvasElement[], label: string, m
   return c;
 }
 
-function trianglesOf(node: Sprite3D): number {
-  let n = 0;
-  const walk = (s: Sprite3D) => {
-    if (s.mesh && s.activeInHierarchy !== false && s.active) n += triangles(s.mesh.geometry);
-    for (const c of s.children) if (c.active) walk(c);
-  };
-  walk(node);
-  return n;
-}
-
 /** Poses of a clip at evenly spread times (the animator on `animated` plays it). */
 function strip(root: Sprite3D, animated: Sprite3D, clip: string, view: View, count = 5, w = 120, h = 120): HTMLCanvasElement[] {
   const a = animated.animator!;
@@ -175,23 +169,23 @@ async function levelBoards(level: LevelRecord[], errors: string[]): Promise<void
     if (lv === 11) tiles[tiles.length - 1]!.getComponent(FloorControl)!.DropOut();
     if (tiles.length === 0) errors.push(`level ${lv}: no board`);
     const pic = snap(director.FloorBox!.object3d, { dir: [0, 1, 0.35], fov: 40 }, 220, H);
-    const bg = ['HaiMian', 'YanJiang', 'TianKong', 'XiaXue', 'XinHai', 'YunHai'].filter((n) => director[n as 'HaiMian']?.active);
+    const bg = BACKGROUND_NODES.filter((n) => director[n]?.active);
     card(grid, [pic], label, `${tiles.length} tiles · floor skin ${UserData.FloorSkinId} · MianType ${director.MianType} (${bg.join(', ')})`);
   }
 }
 
 // --- the live match view through the stage renderer
 
-function matchView(tiles: readonly string[]): { scene: Scene3D; setBackground(k: number): void } {
+function matchView(tiles: readonly TileEntry[]): { scene: Scene3D; setBackground(k: number): void } {
   const scene = arenaScene({ tiles, fighters: 10, segments: 6, items: 12, effects: 6, crystals: false, skin: 1, wall: 1 });
   const player = scene.getChildByName('Player')!;
   player.transform.setLocalPosition(0, 0, 0);
   player.transform.yaw = 200;
-  const names = ['HaiMian', 'YanJiang', 'TianKong', 'XiaXue', 'XinHai', 'YunHai'];
-  const on: Record<number, string[]> = { 1: ['HaiMian', 'TianKong'], 2: ['YanJiang'], 3: ['TianKong', 'YunHai', 'XiaXue'], 4: ['XinHai'] };
   const cam = scene.getChildByName('Main Camera')!;
+  // the cloud sea is shown with the snow wall, so its snow falls too
   const setBackground = (k: number) => {
-    for (const n of names) scene.getChildByName(n)!.active = on[k]!.includes(n);
+    const on = backgroundOn(k, k === MIAN_CLOUD_SEA ? SNOW_WALL : 1);
+    for (const n of BACKGROUND_NODES) scene.getChildByName(n)!.active = on.includes(n);
     const p = cam.transform.position;
     for (const [name, off] of Object.entries(CAMERA_FOLLOWERS)) scene.getChildByName(name)!.transform.setPosition(p.x + off[0], p.y + off[1], p.z + off[2]);
   };
@@ -214,7 +208,7 @@ async function main(): Promise<void> {
   if (missing.length) errors.push(`missing: ${missing.join(', ')}`);
 
   const level = (await (await fetch('json/level.json')).json()) as Array<{ floortype: number; floorpos1?: string[]; floorpos?: string[] }>;
-  const layout7 = level.find((r) => r.floortype === 7)!.floorpos1!;
+  const layout7 = level.find((r) => r.floortype === 7)!.floorpos1!.map((e) => LevelControl.ParseTile(e));
 
   // live view
   const live = section('Match scene (stage renderer, live)', `${SCENE_PATH}: layout 7 board, ten fighters with six-segment tails, items, effects; camera at the play offset ${CAMERA_OFFSET.join(', ')} looking down 45 degrees.`);
@@ -253,7 +247,7 @@ async function main(): Promise<void> {
   const animals = section('Animals 1-27 with their tails (colour 1, four segments)', 'Each fighter: "Monster" frame, model as child 0 (Body = colour material, Detail), "Tails" rig with segments and tip, "TuoWei" trail. Animals 11 and 22 face -z; their frames are turned 180 as the match turns them.');
   for (const look of ANIMALS) {
     const f = assembleFighter(look.id, { segments: 4 });
-    const tris = trianglesOf(f);
+    const tris = drawStats(f).triangles;
     const model = f.getChildAt(0)!;
     const body = [model.getChildAt(0)!.object3d, model.getChildAt(1)!.object3d];
     const pics = [snap(f.object3d, { dir: [0.45, 0.35, 1], frame: body }), snap(f.object3d, { dir: [1, 0.9, -0.6] }, 120, H)];
@@ -294,7 +288,7 @@ async function main(): Promise<void> {
   for (const name of PROP_NAMES) {
     const n = name === 'Tails' ? assembleFighter(9, { segments: 10 }).getChildAt(0)!.getChildByName('Tails')! : copyOf(name);
     const view: View = name === 'DirSign' ? { dir: [0, 1, 0.5] } : name === 'YinYing' ? { dir: [0.3, 1, 0.6] } : {};
-    card(items, [snap(n.object3d, view)], name, `${trianglesOf(n)} triangles`);
+    card(items, [snap(n.object3d, view)], name, `${drawStats(n).triangles} triangles`);
   }
   const bomb = copyOfEffect('ZhaDan');
   card(items, [snap(bomb.object3d)], 'ZhaDan (bomb)');
@@ -325,13 +319,13 @@ async function main(): Promise<void> {
   const skins = section('Floor materials floor1-10 and walls wall1-6');
   for (let k = 1; k <= 10; k++) {
     const t = copyOf('Floor1');
-    t.getChildAt(0)!.material = floorMaterial(k);
-    t.getChildAt(1)!.material = wallMaterial(((k - 1) % 6) + 1);
+    t.getChildAt(CHILD.tileTop)!.material = floorMaterial(k);
+    t.getChildAt(CHILD.tileWall)!.material = wallMaterial(((k - 1) % 6) + 1);
     card(skins, [snap(t.object3d, { dir: [0.4, 1, 0.8] }, 120, 110)], `floor${k}`, `with wall${((k - 1) % 6) + 1}`);
   }
   for (let k = 1; k <= 6; k++) {
     const t = copyOf('Floor1');
-    t.getChildAt(1)!.material = wallMaterial(k);
+    t.getChildAt(CHILD.tileWall)!.material = wallMaterial(k);
     card(skins, [snap(t.object3d, { dir: [0.3, 0.25, 1], target: [0, -0.8, 5], dist: 12 }, 120, 110)], `wall${k}`);
   }
   const tileClips = section('Tile clips (on Floor1 and Floor2)');

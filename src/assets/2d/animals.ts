@@ -18,6 +18,9 @@ export interface AnimalLook {
   id: number;
   /** Model name of the 3D template, the same id order. */
   model: string;
+  /** Tail tint: red, green and blue, 0 to 255. */
+  tint: readonly [number, number, number];
+  /** The tint as "#rrggbb", the portrait's body colour. */
   body: string;
   ears: Ears;
   muzzle: Muzzle;
@@ -62,8 +65,8 @@ const FEATURES: ReadonlyArray<readonly [string, Ears, Muzzle, readonly Extra[]]>
 ];
 
 export const ANIMALS: readonly AnimalLook[] = FEATURES.map(([model, ears, muzzle, extras], i) => {
-  const [r, g, b] = TINTS[i]!;
-  return { id: i + 1, model, body: hexOf(r, g, b), ears, muzzle, extras };
+  const tint = TINTS[i]!;
+  return { id: i + 1, model, tint, body: hexOf(...tint), ears, muzzle, extras };
 });
 
 export function animalLook(id: number): AnimalLook | undefined {

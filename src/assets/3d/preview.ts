@@ -11,7 +11,7 @@ import { buildEffect } from './effects';
 import { buildMonster, buildTailSegment } from './fighter';
 import { buildFloor, buildProp } from './library';
 import { colourMaterial, floorMaterial, wallMaterial } from './materials';
-import { EFFECT_NAMES, REVERSED_ANIMALS, TAIL_TYPE_OF_ANIMAL, TIP_OFFSET_IN_HOLDER } from './names';
+import { CHILD, EFFECT_NAMES, REVERSED_ANIMALS, TAIL_TYPE_OF_ANIMAL, TIP_OFFSET_IN_HOLDER } from './names';
 import { buildMatchScene } from './scene';
 
 const templates = new Map<string, Sprite3D>();
@@ -54,8 +54,8 @@ function animalId(name: string): number {
 
 /** The tint of animal `id`'s tail for colour 1 (its body colour, red, green and blue in 0 to 1). */
 export function tailTint(id: number): [number, number, number] {
-  const n = parseInt(animalLook(id)!.body.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
+  const [r, g, b] = animalLook(id)!.tint;
+  return [r / 255, g / 255, b / 255];
 }
 
 export interface FighterOptions {
@@ -99,15 +99,21 @@ export function assembleFighter(id: number, o: FighterOptions = {}): Sprite3D {
   return frame;
 }
 
-/** A tile from a layout entry: "x,z" a square, "x,z,1,yaw" a triangle; with a floor skin and a wall. */
-export function placeTile(entry: string, skin = 1, wall = 1): Sprite3D {
-  const n = entry.split(',').map((v) => Math.trunc(Number(v)));
-  const triangle = n.length >= 4 && n[2] === 1;
-  const tile = copyOf(triangle ? 'Floor2' : 'Floor1');
-  tile.transform.setLocalPosition(n[0] ?? 0, 0, n[1] ?? 0);
-  if (triangle) tile.transform.yaw = n[3] ?? 0;
-  tile.getChildAt(0)!.material = floorMaterial(Math.max(1, Math.min(10, skin)));
-  tile.getChildAt(1)!.material = wallMaterial(wall);
+/** A layout entry as the game parses it (`LevelControl.ParseTile`); kept structural so art does not import the game. */
+export interface PlacedTile {
+  x: number;
+  z: number;
+  triangle: boolean;
+  yaw: number;
+}
+
+/** A square or triangle tile at its layout place, with a floor skin and a wall. */
+export function placeTile(entry: PlacedTile, skin = 1, wall = 1): Sprite3D {
+  const tile = copyOf(entry.triangle ? 'Floor2' : 'Floor1');
+  tile.transform.setLocalPosition(entry.x, 0, entry.z);
+  if (entry.triangle) tile.transform.yaw = entry.yaw;
+  tile.getChildAt(CHILD.tileTop)!.material = floorMaterial(Math.max(1, Math.min(10, skin)));
+  tile.getChildAt(CHILD.tileWall)!.material = wallMaterial(wall);
   return tile;
 }
 
@@ -121,8 +127,8 @@ export function bossRing(): Sprite3D[] {
 }
 
 export interface ArenaOptions {
-  /** tile entries of the board */
-  tiles: readonly string[];
+  /** the board's tiles, parsed */
+  tiles: readonly PlacedTile[];
   fighters?: number;
   segments?: number;
   items?: number;
@@ -140,7 +146,7 @@ export function arenaScene(o: ArenaOptions): Scene3D {
   const enemies = scene.getChildByName('EnemyBox')!;
   const props = scene.getChildByName('PropBox')!;
   const fx = scene.getChildByName('EffectBox')!;
-  const spots = o.tiles.filter((e) => e.split(',').length === 2).map((e) => e.split(',').map(Number) as [number, number]);
+  const spots = o.tiles.filter((t) => !t.triangle).map((t): [number, number] => [t.x, t.z]);
   const at = (i: number): [number, number] => spots[(i * 7) % spots.length] ?? [0, 0];
   for (let i = 0; i < (o.fighters ?? 10); i++) {
     const f = assembleFighter(((i * 5) % 27) + 1, { segments: o.segments ?? 10, player: i === 0 });

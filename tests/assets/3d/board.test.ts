@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CollisionGroup, HitResult3D, Scene3D, Sprite3D } from '../../../src/engine/scene3d';
 import { createHeadlessGame } from '../../../src/testing';
 import { bossRing, copyOf, placeTile } from '../../../src/assets/3d/preview';
+import { LevelControl } from '../../../src/match/LevelControl';
 
 interface LevelRecord {
   floortype: number;
@@ -52,7 +53,7 @@ function signedDistance(poly: P[], px: number, pz: number): number {
 function board(entries: readonly string[]): Scene3D {
   const scene = new Scene3D();
   const box = scene.addChild(new Sprite3D('FloorBox'));
-  for (const e of entries) box.addChild(placeTile(e));
+  for (const e of entries) box.addChild(placeTile(LevelControl.ParseTile(e)));
   return scene;
 }
 
