@@ -5,9 +5,9 @@
  */
 import { performance } from 'node:perf_hooks';
 import { AssetRegistry } from '../../src/engine/core/AssetRegistry';
-import type { PaintedImage, SoundAsset } from '../../src/engine/core/AssetTypes';
+import type { SoundAsset } from '../../src/engine/core/AssetTypes';
 import { assetIndex2D } from '../../src/assets/index2d';
-import { LOBBY_IMAGES } from '../../src/assets/2d/catalog';
+import { lobbyImages, textureBytes } from '../../src/artboard/lobby';
 import type { BenchResult } from '../lib';
 import { timePerCall } from '../lib';
 
@@ -18,16 +18,8 @@ export function run(): BenchResult[] {
   const images = index.images.flatMap((g) => g.paths);
   const all = [...images, ...index.bones, ...index.sounds];
 
-  let lobbyBytes = 0;
-  for (const p of LOBBY_IMAGES) {
-    const img = build(p) as PaintedImage;
-    lobbyBytes += img.width * img.height * 4;
-  }
-  let allBytes = 0;
-  for (const p of images) {
-    const img = build(p) as PaintedImage;
-    allBytes += img.width * img.height * 4;
-  }
+  const lobbyBytes = textureBytes(lobbyImages());
+  const allBytes = textureBytes(images);
 
   let i = 0;
   const buildOne = timePerCall(() => {

@@ -9,8 +9,8 @@ import type { BoneAnimationData, PaintedImage, SoundAsset } from '../engine/core
 import { isBoneAnimation, isPaintedImage, isSoundAsset } from '../engine/core/AssetTypes';
 import { assetIndex2D } from '../assets/index2d';
 import { PLAYED_CLIP, samplePose } from '../assets/2d/bones';
-import { LOBBY_IMAGES } from '../assets/2d/catalog';
 import { drawNineSlice } from '../assets/2d/draw';
+import { lobbyImages, textureBytes } from './lobby';
 
 function build(path: string): unknown {
   const b = AssetRegistry.find(path);
@@ -236,11 +236,7 @@ function main(): void {
   for (const p of index.sounds) sounds.append(soundButton(p));
   board.append(sounds);
 
-  let lobbyBytes = 0;
-  for (const p of LOBBY_IMAGES) {
-    const img = build(p);
-    if (isPaintedImage(img)) lobbyBytes += img.width * img.height * 4;
-  }
+  const lobbyBytes = textureBytes(lobbyImages());
   document.getElementById('summary')!.textContent = `${count} pictures, ${index.bones.length} bone animations, ${index.sounds.length} sounds · lobby textures ${(lobbyBytes / 1048576).toFixed(1)} MB`;
   requestAnimationFrame(frame);
   (window as unknown as { artboard: unknown }).artboard = {

@@ -69,17 +69,3 @@ export function imageGroups(): Array<{ name: string; paths: string[] }> {
   for (const f of FAMILIES) groups.push({ name: f.name, paths: f.samples() });
   return groups;
 }
-
-/**
- * The pictures the lobby holds as textures at once: its own layout, the shared top bar,
- * its bubbles and markers, the player's avatar and badge.
- */
-export const LOBBY_IMAGES: readonly string[] = [
-  'Images/Start/startbg.jpg', 'Images/Loading/logo.png', 'Images/Start/shuju_dik.png', 'Images/Start/icon_jinbi.png', 'Images/Start/icon_oilbottle.png',
-  'Images/Start/icon_zs_s.png', 'Images/Start/jindu_dik.png', 'Images/Start/jindu_blue.png', 'Images/Start/level_dik.png', 'res/Icon/Badge/Badge_01.png',
-  'Images/Start/jindi_dik.png', 'Images/Start/jindu_purple.png', 'Images/Start/lab_dingwei.png', 'res/Icon/Head/yktp.jpg', 'Images/Start/btn_ksyx.png',
-  'Images/Start/ksyx.png', 'Images/Start/btn_pfshop.png', 'Images/Start/lab_free.png', 'Images/Start/btn_jjc.png', 'Images/Start/liwu_dik.png',
-  'Images/Start/icon_lihe.png', 'Images/Start/btn_shezhi.png', 'Images/Start/bbtn_phb.png', 'Images/Start/btn_qiand.png', 'Images/Start/red.png',
-  'Images/Start/btn_chouj.png', 'Images/Start/btn_wdpf.png', 'Images/Start/lab_new.png', 'Images/Settle/btn_yellow.png', 'Images/Skin/text_shengji.png',
-  'Images/Skin/tip_qipao.png', 'Images/Start/gk_tip_dik.png', 'Images/Settle/jdrs_dik.png', 'Images/Start/bg.png',
-];
