@@ -4,8 +4,7 @@
  */
 import { AssetRegistry, normalizePath } from '../engine/core/AssetRegistry';
 import { BONE_ANIMATIONS } from './2d/bones';
-import { IMAGE_TABLE, asciiKey, findImageRecipe, imageGroups, publicPath } from './2d/catalog';
-import { FAMILIES } from './2d/families';
+import { IMAGE_TABLE, findImageRecipe, imageGroups, publicPath } from './2d/catalog';
 import { toPaintedImage } from './2d/image';
 import { soundAsset, soundPaths } from './sound/sounds';
 
@@ -22,9 +21,8 @@ export function registerAssets2D(): void {
     AssetRegistry.register(key, image);
     if (publicPath(key) !== key) AssetRegistry.register(publicPath(key), image);
   }
-  for (const f of FAMILIES) AssetRegistry.registerPattern((p) => f.match.test(p) && findImageRecipe(p) !== null, image);
-  // percent-escaped spellings of the CJK folders
-  AssetRegistry.registerPattern((p) => p.includes('%') && asciiKey(p) !== p && findImageRecipe(p) !== null, image);
+  // the run-time families and the percent-escaped spellings of the CJK folders: whatever has a recipe
+  AssetRegistry.registerPattern((p) => findImageRecipe(p) !== null, image);
   for (const [path, make] of Object.entries(BONE_ANIMATIONS)) AssetRegistry.register(path, (p) => make(normalizePath(p)));
   for (const path of soundPaths()) AssetRegistry.register(path, (p) => soundAsset(normalizePath(p)));
 }
