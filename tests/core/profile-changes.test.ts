@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AWARD_POPUP, BADGE_POPUP, ProfileChanges } from '../../src/core/ProfileChanges';
-import { UserData } from '../../src/core/UserData';
+import { PIECE_ANIMALS, UserData } from '../../src/core/UserData';
 import { Engine } from '../../src/engine/core/Engine';
 import { GameControl } from '../../src/match/GameControl';
 import type { HeadlessGame } from '../../src/testing';
 import { createDirector, profileWithDirector } from './director';
-import { DAY, MIDNIGHT, NOW, loadProfile } from './profileFixture';
+import { DAY, MIDNIGHT, NOW } from '../fixtures/time';
+import { loadProfile } from './profileFixture';
 
 /** 300 ms of frames. */
 const POPUP_FRAMES = 18;
@@ -146,7 +147,6 @@ describe('currencies and invitations', () => {
 
 describe('skin pieces', () => {
   const COMPLETING_CALLS = [6, 11, 15, 21, 26, 31, 37, 42, 45];
-  const PIECE_ANIMALS = [2, 3, 4, 8, 9, 10, 17, 18, 19];
 
   it('the nine piece animals complete at calls 6, 11, 15, 21, 26, 31, 37, 42 and 45 of a new profile, each owned at once', () => {
     const { game, director, saves } = profileWithDirector();
@@ -215,7 +215,7 @@ describe('skin pieces', () => {
 });
 
 function debrisText(counts: Record<number, number>): string {
-  return JSON.stringify([2, 3, 4, 8, 9, 10, 17, 18, 19].map((skinid) => ({ skinid, debrisnum: counts[skinid] ?? 0 })));
+  return JSON.stringify(PIECE_ANIMALS.map((skinid) => ({ skinid, debrisnum: counts[skinid] ?? 0 })));
 }
 
 describe('the load owns animals whose five pieces were saved', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rankLevelGain } from '../../src/core/LocalStoreControl';
 import { UserData, nextRankBadge } from '../../src/core/UserData';
-import { Random } from '../../src/engine/core/Random';
-import { DAY, MIDNIGHT, NEW_PROFILE_WRITES, NOW, loadProfile, rankRows, warnings } from './profileFixture';
+import { DAY, MIDNIGHT, NOW } from '../fixtures/time';
+import { NEW_PROFILE_WRITES, loadProfile, rankRows, warnings } from './profileFixture';
 
 const U = UserData as any;
 
@@ -229,13 +229,15 @@ describe('leaderboard', () => {
 
   it('after ten days away: one badge step, one level rise by draw, both times from today', () => {
     const stored = rankRows([{ badge: 2, badgelv: 4 }, { badge: 7, badgelv: 5 }]);
-    const seed = 5;
     const { game, saves } = loadProfile(
       { RankData: JSON.stringify(stored), RankBadgeTimeStamp: String(NOW - 10 * DAY), RankLevelTimeStamp: String(NOW - 10 * DAY) },
-      { seed },
+      { seed: 5 },
     );
-    const r = new Random(seed);
-    const gains = stored.map(() => rankLevelGain(r.next()));
+    // the level rises drawn for the hundred rows with seed 5, in row order
+    const gains = [
+      6, 6, 7, 6, 4, 5, 4, 3, 3, 4, 6, 5, 4, 5, 6, 4, 3, 5, 3, 3, 3, 4, 7, 7, 5, 4, 4, 4, 4, 4, 6, 7, 5, 4, 3, 5, 7, 3, 6, 5, 6, 5, 6, 6, 4, 4, 6, 7, 5, 5,
+      5, 7, 6, 4, 6, 4, 7, 4, 5, 5, 7, 6, 4, 4, 4, 6, 4, 4, 5, 6, 4, 5, 7, 6, 5, 6, 3, 7, 3, 3, 6, 6, 6, 6, 3, 4, 7, 6, 5, 5, 5, 6, 7, 4, 4, 4, 6, 3, 7, 3,
+    ];
     expect(UserData.RankData.map((row) => row.level)).toEqual(stored.map((row, i) => row.level + gains[i]!));
     expect(new Set(gains)).toEqual(new Set([3, 4, 5, 6, 7]));
     expect([UserData.RankData[0]!.badge, UserData.RankData[0]!.badgelv]).toEqual([3, 1]);

@@ -2,13 +2,7 @@ import { LocalStoreControl } from '../../src/core/LocalStoreControl';
 import type { RankRobotRecord } from '../../src/core/UserData';
 import { createHeadlessGame } from '../../src/testing';
 import type { HeadlessGame } from '../../src/testing';
-
-/** 2023-11-15 14:37:05 in Shanghai. */
-export const NOW = 1700030225;
-export const TZ = 'Asia/Shanghai';
-/** 2023-11-15 00:00:00 in Shanghai. */
-export const MIDNIGHT = 1699977600;
-export const DAY = 86400;
+import { NOW, TZ } from '../fixtures/time';
 
 /** The keys the load of a new profile writes: the generated leaderboard and its two times. */
 export const NEW_PROFILE_WRITES = ['RankBadgeTimeStamp', 'RankData', 'RankLevelTimeStamp'];

@@ -9,11 +9,12 @@ import { WxManager } from '../../src/core/WxManager';
 import type { HttpRequestOptions, HttpResult } from '../../src/host/HostAdapter';
 import type { HeadlessGame } from '../../src/testing';
 import { createHeadlessGame } from '../../src/testing';
+import { NOW, TZ } from '../fixtures/time';
 
-const T = 1700030225; // 14:37:05 in Shanghai; its hour began at 1700028000
+// NOW is 14:37:05 in Shanghai; its hour began at 1700028000
 
 function game(http?: (req: HttpRequestOptions) => HttpResult | 'network' | null, extra = {}): HeadlessGame {
-  const g = createHeadlessGame({ now: T, timeZone: 'Asia/Shanghai', http, ...extra });
+  const g = createHeadlessGame({ now: NOW, timeZone: TZ, http, ...extra });
   ConfigData.apiKey = 'ABCDEFGH12345678';
   ConfigData.ServerUrl = 'https://api.example.test/trdApi/velkorapi.aspx';
   DotManager.apiKey = 'KEYKEYKEYKEY1234';
@@ -62,7 +63,7 @@ describe('signatures and queries', () => {
     DotManager.UId = 123;
     const report = [{ key: 'scene', value: 10 }, { key: 'event_code', value: 1 }, { key: 'check_point', value: 5 }];
     const first = DotManager.GetParam(report).at(-1);
-    const g = createHeadlessGame({ now: T + 600, timeZone: 'Asia/Shanghai' });
+    const g = createHeadlessGame({ now: NOW + 600, timeZone: TZ });
     Object.assign(DotManager, { apiKey: 'KEYKEYKEYKEY1234', ghid: 'gh_test', UId: 123 });
     expect(DotManager.GetParam(report).at(-1)).toEqual(first);
     g.host.advanceWallClock(3000); // 15:27 local: the next hour

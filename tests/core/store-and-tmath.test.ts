@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CLocalStore } from '../../src/core/CLocalStore';
 import { TMath } from '../../src/core/TMath';
-import { Random } from '../../src/engine/core/Random';
 import { createHeadlessGame } from '../../src/testing';
+import { warnings } from './profileFixture';
 
 describe('CLocalStore', () => {
   it('tells a missing key from a stored 0 and keeps numbers and texts as saved', () => {
@@ -29,21 +29,17 @@ describe('CLocalStore', () => {
     expect(CLocalStore.load_int('Gold')).toBeNull();
     expect(CLocalStore.load_int('Diamond')).toBeNull();
     expect(CLocalStore.load_int('Exp')).toBeNull();
-    const warns = game.host.logs.filter((l) => l.level === 'warn').map((l) => l.text);
+    const warns = warnings(game);
     expect(warns).toHaveLength(3);
     expect(warns[0]).toContain('"Gold"');
   });
 });
 
 describe('TMath', () => {
-  it('GetDataRandom draws floor(r × remaining) from a copy, in draw order', () => {
+  it('GetDataRandom draws from a copy without putting back, in draw order (seed 42: b, d, a)', () => {
     createHeadlessGame({ seed: 42 });
     const list = ['a', 'b', 'c', 'd', 'e'];
-    const picked = TMath.GetDataRandom({ arry: list, range: 3 });
-    const r = new Random(42);
-    const copy = [...list];
-    const expected = [0, 1, 2].map(() => copy.splice(Math.floor(r.next() * copy.length), 1)[0]);
-    expect(picked).toEqual(expected);
+    expect(TMath.GetDataRandom({ arry: list, range: 3 })).toEqual(['b', 'd', 'a']);
     expect(list).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { COLOUR_MATERIAL_PATHS, effectPath } from '../../src/assets/3d/names';
+import { COLOUR_MATERIAL_PATHS, SCENE_PATH, effectPath } from '../../src/assets/3d/names';
 import { MyInit } from '../../src/core/MyInit';
-import { Engine } from '../../src/engine/core/Engine';
 import { UserData } from '../../src/core/UserData';
 import { WxManager } from '../../src/core/WxManager';
 import { UI } from '../../src/engine/ui/UI';
@@ -9,6 +8,8 @@ import { GameControl } from '../../src/match/GameControl';
 import type { LoadingPanel } from '../../src/Scripts/UI/LoadingPanel';
 import type { HeadlessGameOptions } from '../../src/testing';
 import { createHeadlessGame } from '../../src/testing';
+import { holdLoad } from '../fixtures/loader';
+import { NOW, TZ } from '../fixtures/time';
 import { registerFakeAssets, registerFakeScene } from '../match/loaderFixture';
 
 let undo: Array<() => void> = [];
@@ -16,7 +17,7 @@ beforeAll(() => (undo = [registerFakeAssets(), registerFakeScene()]));
 afterAll(() => undo.forEach((u) => u()));
 
 function boot(options: HeadlessGameOptions = {}, beforeStart?: () => void) {
-  const game = createHeadlessGame({ now: 1700030225, timeZone: 'Asia/Shanghai', ...options });
+  const game = createHeadlessGame({ now: NOW, timeZone: TZ, ...options });
   const counts: number[] = [];
   const shown: string[] = [];
   beforeStart?.();
@@ -59,16 +60,8 @@ describe('start-up', () => {
   it('the start models and the talent effect finishing between the same two frames: 25 % then 75 %', () => {
     const { shown, counts } = boot({}, () => {
       // hold the talent effect back and let it go with the last colour material, so both land in one loader step
-      const loader = Engine.loader;
-      const load = loader.load.bind(loader);
-      let held: (() => void) | null = null;
-      vi.spyOn(loader, 'load').mockImplementation((urls, complete) => {
-        const list = ([] as string[]).concat(urls);
-        if (list.includes(effectPath(13)!)) held = () => load(urls, complete);
-        else {
-          load(urls, complete);
-          if (list[0] === COLOUR_MATERIAL_PATHS.at(-1)) held?.();
-        }
+      const release = holdLoad(effectPath(13)!, (list) => {
+        if (list[0] === COLOUR_MATERIAL_PATHS.at(-1)) release();
       });
     });
     expect(counts).not.toContain(6);
@@ -82,7 +75,7 @@ describe('start-up', () => {
     expect(director).toBeTruthy();
     expect(director.FloorBox?.name).toBe('FloorBox');
     expect(director.Camera?.name).toBe('Main Camera');
-    expect(game.engine.loader.getRes('GameScene/Scene/Conventional/Scene.ls')).toBe(director.owner);
+    expect(game.engine.loader.getRes(SCENE_PATH)).toBe(director.owner);
     expect(game.logs.some((l) => l.startsWith('场景加载成功！当前进度是： 8'))).toBe(true);
   });
 
@@ -95,7 +88,7 @@ describe('start-up', () => {
 
   it('sends the opening report once when the login has given a user id', async () => {
     const { WxManager: W } = await import('../../src/core/WxManager');
-    const game = createHeadlessGame({ now: 1700030225, http: () => ({ ok: true, status: 200, text: '{"data":{"uid":77,"open_id":"o"}}' }) });
+    const game = createHeadlessGame({ now: NOW, http: () => ({ ok: true, status: 200, text: '{"data":{"uid":77,"open_id":"o"}}' }) });
     W.LoginUrl = 'https://login.example.test/trdApi/tarnimLogin.aspx';
     game.start();
     game.runUntil(() => game.opened.some((o) => o.address === 'Scene/StartPanel.scene'), 300);
