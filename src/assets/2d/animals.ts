@@ -5,6 +5,7 @@
 import type { Ctx } from './draw';
 import { ellipse, fillCircle, star } from './draw';
 import { hexOf, tone } from './style';
+import { MONSTER_NAMES } from '../3d/names';
 
 type Ears = 'none' | 'round' | 'floppy' | 'pointy' | 'big' | 'tri';
 type Muzzle = 'none' | 'dog' | 'snout' | 'beak' | 'bill' | 'trunk' | 'long' | 'jaw' | 'cow';
@@ -34,37 +35,40 @@ const TINTS: ReadonlyArray<readonly [number, number, number]> = [
   [0, 157, 255], [15, 191, 15], [136, 138, 139], [137, 74, 59], [141, 38, 244], [221, 170, 16], [191, 150, 134], [41, 248, 255], [179, 206, 210],
 ];
 
-const FEATURES: ReadonlyArray<readonly [string, Ears, Muzzle, readonly Extra[]]> = [
-  ['Gou', 'floppy', 'dog', []],
-  ['KeDou', 'none', 'none', ['tadpoleTail', 'belly']],
-  ['QiE', 'none', 'beak', ['penguinMask', 'flippers']],
-  ['XiangPu', 'round', 'none', ['bun', 'belt']],
-  ['YeMa', 'pointy', 'long', ['mane']],
-  ['QingWa', 'none', 'none', ['eyeBumps', 'belly']],
-  ['YaZi', 'none', 'bill', ['tuft']],
-  ['XiaoZhu', 'tri', 'snout', []],
-  ['XiaoJi', 'none', 'beak', ['comb', 'bow']],
-  ['HaiBao', 'none', 'dog', ['whiskers', 'flippers']],
-  ['DaXiang', 'big', 'trunk', []],
-  ['WuGui', 'none', 'none', ['shell']],
-  ['She', 'none', 'none', ['coils', 'tongue']],
-  ['XiongMao', 'round', 'dog', ['patches', 'arms']],
-  ['ShiZi', 'round', 'dog', ['lionMane']],
-  ['HaShiQi', 'pointy', 'dog', ['huskyMask']],
-  ['NaiNiu', 'floppy', 'cow', ['spots', 'horns']],
-  ['KongLong', 'none', 'jaw', ['spikes', 'teeth', 'arms']],
-  ['HaiTun', 'none', 'beak', ['fin', 'belly', 'flippers']],
-  ['EYu', 'none', 'long', ['eyeBumps', 'teeth', 'belly']],
-  ['YeNiu', 'floppy', 'cow', ['bigHorns', 'noseRing']],
-  ['ChangMaoXiang', 'round', 'trunk', ['fur', 'tusks']],
-  ['XieZi', 'none', 'none', ['claws', 'stinger']],
-  ['Mao', 'pointy', 'dog', ['mask', 'stripedTail']],
-  ['WoNiu', 'none', 'none', ['snailShell', 'stalks']],
-  ['ShaYu', 'none', 'jaw', ['fin', 'teeth', 'belly']],
-  ['YouLing', 'none', 'none', ['ghost']],
-];
+/** The portrait's features of each animal, by its model name. */
+const FEATURES: Readonly<Record<string, readonly [Ears, Muzzle, readonly Extra[]]>> = {
+  Gou: ['floppy', 'dog', []],
+  KeDou: ['none', 'none', ['tadpoleTail', 'belly']],
+  QiE: ['none', 'beak', ['penguinMask', 'flippers']],
+  XiangPu: ['round', 'none', ['bun', 'belt']],
+  YeMa: ['pointy', 'long', ['mane']],
+  QingWa: ['none', 'none', ['eyeBumps', 'belly']],
+  YaZi: ['none', 'bill', ['tuft']],
+  XiaoZhu: ['tri', 'snout', []],
+  XiaoJi: ['none', 'beak', ['comb', 'bow']],
+  HaiBao: ['none', 'dog', ['whiskers', 'flippers']],
+  DaXiang: ['big', 'trunk', []],
+  WuGui: ['none', 'none', ['shell']],
+  She: ['none', 'none', ['coils', 'tongue']],
+  XiongMao: ['round', 'dog', ['patches', 'arms']],
+  ShiZi: ['round', 'dog', ['lionMane']],
+  HaShiQi: ['pointy', 'dog', ['huskyMask']],
+  NaiNiu: ['floppy', 'cow', ['spots', 'horns']],
+  KongLong: ['none', 'jaw', ['spikes', 'teeth', 'arms']],
+  HaiTun: ['none', 'beak', ['fin', 'belly', 'flippers']],
+  EYu: ['none', 'long', ['eyeBumps', 'teeth', 'belly']],
+  YeNiu: ['floppy', 'cow', ['bigHorns', 'noseRing']],
+  ChangMaoXiang: ['round', 'trunk', ['fur', 'tusks']],
+  XieZi: ['none', 'none', ['claws', 'stinger']],
+  Mao: ['pointy', 'dog', ['mask', 'stripedTail']],
+  WoNiu: ['none', 'none', ['snailShell', 'stalks']],
+  ShaYu: ['none', 'jaw', ['fin', 'teeth', 'belly']],
+  YouLing: ['none', 'none', ['ghost']],
+};
 
-export const ANIMALS: readonly AnimalLook[] = FEATURES.map(([model, ears, muzzle, extras], i) => {
+/** Animals 1-27 in the order of the 3D character ids, so the two cannot drift apart. */
+export const ANIMALS: readonly AnimalLook[] = MONSTER_NAMES.slice(1).map((model, i) => {
+  const [ears, muzzle, extras] = FEATURES[model]!;
   const tint = TINTS[i]!;
   return { id: i + 1, model, tint, body: hexOf(...tint), ears, muzzle, extras };
 });
