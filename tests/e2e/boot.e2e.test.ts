@@ -5,15 +5,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance, waitForGame } from './browser';
+import { screenshotVariance } from './browser';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
 
 it('boots the game to the lobby without console errors and draws it', async () => {
-  const { page, errors } = await session.newPage();
-  await page.goto(`${session.baseUrl}/index.html?seed=1`);
-  await waitForGame(page);
+  const { page, errors } = await session.openGame('seed=1');
   // the lobby's own class once it exists, its view until then
   const reached = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().some((n: string) => /^StartPanel(UI)?$/.test(n)), 1800));
   await page.evaluate(() => (window as any).harness.stepFrames(30));

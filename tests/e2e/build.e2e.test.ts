@@ -41,6 +41,7 @@ it('starts from static files and draws its first frame', async () => {
   // a page query cannot turn the debug readout on in production
   await page.goto(`${site.baseUrl}/index.html?debug=true`);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30000 });
+  // past the 500 ms at which a debug readout would first write
   await page.waitForTimeout(700);
   expect(await page.evaluate(() => 'harness' in window)).toBe(false);
   expect(await page.evaluate(() => document.body.innerText.includes('fps'))).toBe(false);

@@ -1,19 +1,15 @@
 import { mkdirSync, rmSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { LAYOUT_NAMES } from '../../src/layouts/index';
-import type { BrowserSession } from './browser';
-import { openBrowser, screenshotVariance } from './browser';
+import { screenshotVariance } from './browser';
+import { useBrowserSession } from './session';
 
 const DIR = 'screenshots/layouts';
 
-let session: BrowserSession;
-beforeAll(async () => {
-  session = await openBrowser();
+const session = useBrowserSession();
+beforeAll(() => {
   rmSync(DIR, { recursive: true, force: true });
   mkdirSync(DIR, { recursive: true });
-});
-afterAll(async () => {
-  await session?.close();
 });
 
 // start state on the reference stage, every hidden control revealed, and the tall stage

@@ -4,15 +4,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance, waitForGame } from './browser';
+import { screenshotVariance } from './browser';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
 
 it('shows the loading screen with its bar, tip and advisory, then hands over to the lobby', async () => {
-  const { page, errors } = await session.newPage();
-  await page.goto(`${session.baseUrl}/index.html?seed=3`);
-  await waitForGame(page);
+  const { page, errors } = await session.openGame('seed=3');
   const onScreen = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('LoadingPanel'), 600));
   expect(onScreen).toBe(true);
   // let the tip grow in before the picture is taken

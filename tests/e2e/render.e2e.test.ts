@@ -8,17 +8,10 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshotVariance, waitForGame } from './browser';
+import { screenshotVariance } from './browser';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
-
-async function gamePage(query: string, width = 375, height = 667, options = {}) {
-  const { page, errors } = await session.newPage(width, height, options);
-  await page.goto(`${session.baseUrl}/index.html?${query}`);
-  await waitForGame(page);
-  return { page, errors };
-}
 
 async function openTestScreen(page: Page): Promise<void> {
   const ok = await page.evaluate(() => {
@@ -31,7 +24,7 @@ async function openTestScreen(page: Page): Promise<void> {
 
 describe('the test screen', () => {
   it('draws every kind of node, with no console errors, and is kept as a screenshot', async () => {
-    const { page, errors } = await gamePage('test=screen&seed=1');
+    const { page, errors } = await session.openGame('test=screen&seed=1');
     await page.evaluate(() => (window as any).harness.runUntil(() => (window as any).harness.screens().includes('RenderTestPanel'), 120));
     await page.evaluate(() => (window as any).harness.stepFrames(30));
     expect(await page.evaluate(() => (window as any).harness.screens())).toEqual(['RenderTestPanel']);
@@ -49,7 +42,7 @@ describe('the test screen', () => {
   });
 
   it('takes a mouse click and a touch on its button as clicks', async () => {
-    const { page, errors } = await gamePage('game=off&seed=1', 375, 667, { hasTouch: true });
+    const { page, errors } = await session.openGame('game=off&seed=1', 375, 667, { hasTouch: true });
     await openTestScreen(page);
     const clicks = () => page.evaluate(() => (window as any).harness.screen('RenderTestPanel').clicks as number);
     const r = (await page.evaluate(() => (window as any).harness.pageRect('RenderTestPanel', 'TestBtn')))!;
@@ -71,7 +64,7 @@ describe('the test screen', () => {
   });
 
   it('gives back its textures and geometries after 20 openings and closings', async () => {
-    const { page, errors } = await gamePage('game=off&seed=1');
+    const { page, errors } = await session.openGame('game=off&seed=1');
     const cycle = () =>
       page.evaluate(() => {
         const h = (window as any).harness;
@@ -103,7 +96,7 @@ describe('the test screen', () => {
 
 describe('the canvas and the stage', () => {
   it('keeps the stage 750 wide, fits a wide window as a portrait column, and caps the pixel ratio at 2', async () => {
-    const { page, errors } = await gamePage('test=screen&seed=1', 1200, 800, { deviceScaleFactor: 3 });
+    const { page, errors } = await session.openGame('test=screen&seed=1', 1200, 800, { deviceScaleFactor: 3 });
     const info = await page.evaluate(() => {
       const h = (window as any).harness;
       const c = document.getElementById('game') as HTMLCanvasElement;
@@ -131,7 +124,7 @@ describe('the canvas and the stage', () => {
  */
 describe('drawing', () => {
   it('puts the right colour where each feature says', async () => {
-    const { page, errors } = await gamePage('game=off&seed=1');
+    const { page, errors } = await session.openGame('game=off&seed=1');
     const results = await page.evaluate(() => {
       const h = (window as any).harness;
       const { Sprite, Box, Label, Image, Circle } = h.ui;
@@ -183,7 +176,7 @@ describe('drawing', () => {
   });
 
   it('draws the lowest 3D scene in its clear colour and a later one over the 2D nodes', async () => {
-    const { page, errors } = await gamePage('game=off&seed=1');
+    const { page, errors } = await session.openGame('game=off&seed=1');
     const got = await page.evaluate(() => {
       const h = (window as any).harness;
       const s3 = h.scene3d;
@@ -233,7 +226,7 @@ describe('drawing', () => {
   });
 
   it('frees the GPU copies of 3D meshes whose scene left the stage, and keeps those of a hidden one', async () => {
-    const { page, errors } = await gamePage('game=off&seed=1');
+    const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
       const s3 = h.scene3d;
@@ -281,7 +274,7 @@ describe('drawing', () => {
   });
 
   it('shares one texture between labels of the same text and style, and redraws one only when it changes', async () => {
-    const { page, errors } = await gamePage('game=off&seed=1');
+    const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
       h.closeAll();

@@ -7,15 +7,13 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshotDifference, waitForGame } from './browser';
+import { screenshotDifference } from './browser';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
 
 async function arenaPage(): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await session.newPage(375, 667);
-  await page.goto(`${session.baseUrl}/index.html?game=off&seed=1`);
-  await waitForGame(page);
+  const { page, errors } = await session.openGame('game=off&seed=1');
   await page.evaluate(async () => {
     const h = (window as any).harness;
     h.closeAll();
@@ -70,9 +68,7 @@ describe('budgets', () => {
   });
 
   it('draws each animal with a ten-segment tail within 4 calls and 2,500 triangles, and lets go of what was destroyed', async () => {
-    const { page, errors } = await session.newPage(375, 667);
-    await page.goto(`${session.baseUrl}/index.html?game=off&seed=1`);
-    await waitForGame(page);
+    const { page, errors } = await session.openGame('game=off&seed=1');
     const rows = await page.evaluate(async () => {
       const h = (window as any).harness;
       h.closeAll();

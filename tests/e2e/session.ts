@@ -1,22 +1,37 @@
 import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import type { BrowserSession } from './browser';
-import { openBrowser } from './browser';
+import type { BrowserSession, PageOptions } from './browser';
+import { openBrowser, waitForGame } from './browser';
+
+export interface GameSession extends BrowserSession {
+  /** A new page on the game (`index.html?query`), once it has drawn its first frame and its test hook is in. */
+  openGame(query: string, width?: number, height?: number, options?: PageOptions): Promise<{ page: Page; errors: string[] }>;
+}
 
 /**
  * One browser and dev server for the test file, opened before its first
  * test and closed after its last; screenshots go to `screenshots/`.
  */
-export function useBrowserSession(): BrowserSession {
-  let open: BrowserSession | undefined;
+export function useBrowserSession(): GameSession {
+  let open: GameSession | undefined;
   beforeAll(async () => {
-    open = await openBrowser();
+    const browser = await openBrowser();
+    open = {
+      ...browser,
+      async openGame(query, width, height, options) {
+        const opened = await browser.newPage(width, height, options);
+        await opened.page.goto(`${browser.baseUrl}/index.html?${query}`);
+        await waitForGame(opened.page);
+        return opened;
+      },
+    };
     mkdirSync('screenshots', { recursive: true });
   });
   afterAll(async () => {
     await open?.close();
   });
-  return new Proxy({} as BrowserSession, {
+  return new Proxy({} as GameSession, {
     get(_, key) {
       if (!open) throw new Error('the browser session opens in beforeAll: use it inside a test');
       const v = (open as unknown as Record<PropertyKey, unknown>)[key];

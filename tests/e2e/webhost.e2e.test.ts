@@ -14,9 +14,7 @@ import { useBrowserSession } from './session';
 const session = useBrowserSession();
 
 async function gamePage(query = '', options: PageOptions = {}) {
-  const { page, errors } = await session.newPage(375, 667, options);
-  await page.goto(`${session.baseUrl}/index.html?game=off&seed=3${query ? `&${query}` : ''}`);
-  await waitForGame(page);
+  const { page, errors } = await session.openGame(`game=off&seed=3${query ? `&${query}` : ''}`, 375, 667, options);
   await page.evaluate(() => (window as any).harness.pause());
   return { page, errors };
 }
@@ -77,6 +75,7 @@ describe('network and files', () => {
       }
       (window as any).askedAt = h.frame;
     });
+    // real time past the 400 ms time-out, with no frame stepped
     await page.waitForTimeout(700);
     const before = await page.evaluate(() => Object.keys((window as any).answers).length);
     await step(page, 1);
@@ -99,8 +98,7 @@ describe('network and files', () => {
         h.host.readFile(p, (t: string | null) => ((window as any).files[p] = t === null ? null : t.length));
       }
     });
-    await page.waitForTimeout(500);
-    await step(page, 1);
+    await page.evaluate(() => (window as any).harness.waitUntil(() => Object.keys((window as any).files).length === 4, 1800));
     const files = await page.evaluate(() => (window as any).files);
     expect(files['json/level.json']).toBeGreaterThan(100);
     expect(files['Scene/NoSuchPanel.json']).toBeNull();
