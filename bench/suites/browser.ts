@@ -134,8 +134,10 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
         h.closeAll();
         h.pause();
         const preview = await h.load('/src/assets/3d/preview.ts');
+        const { LevelControl } = await h.load('/src/match/LevelControl.ts');
         const level = (await (await fetch('json/level.json')).json()) as Array<{ floortype: number; floorpos?: string[] }>;
-        const scene = preview.arenaScene({ tiles: level.find((r) => r.floortype === 12)!.floorpos!, fighters: 10, segments: 10, items: 20, effects: 10, crystals: true });
+        const tiles = level.find((r) => r.floortype === 12)!.floorpos!.map((e: string) => LevelControl.ParseTile(e));
+        const scene = preview.arenaScene({ tiles, fighters: 10, segments: 10, items: 20, effects: 10, crystals: true });
         const cam = scene.getChildByName('Main Camera');
         cam.transform.setLocalPosition(0, 115, 0);
         cam.transform.setLocalRotationEuler(-90, 0, 0);

@@ -19,8 +19,9 @@ async function arenaPage(): Promise<{ page: Page; errors: string[] }> {
     h.closeAll();
     h.pause();
     const preview = await h.load('/src/assets/3d/preview.ts');
+    const { LevelControl } = await h.load('/src/match/LevelControl.ts');
     const level = (await (await fetch('json/level.json')).json()) as Array<{ floortype: number; floorpos?: string[] }>;
-    const tiles = level.find((r) => r.floortype === 12)!.floorpos!;
+    const tiles = level.find((r) => r.floortype === 12)!.floorpos!.map((e: string) => LevelControl.ParseTile(e));
     const scene = preview.arenaScene({ tiles, fighters: 10, segments: 10, items: 20, effects: 10, crystals: true });
     h.UI.stage.addChildAt(scene, 0);
     (window as any).arena = { scene, preview, tiles: tiles.length };
