@@ -117,11 +117,16 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
       await art.page.waitForFunction(() => (window as any).artboard?.ready === true, null, { timeout: 60000 });
       const paints = await art.page.evaluate(() => {
         const board = (window as any).artboard as { images: string[]; prepare(p: string): (() => void) | null };
+        // the best of three cold paints, so that a collection landing in one run does not count as the painter's cost
         return board.images.map((p) => {
-          const job = board.prepare(p)!;
-          const t0 = performance.now();
-          job();
-          return { path: p, ms: performance.now() - t0 };
+          let ms = Infinity;
+          for (let i = 0; i < 3; i++) {
+            const job = board.prepare(p)!;
+            const t0 = performance.now();
+            job();
+            ms = Math.min(ms, performance.now() - t0);
+          }
+          return { path: p, ms };
         });
       });
       paints.sort((a, b) => b.ms - a.ms);
