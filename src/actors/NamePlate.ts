@@ -1,0 +1,128 @@
+/**
+ * The floating name plate of a fighter: a pooled 2D box on the stage with a
+ * badge, a name and an arrow that shows while the plate is held at a screen
+ * edge. Every fighter's plate has this layout; rivals' plates also keep to
+ * the screen and point at the player when their fighter is off it.
+ */
+import { Engine } from '../engine/core/Engine';
+import { Box } from '../engine/ui/Box';
+import { Image } from '../engine/ui/Image';
+import { Label } from '../engine/ui/Text';
+import { UI } from '../engine/ui/UI';
+
+export const NAME_PLATE = {
+  poolKey: 'Property',
+  name: 'Property',
+  widthPx: 169,
+  heightPx: 48,
+  pivotXPx: 85,
+  pivotYPx: 24,
+  zOrder: 1,
+  /** Where a fresh plate waits until its first frame places it. */
+  offStagePx: 10000,
+  /** A plate nearer than this to a stage edge is held this far inside it. */
+  edgeMarginPx: 60,
+  badge: { name: 'BadegIcon', skinPrefix: 'res/Icon/Badge/Badge_0', skinSuffix: '.png', widthPx: 150, heightPx: 150, xPx: 27, yPx: 22, pivotPx: 75, scale: 0.4 },
+  label: { name: 'NameLabel', font: 'SimHei', fontSize: 18, widthPx: 112, heightPx: 20, xPx: 111, yPx: 24, pivotXPx: 56, pivotYPx: 10 },
+  arrow: { name: 'Jiantou', skin: 'res/Icon/JianTou.png', widthPx: 74, heightPx: 98, xPx: 84.5, yPx: -25, pivotXPx: 37, pivotYPx: 49, scale: 0.4 },
+} as const;
+
+/** Step 1 of a plate's making: a box from the pool (or a new one) on the stage, off screen, visible. */
+export function takeNamePlate(): Box {
+  const P = NAME_PLATE;
+  const pooled = Engine.pool.get<Box>(P.poolKey);
+  const box = pooled && !pooled.destroyed ? pooled : new Box();
+  box.size(P.widthPx, P.heightPx);
+  box.pivot(P.pivotXPx, P.pivotYPx);
+  box.zOrder = P.zOrder;
+  box.pos(P.offStagePx, P.offStagePx);
+  box.rotation = 0;
+  box.name = P.name;
+  box.visible = true;
+  UI.stage.addChild(box);
+  return box;
+}
+
+/** The plate's badge, name and colour: its three children made on first use, set again on reuse, arrow hidden. */
+export function dressNamePlate(box: Box, badge: number, name: string, color: string): void {
+  const P = NAME_PLATE;
+  if (box.numChildren === 0) {
+    const icon = new Image();
+    icon.name = P.badge.name;
+    icon.size(P.badge.widthPx, P.badge.heightPx);
+    icon.pos(P.badge.xPx, P.badge.yPx);
+    icon.pivot(P.badge.pivotPx, P.badge.pivotPx);
+    icon.scale(P.badge.scale, P.badge.scale);
+    box.addChild(icon);
+    const label = new Label();
+    label.name = P.label.name;
+    label.font = P.label.font;
+    label.fontSize = P.label.fontSize;
+    label.align = 'center';
+    label.valign = 'middle';
+    label.overflow = 'hidden';
+    label.size(P.label.widthPx, P.label.heightPx);
+    label.pos(P.label.xPx, P.label.yPx);
+    label.pivot(P.label.pivotXPx, P.label.pivotYPx);
+    box.addChild(label);
+    const arrow = new Image(P.arrow.skin);
+    arrow.name = P.arrow.name;
+    arrow.size(P.arrow.widthPx, P.arrow.heightPx);
+    arrow.pos(P.arrow.xPx, P.arrow.yPx);
+    arrow.pivot(P.arrow.pivotXPx, P.arrow.pivotYPx);
+    arrow.scale(P.arrow.scale, P.arrow.scale);
+    box.addChild(arrow);
+  }
+  const icon = box.getChildByName(P.badge.name) as Image | null;
+  if (icon) icon.skin = `${P.badge.skinPrefix}${badge}${P.badge.skinSuffix}`;
+  const label = box.getChildByName(P.label.name) as Label | null;
+  if (label) {
+    label.text = name;
+    label.color = color;
+  }
+  plateArrow(box)!.visible = false;
+}
+
+/** The plate's arrow (child 2, made by `dressNamePlate`). */
+export function plateArrow(box: Box): Image | null {
+  return (box.getChildAt(2) as Image | null) ?? null;
+}
+
+/** Hands a plate back to the pool, off the stage. */
+export function returnNamePlate(box: Box | null): void {
+  if (!box || box.destroyed) return;
+  box.removeSelf();
+  Engine.pool.recover(NAME_PLATE.poolKey, box);
+}
+
+/** x held 60 px inside the stage's left and right edges. */
+export function GetPosX(x: number): number {
+  const m = NAME_PLATE.edgeMarginPx;
+  return Math.min(Math.max(x, m), UI.stage.width - m);
+}
+
+/** y held 60 px inside the stage's top and bottom edges. */
+export function GetPosY(y: number): number {
+  const m = NAME_PLATE.edgeMarginPx;
+  return Math.min(Math.max(y, m), UI.stage.height - m);
+}
+
+/**
+ * Puts a plate at a stage point, upright with its arrow hidden; a point within
+ * 60 px of an edge is held inside, the plate turned by `-yawToPlayer` degrees
+ * and its arrow shown.
+ */
+export function placeNamePlate(box: Box, x: number, y: number, yawToPlayer: number): void {
+  const m = NAME_PLATE.edgeMarginPx;
+  box.pos(x, y);
+  box.rotation = 0;
+  const arrow = plateArrow(box);
+  if (arrow) arrow.visible = false;
+  const w = UI.stage.width;
+  const h = UI.stage.height;
+  if (x <= m || y <= m || x >= w - m || y >= h - m) {
+    box.pos(GetPosX(x), GetPosY(y));
+    box.rotation = -yawToPlayer;
+    if (arrow) arrow.visible = true;
+  }
+}
