@@ -1,0 +1,64 @@
+import { Engine } from '../../engine/core/Engine';
+import { Handler } from '../../engine/core/Handler';
+import { Scene } from '../../engine/ui/Scene';
+import { Event } from '../../engine/ui/UIEvent';
+import { AdManager } from '../../core/AdManager';
+import { DotManager } from '../../core/DotManager';
+import { Settings } from '../../core/Settings';
+import { TMusic } from '../../core/TMusic';
+import { Tools } from '../../core/Tools';
+import { UserData } from '../../core/UserData';
+import { WxManager } from '../../core/WxManager';
+import { MFSkinPanelUI } from '../../views/MFSkinPanelUI';
+
+export const MFSkinRule = {
+  skinIcon: 'res/Icon/Skin/Skin14.png',
+  bannerSlot: 15,
+  /** The skip button waits this long while banners are on. */
+  skipDelayMs: 2000,
+  skipBottomPx: 280,
+  shareCards: [0, 1, 2, 3, 4, 5],
+} as const;
+
+/** The free-skin offer: the panda for one share, or skip back to the lobby. */
+export class MFSkinPanel extends MFSkinPanelUI {
+  override onAwake(): void {
+    Tools.MatchScreen(this, this.Bg);
+    Tools.AddBtnAnimation([this.ShareBtn, this.SkipBtn]);
+    this.ShareBtn.on(Event.CLICK, this, this.Share);
+    this.SkipBtn.on(Event.CLICK, this, this.Skip);
+    this.SkinIcon.skin = MFSkinRule.skinIcon;
+    this.SkipBtn.visible = false;
+    if (UserData.BannerSwitch === 1) Engine.timer.once(MFSkinRule.skipDelayMs, this, this.ShowSkip);
+    else this.ShowSkip();
+    Tools.SetBtnBottom(this.SkipBtn, MFSkinRule.skipBottomPx);
+    AdManager.BannerShowData[MFSkinRule.bannerSlot] = true;
+    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_MF_SKIN, MFSkinRule.bannerSlot);
+    DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 1 }]);
+  }
+
+  override onDisable(): void {
+    AdManager.CloseBanner(MFSkinRule.bannerSlot);
+  }
+
+  private ShowSkip(): void {
+    this.SkipBtn.visible = true;
+  }
+
+  Share(): void {
+    TMusic.PlaySound('click');
+    DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 2 }, { key: 'event_code_sub', value: 1 }]);
+    WxManager.ShareApp(MFSkinRule.shareCards, 'MFSkin', Handler.create(this, this.Shared));
+  }
+
+  private Shared(): void {
+    DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 2 }, { key: 'event_code_sub', value: 2 }]);
+    TMusic.PlayBGM1();
+    Scene.open('Scene/GetAwardPanel.scene', false, ['MFSkin']);
+  }
+
+  Skip(): void {
+    TMusic.PlaySound('click');
+    Scene.open('Scene/StartPanel.scene', true);
+  }
+}
