@@ -49,6 +49,8 @@ export interface HeadlessHostOptions {
   video?: VideoOutcome | VideoOutcome[];
   /** Milliseconds a video plays before it closes. */
   videoMs?: number;
+  /** Milliseconds a banner takes to load (engine time); 0 = the next frame. */
+  bannerLoadMs?: number;
   /** Storage writes fail (a full quota) while true. */
   storageFull?: boolean;
   /** Echo log lines to the console. */
@@ -71,6 +73,15 @@ export interface SoundCall {
 export interface HostCall {
   name: string;
   args: unknown[];
+}
+
+/** A banner the game made, as the player would see it. */
+export interface HeadlessBanner {
+  adUnitId: string;
+  loaded: boolean;
+  /** On screen now. */
+  visible: boolean;
+  destroyed: boolean;
 }
 
 function takeNext<T>(value: T | T[] | undefined, index: number, fallback: T): T {
@@ -118,6 +129,8 @@ export class HeadlessHost implements HostAdapter {
   readonly requests: HttpRequestOptions[] = [];
   /** Calls to the mini-game host, in order (share, vibrate, ads, navigation...). */
   readonly calls: HostCall[] = [];
+  /** Every banner made, in order. */
+  readonly banners: HeadlessBanner[] = [];
   readonly mini?: MiniGameHost;
 
   http: HttpScript | undefined;
@@ -345,16 +358,39 @@ export class HeadlessMiniGame extends ShowHideEvents<LaunchOptions> implements M
   createBannerAd(adUnitId: string, style: BannerStyle): BannerAd {
     this.host.recordCall('createBannerAd', adUnitId);
     const resize = new ListenerSet<{ width: number; height: number }>();
+    const load = new ListenerSet<void>();
+    const seen: HeadlessBanner = { adUnitId, loaded: false, visible: false, destroyed: false };
+    this.host.banners.push(seen);
+    // as on a phone, a show asked for before the load ends puts the banner up when it ends, even after a hide
+    let showAsked = false;
     const banner: BannerAd = {
       style: { ...style },
-      show: () => this.host.recordCall('bannerShow', adUnitId),
-      hide: () => this.host.recordCall('bannerHide', adUnitId),
-      destroy: () => this.host.recordCall('bannerDestroy', adUnitId),
+      show: () => {
+        this.host.recordCall('bannerShow', adUnitId);
+        if (seen.destroyed) return;
+        if (seen.loaded) seen.visible = true;
+        else showAsked = true;
+      },
+      hide: () => {
+        this.host.recordCall('bannerHide', adUnitId);
+        seen.visible = false;
+      },
+      destroy: () => {
+        this.host.recordCall('bannerDestroy', adUnitId);
+        seen.destroyed = true;
+        seen.visible = false;
+      },
       onResize: (fn) => resize.add(fn),
-      onLoad: (fn) => this.host.schedule(0, fn),
+      onLoad: (fn) => load.add(fn),
       onError: () => undefined,
     };
-    this.host.schedule(0, () => resize.emit({ width: banner.style.width, height: bannerHeight(banner.style.width) }));
+    this.host.schedule(this.opts.bannerLoadMs ?? 0, () => {
+      if (seen.destroyed) return;
+      seen.loaded = true;
+      if (showAsked) seen.visible = true;
+      resize.emit({ width: banner.style.width, height: bannerHeight(banner.style.width) });
+      load.emit();
+    });
     return banner;
   }
 

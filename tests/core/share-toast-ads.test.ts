@@ -181,4 +181,25 @@ describe('advertising', () => {
     expect(g.host.calls.filter((c) => c.name === 'bannerHide').length).toBeGreaterThan(0);
     AdManager.HideAllBanner();
   });
+
+  it.each([
+    ['the screen stays open: up once loaded', [], [true]],
+    ['the screen closes while it loads: never seen', ['close'], [false]],
+    ['the screen closes and opens again while the first loads: only the second is up', ['close', 'open'], [false, true]],
+  ] as const)('a slow banner: %s', (_name, steps, visible) => {
+    const g = createHeadlessGame({ bannerLoadMs: 500 });
+    AdManager.BannerShowData[11] = true;
+    AdManager.CreateBannerAd('power-banner', 11);
+    g.stepFrames(3);
+    for (const step of steps) {
+      if (step === 'close') AdManager.CloseBanner(11);
+      else {
+        AdManager.BannerShowData[11] = true;
+        AdManager.CreateBannerAd('power-banner', 11);
+      }
+    }
+    expect(g.host.banners.every((b) => !b.visible)).toBe(true);
+    g.stepFrames(60);
+    expect(g.host.banners.map((b) => b.visible)).toEqual(visible);
+  });
 });

@@ -10,6 +10,9 @@ import type { PointerEvent } from './UIEvent';
 
 export type ScrollDirection = 'none' | 'vertical' | 'horizontal';
 
+/** A size short of n cells and n-1 gaps by no more than this still holds n (decimal sizes do not add up exactly). */
+const FIT_SLACK_PX = 1e-3;
+
 /** What a list asks of its cells: a size, and optionally the scene hooks. */
 interface CellLike extends Sprite {
   wake?(): void;
@@ -215,8 +218,9 @@ export class List extends Box {
   /** Columns and rows shown; a count of 0 takes as many as fit. */
   private grid(): { cols: number; rows: number } {
     const cell = this._cells[0];
+    // n cells fit in n cell sizes and n-1 gaps; cells overlapping wholly fit once
     const fit = (size: number, cellSize: number, space: number): number =>
-      cellSize > 0 ? Math.max(1, Math.floor((size + space) / (cellSize + space))) : 1;
+      cellSize > 0 && cellSize + space > 0 ? Math.max(1, Math.floor((size + space + FIT_SLACK_PX) / (cellSize + space))) : 1;
     const cols = this._repeatX || (cell ? fit(this.width, cellW(cell), this._spaceX) : 1);
     const rows = this._repeatY || (cell ? fit(this.height, cellH(cell), this._spaceY) : 1);
     return { cols, rows };

@@ -31,6 +31,24 @@ describe('property tweens', () => {
     expect(t.x).toBe(10);
   });
 
+  it('from() shows the given values at once and moves back to the values the target had', () => {
+    const t = { x: 10, alpha: 1 };
+    Engine.tween.from(t, { x: 0, alpha: 0 }, 100);
+    expect(t).toEqual({ x: 0, alpha: 0 });
+    Engine.step(3);
+    expect(t.x).toBeCloseTo(5, 6);
+    expect(t.alpha).toBeCloseTo(0.5, 6);
+    Engine.step(3);
+    expect(t).toEqual({ x: 10, alpha: 1 });
+  });
+
+  it('applies its easing on the way, not only at the ends', () => {
+    const t = { x: 0 };
+    Engine.tween.to(t, { x: 100 }, 100, Ease.quadIn);
+    Engine.step(3); // half-way in time, a quarter of the way in value
+    expect(t.x).toBeCloseTo(25, 6);
+  });
+
   it('clearAll(target) runs no completion and leaves the value where it stood', () => {
     const t = { x: 0 };
     let done = false;

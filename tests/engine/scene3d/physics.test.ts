@@ -59,6 +59,24 @@ describe('ray casts', () => {
     expect(ground(scene, hit, 0, -10.001)).toBe(false);
   });
 
+  it.each([
+    ['in the order they were made', false],
+    ['the later one first', true],
+  ])('on a shared edge the tile made first is reported, tiles joining the scene %s', (_name, laterFirst) => {
+    const left = new Sprite3D('left');
+    const right = new Sprite3D('right');
+    for (const t of laterFirst ? [right, left] : [left, right]) {
+      scene.addChild(t);
+      t.transform.setLocalPosition(t === left ? -5 : 5, 0, 0);
+      t.addCollider(new BoxShape(10, 1, 10, { x: 0, y: -0.5, z: 0 }), Ground);
+    }
+    for (const z of [0, 3, -4.5]) {
+      expect(ground(scene, hit, 0, z)).toBe(true);
+      expect(hit.node!.name, `z ${z}`).toBe('left');
+    }
+    expect(ground(scene, hit, 0.01, 0) && hit.node!.name).toBe('right');
+  });
+
   it('filters by the ray\'s mask and the colliders\' groups, settable at run time', () => {
     const at = (name: string, x: number, group: number) => {
       const n = scene.addChild(new Sprite3D(name));

@@ -137,6 +137,27 @@ describe('list', () => {
     expect(awakes).toBe(4); // each cell woke once, when made
   });
 
+  it.each([
+    // [width, height, repeatX, repeatY, spaceX, spaceY, cells shown]; a cell is 200 x 50
+    [410, 50, 0, 1, 10, 0, 2], // two cells and one gap exactly
+    [409.9, 50, 0, 1, 10, 0, 1],
+    [200, 200, 1, 0, 0, 0, 4],
+    [200, 150.4, 1, 0, 0, 0.2, 3], // decimal gaps that do not add up exactly
+    [200, 150.3, 1, 0, 0, 0.2, 2],
+    [830, 101, 0, 0, 10, 1, 8],
+    [200, 20, 1, 0, 0, 0, 1], // smaller than one cell
+    [200, 200, 1, 0, 0, -50, 1], // cells overlapping wholly
+  ])('fits as many as fit: %s x %s, repeat %s x %s, space %s x %s: %s cells', (w, h, rx, ry, sx, sy, shown) => {
+    createHeadlessGame();
+    const { list, onRender } = makeList({ repeatX: rx, repeatY: ry, spaceX: sx, spaceY: sy });
+    list.size(w, h);
+    list.cellClass = RowItem;
+    list.data = recs(...'abcdefghijkl');
+    list.renderHandler = onRender;
+    Engine.step(1);
+    expect(list.cells.filter((c) => c.visible)).toHaveLength(shown);
+  });
+
   it('fills columns when it scrolls horizontally', () => {
     createHeadlessGame();
     const { list, onRender } = makeList({ repeatX: 2, repeatY: 2, scrollDirection: 'horizontal' });
