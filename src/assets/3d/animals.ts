@@ -12,8 +12,8 @@ import { Sprite3D } from '../../engine/scene3d';
 import { bodyClips } from './clips';
 import { cached } from './cache';
 import type { Colour, Place, V3 } from './kit';
-import { Kit, capsule, cone, cylinder, dome, lathe, slab, sphere, torus } from './kit';
-import { colourMaterial, vertexMaterial } from './materials';
+import { Kit, capsule, cone, cylinder, disc, dome, lathe, slab, sphere, torus } from './kit';
+import { colourMaterial, contactShadowMaterial, vertexMaterial } from './materials';
 import { MONSTER_NAMES, REVERSED_ANIMALS } from './names';
 
 const INK = '#1d1a22';
@@ -370,7 +370,8 @@ const BUILDERS: Record<string, Builder> = {
     a.D(sphere(1, 10, 7), '#f2fbff', { p: [0, 0.37, 0.1], s: [0.3, 0.27, 0.6] });
     a.D(sphere(1, 10, 5), '#7a1020', { p: [0, 0.4, 0.6], s: [0.22, 0.07, 0.1] });
     for (let i = 0; i < 5; i++) a.D(cone(0.026, 0.07, 4), WHITE, { p: [-0.16 + i * 0.08, 0.44, 0.64 - Math.abs(i - 2) * 0.03], r: [180, 0, 0] });
-    for (let i = 0; i < 3; i++) a.D2(() => cylinder(0.012, 0.012, 0.16, 3), '#0e8fa0', { p: [0.36, 0.5, 0.22 + i * 0.07] });
+    // gill slits in a soft shade of the skin, lying on it (thin dark sticks read as streaks)
+    for (let i = 0; i < 3; i++) a.B2(() => sphere(1, 6, 4), { p: [0.335 - i * 0.012, 0.52, 0.2 + i * 0.07], r: [0, 20, 0], s: [0.012, 0.07, 0.018] }, a.shade(-0.16));
     a.eyes(0.26, 0.62, 0.46, 0.055, INK, false);
   },
   YouLing(a) {
@@ -404,12 +405,21 @@ export function animalGeometry(id: number): { body: ReturnType<Kit['build']>; de
   });
 }
 
+/** Just above the ground, under the body's footprint. */
+const CONTACT_SHADOW = { radius: 0.62, height: 0.012, segments: 20 } as const;
+
+function contactShadowGeometry() {
+  return cached('animal:shadow', () => disc(CONTACT_SHADOW.radius, CONTACT_SHADOW.segments).translate(0, CONTACT_SHADOW.height, 0));
+}
+
 /** The template of animal `id`: the model node with its body animator, "Body" and "Detail". */
 export function buildAnimal(id: number): Sprite3D {
   const { body, detail } = animalGeometry(id);
   const root = new Sprite3D(MONSTER_NAMES[id]!);
   root.addChild(new Sprite3D('Body')).setMesh(body, colourMaterial(1));
   root.addChild(new Sprite3D('Detail')).setMesh(detail, vertexMaterial());
+  // a soft dark patch under the feet, so the animal reads as standing on the tile
+  root.addChild(new Sprite3D('Shadow')).setMesh(contactShadowGeometry(), contactShadowMaterial());
   const anim = root.addAnimator(bodyClips());
   anim.defaultClip = 'idle';
   return root;

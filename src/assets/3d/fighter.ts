@@ -9,7 +9,7 @@ import { CapsuleShape, CollisionGroup, Sprite3D } from '../../engine/scene3d';
 import { cached } from './cache';
 import { TAIL_HEIGHT, TAIL_ROOT, TAIL_SLOTS, TAIL_STEP, slotName, tailClips } from './clips';
 import { Kit, cone, cylinder, flatGeometry, ico, kitGeometry, ring, slab, sphere, torus } from './kit';
-import { hazeMaterial, tailMaterial, vertexMaterial } from './materials';
+import { hazeMaterial, tailMaterial } from './materials';
 
 /** The frame: the body collider round the animal and the two ends of the forward probe. */
 export function buildMonster(): Sprite3D {
@@ -137,9 +137,10 @@ function trailClip(): AnimationClip3D {
 
 /** The trail: little dust puffs kicked out to both sides of the feet (the same either way a fighter faces). */
 export function buildTrail(): Sprite3D {
-  const geo = kitGeometry('trail:puff', (k) => k.add(ico(0.14, 0), '#efe4d0'));
+  // small and see-through: a solid puff at rest reads as a lump stuck to the hind legs
+  const geo = kitGeometry('trail:puff', (k) => k.add(ico(0.08, 1), '#f6f1e6'));
   const root = new Sprite3D('TuoWei');
-  for (let i = 0; i < PUFFS; i++) root.addChild(new Sprite3D(`Puff${i}`)).setMesh(geo, vertexMaterial());
+  for (let i = 0; i < PUFFS; i++) root.addChild(new Sprite3D(`Puff${i}`)).setMesh(geo, hazeMaterial());
   const anim = root.addAnimator(cached('clips:trail', () => [trailClip()]));
   anim.defaultClip = 'play';
   return root;

@@ -6,7 +6,7 @@
 import { AdditiveBlending, BackSide, DoubleSide, MeshBasicMaterial, MeshLambertMaterial } from 'three';
 import { VARIANT_COLOURS } from '../2d/animals';
 import { cached } from './cache';
-import { coinBoardTexture, cloudTexture, floorTexture, lavaTexture, ringTexture, starTexture, wallTexture, waterTexture } from './textures';
+import { coinBoardTexture, cloudTexture, contactShadowTexture, floorTexture, lavaTexture, ringTexture, starTexture, wallTexture, waterTexture } from './textures';
 
 /**
  * Colour material `id` (1-6). Colour 1 shows each animal's own colouring
@@ -80,6 +80,13 @@ export function shieldMaterial(): MeshLambertMaterial {
 /** Flat dark decals on the ground (the food shadow). */
 export function shadowMaterial(): MeshBasicMaterial {
   return cached('shadow', () => new MeshBasicMaterial({ name: 'shadow', color: 0x000000, transparent: true, opacity: 0.32, depthWrite: false }));
+}
+
+/** The soft patch under every animal's feet, fading out to its rim. */
+export function contactShadowMaterial(): MeshBasicMaterial {
+  return cached('contactShadow', () =>
+    new MeshBasicMaterial({ name: 'contactShadow', color: 0x000000, transparent: true, opacity: 0.42, alphaMap: contactShadowTexture(), depthWrite: false }),
+  );
 }
 
 /** Unlit, coloured per vertex: markers, trails and effects. */

@@ -399,3 +399,15 @@ export function cloudTexture(): DataTexture {
     return mix(hex('#a8cdf0'), hex('#ffffff'), Math.min(1, Math.max(0, (n - 0.3) * 2.2)));
   }, true);
 }
+
+/** A round falloff, bright in the middle and black at the rim: the alpha of a soft contact shadow. */
+export function contactShadowTexture(): DataTexture {
+  const N = 64;
+  return makeTexture(N, N, (x, y) => {
+    const dx = (x + 0.5) / N * 2 - 1;
+    const dy = (y + 0.5) / N * 2 - 1;
+    const d = Math.min(1, Math.sqrt(dx * dx + dy * dy));
+    const v = 255 * (1 - d * d) * (1 - d * d);
+    return [v, v, v];
+  });
+}
