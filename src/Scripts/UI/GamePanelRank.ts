@@ -1,0 +1,63 @@
+import { UserData } from '../../core/UserData';
+import type { GameRankRecord } from '../../actors/MatchRank';
+import { GameItemUI } from '../../views/GameItemUI';
+
+/** Name and kill colours of a ranking row. */
+export const RANK_COLOURS = {
+  levelOwn: '#E50000',
+  levelOther: '#F0F7FF',
+  arenaTeam: '#27ff00',
+  arenaOther: '#ff0a00',
+} as const;
+
+/** Ranks that carry a medal picture. */
+const MEDAL_RANKS = 3;
+
+/** Level order: live rows first, then more kills, then the later fall. */
+export function levelRankOrder(a: GameRankRecord, b: GameRankRecord): number {
+  return b.islive - a.islive || b.killnum - a.killnum || b.dietime - a.dietime;
+}
+
+/** Arena order: more kills first. */
+export function arenaRankOrder(a: GameRankRecord, b: GameRankRecord): number {
+  return b.killnum - a.killnum;
+}
+
+/**
+ * Sorts the director's own list in place (the sort is stable, so equal rows
+ * keep their order) and numbers the rows from 1.
+ */
+export function sortFun(rows: GameRankRecord[], isLevelModel: boolean): void {
+  rows.sort(isLevelModel ? levelRankOrder : arenaRankOrder);
+  for (let i = 0; i < rows.length; i++) rows[i]!.rank = i + 1;
+}
+
+/** One row of the HUD's live ranking. */
+export class GameRankItem extends GameItemUI {
+  setShow(row: GameRankRecord | null | undefined, isLevelModel: boolean): void {
+    if (!row) return;
+    const own = row.isself === 1;
+    let colour: string;
+    if (isLevelModel) colour = own ? RANK_COLOURS.levelOwn : RANK_COLOURS.levelOther;
+    else colour = row.isteam ? RANK_COLOURS.arenaTeam : RANK_COLOURS.arenaOther;
+    this.Bg.visible = own;
+    this.NameLabel.color = colour;
+    this.KillLabel.color = colour;
+    const rank = row.rank ?? 0;
+    const medal = rank >= 1 && rank <= MEDAL_RANKS;
+    this.RankIcon.visible = medal;
+    if (medal) this.RankIcon.skin = `res/Icon/Rank/No${rank}.png`;
+    this.BadgeIcon.visible = isLevelModel;
+    this.BadgeLabel.visible = isLevelModel;
+    this.kuangbg.visible = !isLevelModel;
+    this.Icon.visible = !isLevelModel;
+    if (isLevelModel) {
+      this.BadgeIcon.skin = `res/Icon/Badge/Badge_0${row.badge}.png`;
+      this.BadgeLabel.text = UserData.BadgeData[row.badge - 1] ?? '';
+    } else {
+      this.Icon.skin = row.head;
+    }
+    this.NameLabel.text = row.name;
+    this.KillLabel.text = row.killnum;
+  }
+}
