@@ -5,6 +5,7 @@
  * The player's tail, the rivals' tails, bombs and items all call these.
  */
 import { Vector3 } from 'three';
+import type { Animator3D } from '../engine/scene3d/Animator3D';
 import type { HitResult3D, PhysicsWorld3D } from '../engine/scene3d/Physics3D';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
@@ -75,6 +76,34 @@ export const GROUND_RAY = {
   standPrefix: 'pb_Me',
   sinkingName: 'Drop',
 } as const;
+
+/** Body knock clips and item knock clips by level 1 to 5 (index = level). */
+export const KNOCK_CLIPS: readonly string[] = ['', 'jifei1', 'jifei2', 'jifei3', 'jifei4', 'jifei5'];
+export const ITEM_KNOCK_CLIPS: readonly string[] = ['', 'propjifei1', 'propjifei2', 'propjifei3', 'propjifei4', 'propjifei5'];
+
+/** What a strike or a blast reads and writes on an animal (the player's and the rivals' components alike). */
+export interface KnockableAnimal {
+  IsBeAtk: boolean;
+  IsGod: boolean;
+  IsDie: boolean;
+  IsPoison: boolean;
+  IsTeam: boolean;
+  BigLv: number;
+  BeDir: Vector3;
+  BeAtkId: number;
+  TuoWei: Sprite3D | null;
+  ChildNode: Sprite3D | null;
+  PlayMonstersAni(name: string, speed: number): void;
+}
+
+/**
+ * Whether a fighter is out of play: its fall has begun or ended, or its node
+ * has left the board. Strikes, blasts and eating skip such a fighter, so no
+ * fall is credited twice and nobody grows or is stripped after going out.
+ */
+export function isOutOfPlay(root: Sprite3D | null, fighter: { IsDie: boolean; IsDrop?: boolean }): boolean {
+  return !root || root.destroyed || !root.activeInHierarchy || !root.inScene || fighter.IsDie || fighter.IsDrop === true;
+}
 
 /** Node names a tail strikes as items. */
 export const ITEM_NAMES: readonly string[] = ['JiTui', 'BigJiTui', 'MoGu', 'Name_Effect_ZhaDanEffect'];
@@ -170,14 +199,13 @@ export class KnockDecay {
   }
 }
 
-const rayFrom = new Vector3();
-const rayTo = new Vector3();
 const segPos = new Vector3();
 
 /**
  * Casts the probe ray of the segment `segment` (tail type 0 on a middle
  * segment, the owner's 1 to 7 on the tip) with the whipper's filter and
- * returns the node met, or null. A ray that meets the whipper's own body
+ * returns the node met, or null; the ends are written into `rayFrom` and
+ * `rayTo`. A ray that meets the whipper's own body
  * (`ownBody`) counts as nothing for the frame: the engine keeps the caster's
  * colliders in the cast.
  */
@@ -188,6 +216,8 @@ export function castProbe(
   filter: { readonly group: number; readonly mask: readonly number[] },
   hit: HitResult3D,
   ownBody: Sprite3D | null,
+  rayFrom: Vector3,
+  rayTo: Vector3,
 ): Sprite3D | null {
   const off = tailType === 0 ? PROBE_RAY.middle : (PROBE_RAY.tip[tailType] ?? PROBE_RAY.middle);
   segment.transform.getWorldPosition(segPos);
@@ -220,4 +250,15 @@ export function standsOnTile(hit: HitResult3D): boolean {
 /** Whether the last ground ray met a sinking tile. */
 export function onSinkingTile(hit: HitResult3D): boolean {
   return hit.succeeded && hit.node?.name === GROUND_RAY.sinkingName;
+}
+
+/**
+ * Restarts a clip through a rest clip (so a clip already playing starts over
+ * from its beginning with its events), then sets the animator's speed.
+ */
+export function restartClip(animator: Animator3D | null, rest: string, name: string, speed: number): void {
+  if (!animator) return;
+  animator.play(rest);
+  animator.play(name);
+  animator.speed = speed;
 }

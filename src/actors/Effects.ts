@@ -1,0 +1,70 @@
+/**
+ * Starting a pooled effect from a fighter: the kind's template must be in,
+ * the phone's tier high enough; the copy goes under the match's EffectBox at
+ * a point, with its lifetime component (and a node it follows).
+ */
+import { Vector3 } from 'three';
+import { Engine } from '../engine/core/Engine';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { UserData } from '../core/UserData';
+import { EffectControl } from '../match/EffectControl';
+import { GameControl } from '../match/GameControl';
+import { TPools } from '../match/TPools';
+import { STRIKE_RULES } from './Strikes';
+
+/** Pool name → the template field that must be filled, and the getter that hands out a copy. */
+const KINDS = {
+  [TPools.Name_Effect_DaJiEffect]: ['_effect_dajieffect', 'effect_dajieffect'],
+  [TPools.Name_Effect_Xueffect]: ['_effect_xueeffect', 'effect_xueeffect'],
+  [TPools.Name_Effect_YanEffect]: ['_effect_yaneffect', 'effect_yaneffect'],
+  [TPools.Name_EffectJDBHZeffect]: ['_effect_jdbhzeffect', 'effect_jdbhzeffect'],
+  [TPools.Name_Effect_LikeEffect]: ['_effect_likeeffect', 'effect_likeeffect'],
+  [TPools.Name_Effect_DuEffect]: ['_effect_dueffect', 'effect_dueffect'],
+  [TPools.Name_Effect_Goldeffect]: ['_effect_goldeffect', 'effect_goldeffect'],
+  [TPools.Name_Effect_LuoShuiEffect]: ['_effect_luoshuieffect', 'effect_luoshuieffect'],
+} as const;
+
+export type FighterEffect = keyof typeof KINDS;
+
+/**
+ * A copy of `kind` at (x, y, z) under EffectBox, following `target` when
+ * given; null (and nothing done) when the template is missing, the tier is
+ * below `minTier`, or there is no match scene.
+ */
+export function playEffect(kind: FighterEffect, minTier: number, x: number, y: number, z: number, target: Sprite3D | null = null): Sprite3D | null {
+  if (UserData.BenchmarkLevel < minTier) return null;
+  const pools = TPools._Instance;
+  const [field, getter] = KINDS[kind];
+  if (!pools[field]) return null;
+  const box = GameControl._Instance?.EffectBox;
+  if (!box || box.destroyed) return null;
+  const copy = pools[getter];
+  if (!copy) return null;
+  box.addChild(copy);
+  copy.transform.setPosition(x, y, z);
+  const life = copy.addComponent(EffectControl);
+  if (target) life.Target = target;
+  return copy;
+}
+
+const trailAt = new Vector3();
+
+/**
+ * Leaves a fighter's trail behind: it moves into EffectBox where it stands
+ * and is removed 2000 ms later, on a timer of `owner` (the fighter, which
+ * outlives the tail segment that struck).
+ */
+export function detachTrail(owner: object, trail: Sprite3D | null): void {
+  if (!trail || trail.destroyed) return;
+  const box = GameControl._Instance?.EffectBox;
+  trail.transform.getWorldPosition(trailAt);
+  if (box && !box.destroyed) {
+    box.addChild(trail);
+    trail.transform.setPosition(trailAt.x, trailAt.y, trailAt.z);
+  }
+  Engine.timer.once(STRIKE_RULES.trailRemoveMs, owner, removeTrail, [trail], false);
+}
+
+function removeTrail(trail: Sprite3D): void {
+  if (!trail.destroyed) trail.destroy();
+}

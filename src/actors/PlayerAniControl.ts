@@ -1,0 +1,17 @@
+import { Component3D } from '../engine/scene3d/Component3D';
+import { PlayerControl } from './PlayerControl';
+
+/** On the player's animal model: passes the knock clips' events to `PlayerControl` on the model's parent. */
+export class PlayerAniControl extends Component3D {
+  private target(): PlayerControl | null {
+    return this.owner.parent?.getComponent(PlayerControl) ?? null;
+  }
+
+  JiFei(): void {
+    this.target()?.JiFei();
+  }
+
+  RemoveSpeed(): void {
+    this.target()?.RemoveSpeed();
+  }
+}

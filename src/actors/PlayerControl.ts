@@ -1,0 +1,550 @@
+/**
+ * The player's animal: talents and buff at the start, growth and poison from
+ * food, walking, the knock flight with its slide and landing, the ground test
+ * and the fall into the hazard, then the credit and the screen that follows.
+ */
+import { Vector2, Vector3, Vector4 } from 'three';
+import { Engine } from '../engine/core/Engine';
+import { Log } from '../engine/core/Log';
+import { Component3D } from '../engine/scene3d/Component3D';
+import type { Animator3D } from '../engine/scene3d/Animator3D';
+import { Camera3D } from '../engine/scene3d/Camera3D';
+import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import type { Box } from '../engine/ui/Box';
+import { Scene } from '../engine/ui/Scene';
+import { UI } from '../engine/ui/UI';
+import { TMusic } from '../core/TMusic';
+import { UserData } from '../core/UserData';
+import { levelKind } from '../match/Boards';
+import { HAZARD_HEIGHT, TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
+import { DEEP_DROP_HEIGHT } from '../match/FloorControl';
+import { GameControl } from '../match/GameControl';
+import { MatchEnd } from '../match/MatchEnd';
+import { PropResControl } from '../match/PropResControl';
+import { TailsResControl } from '../match/TailsResControl';
+import { TPools } from '../match/TPools';
+import { detachTrail, playEffect } from './Effects';
+import { creditFall, findRankRow, makeRankRow } from './MatchRank';
+import type { GameRankRecord } from './MatchRank';
+import { dressNamePlate, takeNamePlate } from './NamePlate';
+import { BeAtkId, KnockDecay, castGround, onSinkingTile, placeGroundRay, restartClip, standsOnTile } from './Strikes';
+import { TailsControl } from './TailsControl';
+
+export const PLAYER_RULES = {
+  maxSegments: 10,
+  maxBigLv: 10,
+  /** From this size on only every second drumstick adds a segment. */
+  slowGrowthBigLv: 5,
+  drumsticksPerSegment: 2,
+  baseAtk: 5,
+  baseSpeed: 0.1,
+  buffSpeed: 0.12,
+  poisonSpeed: 0.12,
+  poisonBuffSpeed: 0.14,
+  sizeSpeedLoss: 0.004,
+  talentSpeedStep: 0.05,
+  sizeScaleStep: 0.1,
+  poisonScale: 0.5,
+  /** Size talent level n gives 0.5 + 0.5 n (0 at level 0). */
+  talentSizeBase: 0.5,
+  talentSizeStep: 0.5,
+  buffTails: 5,
+  buffBigLv: 5,
+  buffSpeedMs: 13000,
+  /** The tip sits this far along its holder's z. */
+  tipOffsetZ: 0.55,
+  trailLocalY: 0.1,
+  slideStart: 0.8,
+  slideLossPerFrame: 0.025,
+  walkOffLevelFrames: 15,
+  walkOffDropPerFrame: 0.1,
+  sinkPerFrame: 0.03,
+  knockFallPerFrame: 0.3,
+  /** Over a cloud or star sea a fall below this height speeds up by 1 a frame, down to the deep end. */
+  hazardSurface: HAZARD_HEIGHT,
+  deepFallPerFrame: 1,
+  dropHeightSea: HAZARD_HEIGHT,
+  dropHeightSky: DEEP_DROP_HEIGHT,
+  endDispatchMs: 1500,
+  /** Levels above this offer one revive per match, and only with this many rivals and tiles left. */
+  reviveEveryFallUpToLevel: 5,
+  reviveMinRivals: 3,
+  reviveMinTiles: 8,
+  /** Name plate and speech-bubble offsets in stage px above the body's projection. */
+  plateRisePx: 120,
+  tipsRisePx: 130,
+  risePerBigLvPx: 12,
+  poisonPlateRisePx: 60,
+  poisonTipsRisePx: 70,
+  tipsRightPx: 20,
+  offStagePx: 10000,
+  levelPlateColor: '#ffffff',
+  arenaPlateColor: '#27ff00',
+  /** Level 3: after the player's fall every rival takes this odds row. */
+  levelThreeOdds: [0.3, 0.7, 1, 0.6] as readonly number[],
+  levelThree: 3,
+  /** Level 1: a size this big sets rivals 1 to 3 chasing. */
+  levelOneChaseBigLv: 7.5,
+  /** Animals modelled facing backwards walk at negated speeds. */
+  reversedSkins: [11, 22] as readonly number[],
+  eatClipSpeed: 3,
+} as const;
+
+const P = PLAYER_RULES;
+
+const stagePoint = { x: 0, y: 0 };
+const modelPos = new Vector3();
+
+/** The screens that follow a fall. */
+const SCREENS = {
+  award: 'Scene/GetAwardPanel.scene',
+  revive: 'Scene/OverPanel.scene',
+  settle: 'Scene/SettlePanel.scene',
+} as const;
+
+export class PlayerControl extends Component3D {
+  IsDie = false;
+  IsDrop = false;
+  IsGod = false;
+  DieType = 0;
+  IsMove = false;
+  IsAtk = false;
+  IsBeAtk = false;
+  IsPoison = false;
+  IsAtkBoss = false;
+  readonly IsTeam = true;
+  IsPebbleStrike = false;
+  BeDir = new Vector3();
+  SkinId = 1;
+  BeAtkId: number = BeAtkId.Nobody;
+  MyTailsType = 1;
+  EatMeatNum = 0;
+  MyHP = 0;
+  BigLv = 0;
+  MoveSpeed: number = P.baseSpeed;
+  KillNum = 0;
+  DropHeight: number = P.dropHeightSea;
+  Atk: number = P.baseAtk;
+  DowerTailsLv = 0;
+  DowerSpeedLv = 0;
+  DowerBigLv = 0;
+  TipsIconPos = new Vector2(P.offStagePx, P.offStagePx);
+  IsDrag = false;
+  DragIndex: number = P.slideStart;
+  DragDir = new Vector3();
+  MoveTimer = 0;
+
+  ChildNode: Sprite3D | null = null;
+  Tails: Sprite3D | null = null;
+  TuoWei: Sprite3D | null = null;
+  MonsterAni: Animator3D | null = null;
+  TailsAni: Animator3D | null = null;
+  StartPos = new Vector3();
+  OverPos = new Vector3();
+  HitResult = new HitResult3D();
+  PropertyBox: Box | null = null;
+  ColorV4 = new Vector4(1, 1, 1, 1);
+  /** A knocked or shielded player's tail has already hurt a crystal in this whip. */
+  IsPebbleWhipHit = false;
+
+  /** Each slot's holder, found once at wake. */
+  private holders: Sprite3D[] = [];
+  private readonly decay = new KnockDecay();
+
+  override onAwake(): void {
+    const root = this.owner;
+    if (root.collider) root.collider.collisionGroup = CollisionGroup.Player;
+    this.ChildNode = root.getChildAt(0);
+    this.Tails = this.ChildNode?.getChildByName('Tails') ?? null;
+    this.TuoWei = root.getChildByName('TuoWei');
+    this.MonsterAni = this.ChildNode?.animator ?? null;
+    this.TailsAni = this.Tails?.animator ?? null;
+    this.holders = [];
+    if (this.Tails) for (const slot of this.Tails.children) this.holders.push(slot.getChildAt(0) ?? slot);
+    placeGroundRay(root, this.StartPos, this.OverPos);
+    this.PlayMonstersAni('paly idle', 1);
+    this.PlayTailsAni('putong', 1);
+    this.BuffSet();
+    const gc = GameControl._Instance;
+    this.CreatePropertyIcon(gc && !gc.IsLevelModel ? P.arenaPlateColor : P.levelPlateColor);
+    this.AddRankProperty();
+    this.DropHeight = gc && gc.MianType > 2 ? P.dropHeightSky : P.dropHeightSea;
+  }
+
+  // ---- start of a match ----
+
+  BuffSet(): void {
+    const dower = UserData.DowerData ?? [];
+    this.DowerTailsLv = dower[0]?.dowerlv ?? 0;
+    this.DowerSpeedLv = dower[1]?.dowerlv ?? 0;
+    this.DowerBigLv = dower[2]?.dowerlv ?? 0;
+    this.BigLv = this.DowerBigLv === 0 ? 0 : P.talentSizeBase + P.talentSizeStep * this.DowerBigLv;
+    const gc = GameControl._Instance;
+    this.SkinId = gc && gc.PlayerTrySkinId !== 0 ? gc.PlayerTrySkinId : UserData.SkinId;
+    this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
+    this.MyTailsType = TAIL_TYPE_OF_ANIMAL[this.SkinId] || 1;
+    const rgb = String(UserData.AniamlColorData[this.SkinId - 1] ?? '255,255,255').split(',');
+    this.ColorV4.set((Number(rgb[0]) || 0) / 255, (Number(rgb[1]) || 0) / 255, (Number(rgb[2]) || 0) / 255, 1);
+    this.AddEqTails(this.DowerTailsLv + 1);
+    if (!gc) return;
+    if (gc.PlayerBuffType === 1) {
+      this.AddEqTails(this.DowerTailsLv + 1 + P.buffTails);
+      gc.PlayerBuffType = 0;
+    } else if (gc.PlayerBuffType === 2) {
+      this.BigLv = Math.min(P.maxBigLv, this.BigLv + P.buffBigLv);
+      gc.PlayerBuffType = 0;
+    } else if (gc.PlayerBuffType === 3) {
+      this.MoveSpeed = this.signed(P.buffSpeed * this.speedFactor());
+      Engine.timer.once(P.buffSpeedMs, this, this.EndSpeedBuff);
+    }
+  }
+
+  private EndSpeedBuff(): void {
+    this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
+    const gc = GameControl._Instance;
+    if (gc) gc.PlayerBuffType = 0;
+  }
+
+  private speedFactor(): number {
+    return 1 + P.talentSpeedStep * this.DowerSpeedLv;
+  }
+
+  private signed(speed: number): number {
+    return P.reversedSkins.includes(this.SkinId) ? -speed : speed;
+  }
+
+  // ---- growth ----
+
+  AddTails(iseffect = true): void {
+    if (iseffect) this.eatEffect();
+    this.IsPoison = false;
+    if (this.MyHP >= P.maxSegments) return;
+    if (this.BigLv >= P.slowGrowthBigLv) {
+      this.EatMeatNum += 1;
+      if (this.EatMeatNum < P.drumsticksPerSegment) return;
+      this.EatMeatNum = 0;
+    }
+    this.addSegment();
+  }
+
+  AddEqTails(num: number): void {
+    const n = Math.max(0, Math.min(P.maxSegments, Math.floor(num)));
+    this.RemoveAllTails();
+    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    for (let i = 0; i < n; i++) this.addSegment();
+  }
+
+  RemoveAllTails(): void {
+    this.EatMeatNum = 0;
+    for (let k = 0; k < this.holders.length; k++) {
+      const holder = this.holders[k]!;
+      for (let i = holder.numChildren - 1; i >= 0; i--) holder.getChildAt(i)!.destroy();
+      slotOf(holder).active = false;
+    }
+    this.MyHP = 0;
+  }
+
+  /** One more segment: the old tip's slot takes a middle segment, the next slot the tip. */
+  private addSegment(): void {
+    const k = this.MyHP;
+    if (k >= P.maxSegments || k + 1 >= this.holders.length) return;
+    this.MyHP = k + 1;
+    const mid = this.holders[k]!;
+    for (let i = mid.numChildren - 1; i >= 0; i--) mid.getChildAt(i)!.destroy();
+    this.putSegment(mid, `Tails${this.MyTailsType}`, 0, 0);
+    this.putSegment(this.holders[k + 1]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipOffsetZ);
+  }
+
+  private putSegment(holder: Sprite3D, name: string, tailType: number, z: number): void {
+    slotOf(holder).active = true;
+    const seg = TailsResControl.SelectTails(name);
+    if (!seg) return;
+    holder.addChild(seg);
+    seg.transform.setLocalPosition(0, 0, z);
+    this.tint(seg);
+    seg.addComponent(TailsControl).MyTailsType = tailType;
+  }
+
+  private tint(seg: Sprite3D): void {
+    if (!seg.mesh) return;
+    if (UserData.SkinColorId === 1) {
+      const c = this.ColorV4;
+      seg.setTint(c.x, c.y, c.z, c.w);
+    } else {
+      const m = UserData.AniamlMatResData[UserData.SkinColorId - 1];
+      if (m) seg.material = m as never;
+    }
+  }
+
+  AddBulk(iseffect = true): void {
+    if (iseffect) this.eatEffect();
+    this.IsPoison = false;
+    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    this.BigLv = Math.min(P.maxBigLv, this.BigLv + 1);
+    const gc = GameControl._Instance;
+    if (gc && UserData.MaxLevel === 1 && this.BigLv >= P.levelOneChaseBigLv) gc.Isbfzqsw = true;
+  }
+
+  RemoveBulk(): void {
+    TMusic.PlayVibrateShort();
+    const p = this.owner.transform.position;
+    playEffect(TPools.Name_Effect_DuEffect, 3, p.x, p.y + 0.5, p.z);
+    this.IsPoison = true;
+    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+  }
+
+  EatGold(target: Sprite3D): void {
+    TMusic.PlaySound('cion');
+    TMusic.PlayVibrateShort();
+    // a coin met in a knock leaves the knock clip running, so the landing still comes
+    if (!this.IsBeAtk) this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    UserData.GetGold += 1;
+    const p = target.transform.position;
+    playEffect(TPools.Name_Effect_Goldeffect, 2, p.x, 0.6, p.z);
+  }
+
+  private eatEffect(): void {
+    TMusic.PlayVibrateShort();
+    const p = this.owner.transform.position;
+    const fx = playEffect(TPools.Name_Effect_LikeEffect, 1, p.x, p.y, p.z, this.owner);
+    if (fx) fx.transform.setLocalScale(1 + P.sizeScaleStep * this.BigLv);
+    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+  }
+
+  // ---- clips ----
+
+  PlayMonstersAni(name: string, speed: number): void {
+    restartClip(this.MonsterAni, 'idle', name, speed);
+  }
+
+  PlayTailsAni(name: string, speed: number): void {
+    restartClip(this.TailsAni, 'putong', name, speed);
+  }
+
+  RemoveSpeed(): void {
+    this.IsDrag = true;
+    this.DragDir.copy(this.BeDir);
+    this.decay.start();
+    Engine.timer.frameLoop(1, this, this.DecayStep);
+  }
+
+  private DecayStep(): void {
+    this.decay.step(this.BeDir);
+  }
+
+  JiFei(): void {
+    this.IsDrag = false;
+    this.DragIndex = P.slideStart;
+    this.decay.stop();
+    Engine.timer.clear(this, this.DecayStep);
+    const world = this.owner.scene?.physics;
+    if (world && castGround(world, this.StartPos, this.OverPos, this.HitResult)) {
+      this.BeAtkId = BeAtkId.Nobody;
+      this.IsBeAtk = false;
+      const trail = PropResControl.SelectProp('TuoWei');
+      if (trail) {
+        this.owner.addChild(trail);
+        trail.transform.setLocalPosition(0, P.trailLocalY, 0);
+        trail.transform.setLocalRotationEuler(0, 0, 0);
+        this.TuoWei = trail;
+      }
+    } else {
+      this.DieType = 1;
+      this.IsDie = true;
+    }
+    this.IsPebbleStrike = false;
+  }
+
+  RegainState(): void {
+    this.IsAtk = false;
+    this.IsAtkBoss = false;
+    this.IsPebbleWhipHit = false;
+  }
+
+  RegainAni(): void {
+    this.PlayTailsAni('putong', 1);
+  }
+
+  // ---- every frame ----
+
+  override onUpdate(): void {
+    const gc = GameControl._Instance;
+    const root = this.owner;
+    const running = !!gc && gc.IsStartGame;
+    this.Atk = P.baseAtk + this.BigLv;
+    if (!running) this.IsMove = false;
+    else this.placePlate(gc);
+    this.applyScaleAndSpeed(gc);
+    placeGroundRay(root, this.StartPos, this.OverPos);
+    const world = root.scene?.physics;
+    const ground = world ? castGround(world, this.StartPos, this.OverPos, this.HitResult) : false;
+    if (!this.IsBeAtk && !this.IsDie && running && !(ground && standsOnTile(this.HitResult))) {
+      this.IsDie = true;
+      this.DieType = 0;
+    }
+    if (this.IsDie) this.fall(gc);
+    else if (!this.IsBeAtk) {
+      if (this.IsMove) root.transform.translate(0, 0, this.MoveSpeed, true);
+    } else if (this.IsDrag && this.IsMove) {
+      this.DragIndex -= P.slideLossPerFrame;
+      const d = this.DragDir;
+      const k = this.DragIndex;
+      root.transform.translate(d.x * k, d.y * k, d.z * k, false);
+    } else {
+      const d = this.BeDir;
+      root.transform.translate(d.x, d.y, d.z, false);
+    }
+  }
+
+  private placePlate(gc: GameControl): void {
+    const cam = gc.Camera;
+    if (!(cam instanceof Camera3D) || !this.ChildNode) return;
+    this.ChildNode.transform.getWorldPosition(modelPos);
+    const st = UI.stage;
+    cam.worldToStage(modelPos, stagePoint, st.width, st.height, st.clientScale, st.clientScale);
+    const px = stagePoint.x;
+    const py = stagePoint.y;
+    const plateRise = this.IsPoison ? P.poisonPlateRisePx : P.plateRisePx + P.risePerBigLvPx * this.BigLv;
+    const tipsRise = this.IsPoison ? P.poisonTipsRisePx : P.tipsRisePx + P.risePerBigLvPx * this.BigLv;
+    this.PropertyBox?.pos(px, py - plateRise);
+    this.TipsIconPos.set(px + P.tipsRightPx, py - tipsRise);
+  }
+
+  private applyScaleAndSpeed(gc: GameControl | null): void {
+    const f = this.speedFactor();
+    const buff = !!gc && gc.PlayerBuffType === 3;
+    let scale: number;
+    let speed: number;
+    if (this.IsPoison) {
+      scale = P.poisonScale;
+      speed = (buff ? P.poisonBuffSpeed : P.poisonSpeed) * f;
+    } else {
+      scale = 1 + P.sizeScaleStep * this.BigLv;
+      speed = ((buff ? P.buffSpeed : P.baseSpeed) - P.sizeSpeedLoss * this.BigLv) * f;
+    }
+    this.owner.transform.setLocalScale(scale);
+    this.MoveSpeed = this.signed(speed);
+  }
+
+  private fall(gc: GameControl | null): void {
+    const root = this.owner;
+    const tr = root.transform;
+    if (!this.IsDrop && onSinkingTile(this.HitResult)) this.IsDrop = true;
+    if (gc && gc.IsStartGame) {
+      gc.IsStartGame = false;
+      detachTrail(this, this.TuoWei);
+      this.TuoWei = null;
+    }
+    if (this.IsDrop) tr.translate(0, -P.sinkPerFrame, 0, false);
+    else if (this.DieType === 0) {
+      this.BeAtkId = BeAtkId.Nobody;
+      this.MoveTimer += 1;
+      tr.translate(0, this.MoveTimer <= P.walkOffLevelFrames ? 0 : -P.walkOffDropPerFrame, this.MoveSpeed, true);
+    } else tr.translate(0, -P.knockFallPerFrame, 0, false);
+    if (gc && tr.position.y < P.hazardSurface && gc.MianType > 2) {
+      gc.IsStartGame = false;
+      gc.IsCameraMove = false;
+      tr.translate(0, -P.deepFallPerFrame, 0, false);
+    }
+    if (tr.position.y <= this.DropHeight) this.endFall(gc);
+  }
+
+  private endFall(gc: GameControl | null): void {
+    const root = this.owner;
+    const p = root.transform.position;
+    root.transform.setPosition(p.x, this.DropHeight, p.z);
+    this.IsDie = false;
+    TMusic.PlayVibrateLong();
+    Engine.timer.once(P.endDispatchMs, this, this.EndDispatch, [MatchEnd.match]);
+    if (gc) {
+      gc.IsStartGame = false;
+      gc.IsCameraMove = false;
+    }
+    if (gc && (gc.MianType === 1 || gc.MianType === 2)) {
+      TMusic.PlaySound('Fall');
+      playEffect(TPools.Name_Effect_LuoShuiEffect, 1, p.x, this.DropHeight, p.z);
+    }
+    TMusic.PlaySound('fail');
+    if (this.PropertyBox) this.PropertyBox.visible = false;
+    if (gc) creditFall(gc, 0, this.BeAtkId);
+    root.active = false;
+    if (gc) gc.PlayerNum = 0;
+    if (UserData.MaxLevel === P.levelThree && gc) {
+      gc.IsPlayerDie = true;
+      UserData.IsSW = true;
+      const rivals = gc.EnemyBox?.children ?? [];
+      for (const r of rivals) {
+        const ctrl = r.getComponent(Component3D) as unknown as { Carryobbs?: number[] } | null;
+        if (ctrl && 'Carryobbs' in ctrl) ctrl.Carryobbs = P.levelThreeOdds.slice();
+      }
+    }
+    Log.info('失败！');
+  }
+
+  /**
+   * 1500 ms after the fall's end: the screen that follows, by mode and level.
+   * It belongs to the match whose fall armed it: an end screen opens only if
+   * that match is not settled yet (it settles it), the revive offer only
+   * while it stays unsettled.
+   */
+  EndDispatch(match: number = MatchEnd.match): void {
+    const gc = GameControl._Instance;
+    if (!gc || match !== MatchEnd.match || MatchEnd.IsSettled) return;
+    const screen = nextScreenAfterFall(gc);
+    if (!screen) return;
+    if (screen === SCREENS.revive) {
+      if (gc.IsLevelModel && UserData.MaxLevel > P.reviveEveryFallUpToLevel) gc.IsRevive = true;
+      Scene.open(SCREENS.revive, true);
+      return;
+    }
+    if (!gc.TrySettle(match)) return;
+    if (screen === SCREENS.award) Scene.open(SCREENS.award, true, ['SettleGold']);
+    else Scene.open(screen, true);
+  }
+
+  // ---- plate and row ----
+
+  CreatePropertyIcon(labelcolor: string): void {
+    const box = takeNamePlate();
+    dressNamePlate(box, UserData.Badge, UserData.Name, labelcolor);
+    this.PropertyBox = box;
+  }
+
+  AddRankProperty(): void {
+    const gc = GameControl._Instance;
+    if (!gc) return;
+    gc.GameRankData.push(
+      makeRankRow({ myid: 0, badge: UserData.Badge, badgelv: UserData.BadgeLv, name: UserData.Name, head: UserData.Head, killnum: this.KillNum, isteam: true, isself: true }),
+    );
+  }
+
+  GetMyGameRankData(): GameRankRecord | null {
+    const gc = GameControl._Instance;
+    return gc ? findRankRow(gc.GameRankData, 0) : null;
+  }
+}
+
+/** The slot a holder sits in (the holder itself on a rig without holders). */
+function slotOf(holder: Sprite3D): Sprite3D {
+  const parent = holder.parent;
+  return parent && parent.name !== 'Tails' ? parent : holder;
+}
+
+/**
+ * The screen a player's fall leads to, or null (the caller marks a revive
+ * above level 5 as used): a coin level's gold reward;
+ * the revive offer on levels up to 5, and once per match above 5 while
+ * enough rivals and tiles remain (else the level result); in the arena the
+ * revive offer while the match runs, else nothing.
+ */
+export function nextScreenAfterFall(gc: GameControl): string | null {
+  if (!gc.IsLevelModel) return !gc.IsOver && gc.IsArenaCountDown ? SCREENS.revive : null;
+  const level = UserData.MaxLevel;
+  if (levelKind(level) === 'coin') return SCREENS.award;
+  if (level <= P.reviveEveryFallUpToLevel) return SCREENS.revive;
+  const rivals = gc.EnemyBox?.numChildren ?? 0;
+  const tiles = gc.FloorBox?.numChildren ?? 0;
+  if (rivals >= P.reviveMinRivals && tiles >= P.reviveMinTiles && !gc.IsRevive) return SCREENS.revive;
+  return SCREENS.settle;
+}

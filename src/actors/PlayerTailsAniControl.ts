@@ -1,0 +1,17 @@
+import { Component3D } from '../engine/scene3d/Component3D';
+import { PlayerControl } from './PlayerControl';
+
+/** On the player's tail rig: passes the whip clip's events to `PlayerControl` two levels up (rig, model, root). */
+export class PlayerTailsAniControl extends Component3D {
+  private target(): PlayerControl | null {
+    return this.owner.parent?.parent?.getComponent(PlayerControl) ?? null;
+  }
+
+  RegainState(): void {
+    this.target()?.RegainState();
+  }
+
+  RegainAni(): void {
+    this.target()?.RegainAni();
+  }
+}

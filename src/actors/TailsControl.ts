@@ -1,0 +1,228 @@
+/**
+ * The strike probe on each segment and on the tip of the player's tail: while
+ * the whip window is open, what its ray meets is struck: an item flies, a
+ * rival is knocked away, the boss loses its shield or hit points, a crystal
+ * is hurt and throws the player back.
+ */
+import { Vector3 } from 'three';
+import { Component3D } from '../engine/scene3d/Component3D';
+import { HitResult3D } from '../engine/scene3d/Physics3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { TMusic } from '../core/TMusic';
+import { UserData } from '../core/UserData';
+import { GameControl } from '../match/GameControl';
+import { TPools } from '../match/TPools';
+import { setEffectDuration } from '../assets/3d/effects';
+import { detachTrail, playEffect } from './Effects';
+import { MatchHud } from './MatchHud';
+import { PlayerControl } from './PlayerControl';
+import type { KnockableAnimal } from './Strikes';
+import {
+  BeAtkId, ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bossStrikeLevel, bounceStep,
+  castProbe, isEasyLevel, isOutOfPlay, knockStep, smokeSeconds, strikeLevel,
+} from './Strikes';
+
+export const PLAYER_PROBE = {
+  /** Levels up from a segment to the animal's root: holder, slot, rig, model, root. */
+  rootLevels: 5,
+  sparkY: 0.25,
+  bloodY: 0,
+  /** The spark on a crystal and the shield hit show this far above the hit point. */
+  raisedHitY: 1,
+  sparkMinTier: 1,
+  bloodMinTier: 2,
+  smokeMinTier: 1,
+  shieldMinTier: 1,
+  rivalName: 'Enemy',
+  crystalName: 'EnemyPebble',
+} as const;
+
+/** What a strike reads and writes on a rival or the boss. */
+interface StrikeRival extends KnockableAnimal {
+  IsBoss: boolean;
+  BossHP: number;
+  CloseGod(): void;
+}
+
+/** What a strike reads and writes on an item. */
+interface StrikeItem {
+  IsHitFly: boolean;
+  IsGod: boolean;
+  BigLv: number;
+  BeDir: Vector3;
+  PlayPropAni(name: string, speed: number): void;
+}
+
+/** What a strike reads and writes on an arena crystal. */
+interface StrikeCrystal {
+  PebbleHP: number;
+  PebbleXTTween(striker: Sprite3D): void;
+}
+
+const segPos = new Vector3();
+const rootPos = new Vector3();
+
+export class TailsControl extends Component3D {
+  /** 0 on a middle segment; on the tip, the owner's tail type 1 to 7. */
+  MyTailsType = 0;
+  Hitresult = new HitResult3D();
+  readonly weightdata = STRIKE_RULES.weightdata;
+  StartPos = new Vector3();
+  OverPos = new Vector3();
+  Player: Sprite3D | null = null;
+  PlayerCtrl: PlayerControl | null = null;
+
+  override onAwake(): void {
+    let root: Sprite3D | null = this.owner;
+    for (let i = 0; i < PLAYER_PROBE.rootLevels && root; i++) root = root.parent;
+    this.Player = root;
+    this.PlayerCtrl = root?.getComponent(PlayerControl) ?? null;
+    const p = this.owner.transform.position;
+    this.StartPos.set(p.x - 0.5, p.y + 0.1, p.z);
+    this.OverPos.set(p.x + 0.5, p.y + 0.1, p.z);
+  }
+
+  override onUpdate(): void {
+    const me = this.PlayerCtrl;
+    const world = this.owner.scene?.physics;
+    // only an open whip window can strike, so the ray waits for one
+    if (!me || !world || !me.IsAtk) return;
+    const hit = castProbe(world, this.owner, this.MyTailsType, PROBE_FILTER.player, this.Hitresult, this.Player, this.StartPos, this.OverPos);
+    if (!hit) return;
+    const name = hit.name;
+    if (ITEM_NAMES.includes(name)) this.strikeItem(hit);
+    else if (name === PLAYER_PROBE.rivalName) this.strikeAnimal(hit, me);
+    else if (name === PLAYER_PROBE.crystalName) this.strikeCrystal(hit, me);
+  }
+
+  private strikeItem(hit: Sprite3D): void {
+    const item = behaviour<StrikeItem>(hit, 'IsHitFly');
+    if (!item || item.IsHitFly || item.IsGod) return;
+    item.IsHitFly = true;
+    TMusic.PlaySound('knock_02');
+    const hp = this.Hitresult.point;
+    playEffect(TPools.Name_Effect_DaJiEffect, PLAYER_PROBE.sparkMinTier, hp.x, PLAYER_PROBE.sparkY, hp.z);
+    const level = this.GetStrikeLv(item);
+    item.PlayPropAni(ITEM_KNOCK_CLIPS[level]!, 1);
+    this.owner.transform.getWorldPosition(segPos);
+    knockStep(item.BeDir, hit.transform.position, segPos, level);
+  }
+
+  private strikeAnimal(hit: Sprite3D, me: PlayerControl): void {
+    const rival = behaviour<StrikeRival>(hit, 'IsBoss');
+    if (!rival || !this.IsArenaStrike(hit) || isOutOfPlay(hit, rival)) return;
+    if (!rival.IsBoss) {
+      if (rival.IsBeAtk || rival.IsGod || me.IsAtkBoss) return;
+      rival.IsBeAtk = true;
+      this.StrikeEnemy(hit, rival, false);
+      return;
+    }
+    if (rival.IsBeAtk || me.IsAtkBoss) return;
+    if (rival.IsGod) {
+      rival.CloseGod();
+      const hp = this.Hitresult.point;
+      playEffect(TPools.Name_EffectJDBHZeffect, PLAYER_PROBE.shieldMinTier, hp.x, hp.y + PLAYER_PROBE.raisedHitY, hp.z);
+      if (!me.IsBeAtk && !me.IsGod && this.Player) {
+        me.IsBeAtk = true;
+        this.AtkEnemy(this.Player, me, true);
+      }
+    } else {
+      me.IsAtkBoss = true;
+      rival.IsBeAtk = true;
+      rival.BossHP -= me.Atk;
+      this.StrikeEnemy(hit, rival, true);
+    }
+    MatchHud.BossXTTween(rival.BossHP);
+  }
+
+  private strikeCrystal(hit: Sprite3D, me: PlayerControl): void {
+    if (me.IsPebbleStrike || !this.Player) return;
+    const crystal = behaviour<StrikeCrystal>(hit, 'PebbleHP');
+    if (!crystal) return;
+    const hp = this.Hitresult.point;
+    playEffect(TPools.Name_Effect_DaJiEffect, PLAYER_PROBE.sparkMinTier, hp.x, hp.y + PLAYER_PROBE.raisedHitY, hp.z);
+    if (!me.IsBeAtk && !me.IsGod) {
+      me.IsBeAtk = true;
+      me.IsPebbleStrike = true;
+      if (me.Atk < crystal.PebbleHP) this.AtkEnemy(this.Player, me, false);
+    } else {
+      // a thrown or shielded player's touches hurt the crystal once per whip
+      if (me.IsPebbleWhipHit) return;
+      me.IsPebbleWhipHit = true;
+    }
+    crystal.PebbleHP -= me.Atk;
+    crystal.PebbleXTTween(this.Player);
+  }
+
+  /** The player's strike on a rival, or on the boss with `isboss`. */
+  StrikeEnemy(hit: Sprite3D, hitctrl: KnockableAnimal, isboss: boolean): void {
+    const me = this.PlayerCtrl;
+    if (!me) return;
+    TMusic.PlaySound('knock_02');
+    TMusic.PlayVibrateShort();
+    hitctrl.BeAtkId = BeAtkId.Player;
+    const hp = this.Hitresult.point;
+    hit.transform.getWorldPosition(rootPos);
+    const blood = playEffect(TPools.Name_Effect_Xueffect, PLAYER_PROBE.bloodMinTier, hp.x, PLAYER_PROBE.bloodY, hp.z);
+    if (blood) blood.transform.setLocalRotationEuler(0, yawFromTo(hp.x, hp.z, rootPos.x, rootPos.z), 0);
+    detachTrail(me, hitctrl.TuoWei);
+    hitctrl.TuoWei = null;
+    const level = isboss ? bossStrikeLevel(me.BigLv, me.IsPoison, hitctrl.BigLv) : this.GetStrikeLv(hitctrl);
+    hitctrl.PlayMonstersAni(KNOCK_CLIPS[level]!, 1);
+    smoke(hitctrl, level);
+    this.owner.transform.getWorldPosition(segPos);
+    const gc = GameControl._Instance;
+    const factor = gc && isEasyLevel(gc.IsLevelModel, UserData.MaxLevel) ? STRIKE_RULES.easyLevelFactor : 1;
+    knockStep(hitctrl.BeDir, rootPos, segPos, level, factor);
+  }
+
+  /** The player's own bounce: from a boss shield with `isboss`, else from a crystal. */
+  AtkEnemy(hit: Sprite3D, hitctrl: PlayerControl, isboss: boolean): void {
+    TMusic.PlayVibrateShort();
+    detachTrail(hitctrl, hitctrl.TuoWei);
+    hitctrl.TuoWei = null;
+    hitctrl.PlayMonstersAni(KNOCK_CLIPS[STRIKE_RULES.bounceLevel]!, 1);
+    smoke(hitctrl, STRIKE_RULES.bounceLevel);
+    this.owner.transform.getWorldPosition(segPos);
+    bounceStep(hitctrl.BeDir, hit.transform.position, segPos, isboss ? STRIKE_RULES.bossShieldBounceDivisor : STRIKE_RULES.crystalBounceDivisor);
+  }
+
+  /** The strike level of the player's tail against a target (an item is size 0). */
+  GetStrikeLv(hitctrl: { BigLv: number }): number {
+    const me = this.PlayerCtrl;
+    return me ? strikeLevel(me.BigLv, me.IsPoison, hitctrl.BigLv) : 1;
+  }
+
+  /** In the arena the player strikes only the other side. */
+  IsArenaStrike(hit: Sprite3D): boolean {
+    const gc = GameControl._Instance;
+    if (!gc || gc.IsLevelModel) return true;
+    const target = behaviour<StrikeRival>(hit, 'IsBoss');
+    return !!target && target.IsTeam !== true;
+  }
+}
+
+/**
+ * The behaviour component of a struck node (the item's, rival's or crystal's
+ * own), known by a field only it carries; null when the node has none.
+ */
+function behaviour<T>(node: Sprite3D, field: string): T | null {
+  const c = node.getComponent(Component3D);
+  return c && field in c ? (c as unknown as T) : null;
+}
+
+/** The knock smoke on the struck animal's model, lasting by level. */
+function smoke(animal: KnockableAnimal, level: number): void {
+  const model = animal.ChildNode;
+  if (!model) return;
+  const p = model.transform.position;
+  const fx = playEffect(TPools.Name_Effect_YanEffect, PLAYER_PROBE.smokeMinTier, p.x, p.y, p.z, model);
+  if (fx) setEffectDuration(fx, smokeSeconds(level));
+}
+
+/** Heading in degrees from (x1, z1) to (x2, z2): 0 along +z, 90 along +x, 0 for one point. */
+function yawFromTo(x1: number, z1: number, x2: number, z2: number): number {
+  const dx = x2 - x1;
+  const dz = z2 - z1;
+  return dx === 0 && dz === 0 ? 0 : (Math.atan2(dx, dz) * 180) / Math.PI;
+}
