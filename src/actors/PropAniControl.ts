@@ -1,0 +1,18 @@
+import { Component3D } from '../engine/scene3d/Component3D';
+import { PropControl } from './PropControl';
+
+/** Passes the knock clips' landing and slow-down events of an item's model to the item. */
+export class PropAniControl extends Component3D {
+  JiFei(): void {
+    this.item()?.JiFei();
+  }
+
+  RemoveSpeed(): void {
+    this.item()?.RemoveSpeed();
+  }
+
+  private item(): PropControl | null {
+    const parent = this.owner.parent;
+    return parent ? parent.getComponent(PropControl) : null;
+  }
+}

@@ -1,0 +1,151 @@
+/**
+ * Who eats a floor item: the player first, then the remembered rivals slot
+ * by slot, each when the item lies inside its eat box on every axis (the
+ * bound counts as inside). Only the first eater gets the item, and only a
+ * fighter in play eats. The last coin of a coin level ends it.
+ */
+import { Engine } from '../engine/core/Engine';
+import { Log } from '../engine/core/Log';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import type { Vec3Like } from '../engine/scene3d/Transform3D';
+import { Scene } from '../engine/ui/Scene';
+import { TMusic } from '../core/TMusic';
+import { UserData } from '../core/UserData';
+import { EffectControl } from '../match/EffectControl';
+import { GameControl } from '../match/GameControl';
+import { AWARD_ADDRESS, MatchEnd } from '../match/MatchEnd';
+import { TPools } from '../match/TPools';
+import { takeBackBomb } from './BombFuse';
+import { fighterInPlay } from './PropFighters';
+import type { PropControl } from './PropControl';
+import { ENEMY_SLOTS } from './PropControl';
+import { PROP_NAMES } from './PropKinds';
+
+/** What eating does to the eater. */
+type Effect = 'AddTails' | 'AddBulk' | 'RemoveBulk' | 'EatGold';
+
+interface EatRow {
+  /** Half-widths of the box on x, y, z, world units. */
+  readonly box: readonly [number, number, number];
+  /** The player's box grows by this per size level on x, y, z. */
+  readonly playerPerBigLv: readonly [number, number, number];
+  /** A knocked fighter cannot eat it. */
+  readonly knockedCannotEat: boolean;
+  readonly rivalsEat: boolean;
+  readonly effect: Effect;
+}
+
+export const EAT_BOXES: Readonly<Record<string, EatRow>> = {
+  [PROP_NAMES.JiTui]: { box: [1.1, 1.5, 0.8], playerPerBigLv: [0.08, 0.16, 0.04], knockedCannotEat: true, rivalsEat: true, effect: 'AddTails' },
+  [PROP_NAMES.BigJiTui]: { box: [1.5, 1.5, 1.1], playerPerBigLv: [0.08, 0.16, 0.04], knockedCannotEat: true, rivalsEat: true, effect: 'AddBulk' },
+  [PROP_NAMES.MoGu]: { box: [1.2, 1.5, 0.8], playerPerBigLv: [0.08, 0.16, 0.04], knockedCannotEat: true, rivalsEat: true, effect: 'RemoveBulk' },
+  [PROP_NAMES.Gold]: { box: [1.2, 2.1, 0.7], playerPerBigLv: [0, 0, 0], knockedCannotEat: false, rivalsEat: false, effect: 'EatGold' },
+};
+
+export const LAST_COIN = {
+  rewardDelayMs: 2500,
+  rewardRequest: 'SettleGold',
+  fireworksRise: 5,
+  fireworksMinTier: 2,
+} as const;
+
+const PLAYER_EAT_SOUND = 'Devour';
+
+function inBox(item: Vec3Like, eater: Vec3Like, bx: number, by: number, bz: number): boolean {
+  return Math.abs(item.x - eater.x) <= bx && Math.abs(item.y - eater.y) <= by && Math.abs(item.z - eater.z) <= bz;
+}
+
+interface Eater {
+  IsBeAtk: boolean;
+  AddTails(): void;
+  AddBulk(): void;
+  RemoveBulk(): void;
+}
+
+/**
+ * The eat tests of one frame; true when the item was eaten (it has then left
+ * the board). A bomb, or a name without a row, is eaten by nobody.
+ */
+export function eatTests(item: PropControl): boolean {
+  const row = EAT_BOXES[item.owner.name];
+  if (!row) return false;
+  const pos = item.owner.transform.position;
+  const player = item.TargetCtrl;
+  const playerNode = item.Target;
+  if (playerNode && player && fighterInPlay(playerNode, player) && !(row.knockedCannotEat && player.IsBeAtk)) {
+    const b = player.BigLv;
+    const g = row.playerPerBigLv;
+    if (inBox(pos, playerNode.transform.position, row.box[0] + g[0] * b, row.box[1] + g[1] * b, row.box[2] + g[2] * b)) {
+      playerEats(item, row);
+      return true;
+    }
+  }
+  if (!row.rivalsEat) return false;
+  for (let k = 0; k < ENEMY_SLOTS; k++) {
+    const node = item.enemySlot(k);
+    const rival = item.enemyCtrlSlot(k);
+    if (!node || !rival || !fighterInPlay(node, rival) || (row.knockedCannotEat && rival.IsBeAtk)) continue;
+    if (!inBox(pos, node.transform.position, row.box[0], row.box[1], row.box[2])) continue;
+    item.leaveBoard();
+    feed(rival, row.effect);
+    return true;
+  }
+  return false;
+}
+
+function feed(eater: Eater, effect: Effect): void {
+  if (effect === 'AddTails') eater.AddTails();
+  else if (effect === 'AddBulk') eater.AddBulk();
+  else if (effect === 'RemoveBulk') eater.RemoveBulk();
+}
+
+function playerEats(item: PropControl, row: EatRow): void {
+  const player = item.TargetCtrl!;
+  if (row.effect === 'EatGold') {
+    player.EatGold(item.owner);
+    item.leaveBoard();
+    lastCoinTest(item);
+    return;
+  }
+  TMusic.PlaySound(PLAYER_EAT_SOUND);
+  item.leaveBoard();
+  feed(player, row.effect);
+}
+
+/**
+ * Right after a coin has gone: with no coin left the level is won. The gold
+ * reward follows on the coin's own timer when play was running, and only
+ * if this match has not been settled some other way by then.
+ */
+export function lastCoinTest(coin: PropControl): void {
+  const gc = GameControl._Instance;
+  const box = gc?.PropBox;
+  if (!gc || !box || box.getChildByName(PROP_NAMES.Gold)) return;
+  Log.info('胜利！');
+  TMusic.PlaySound('victory');
+  if (gc.IsStartGame) Engine.timer.once(LAST_COIN.rewardDelayMs, coin, openGoldReward, [MatchEnd.match]);
+  gc.IsStartGame = false;
+  fireworks(gc);
+  for (let i = box.numChildren - 1; i >= 0; i--) {
+    const child = box.getChildAt(i);
+    if (child?.name === PROP_NAMES.ZhaDan) takeBackBomb(child);
+  }
+}
+
+function openGoldReward(match: number): void {
+  if (!MatchEnd.TrySettle(match)) return;
+  Scene.open(AWARD_ADDRESS, true, [LAST_COIN.rewardRequest]);
+}
+
+function fireworks(gc: GameControl): void {
+  const pools = TPools._Instance;
+  const box = gc.EffectBox;
+  const player: Sprite3D | null = gc.Player;
+  if (UserData.BenchmarkLevel < LAST_COIN.fireworksMinTier || !pools._effect_yanhuaeffect || !box || !player) return;
+  const copy = pools.effect_yanhuaeffect;
+  if (!copy) return;
+  const p = player.transform.position;
+  box.addChild(copy);
+  copy.transform.setPosition(p.x, p.y + LAST_COIN.fireworksRise, p.z);
+  copy.addComponent(EffectControl);
+}

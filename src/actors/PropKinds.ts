@@ -1,0 +1,35 @@
+import { TPools } from '../match/TPools';
+
+/** The floor items' node names. */
+export const PROP_NAMES = {
+  JiTui: 'JiTui',
+  BigJiTui: 'BigJiTui',
+  MoGu: 'MoGu',
+  Gold: 'Gold',
+  ZhaDan: TPools.Name_Effect_ZhaDanEffect,
+} as const;
+
+export const PropKind = {
+  /** Drumstick, big drumstick or poison mushroom. */
+  Food: 0,
+  Coin: 1,
+  Bomb: 2,
+  /** A name no rule knows: the item lies still. */
+  Other: 3,
+} as const;
+export type PropKind = (typeof PropKind)[keyof typeof PropKind];
+
+export function propKindOf(name: string): PropKind {
+  switch (name) {
+    case PROP_NAMES.JiTui:
+    case PROP_NAMES.BigJiTui:
+    case PROP_NAMES.MoGu:
+      return PropKind.Food;
+    case PROP_NAMES.Gold:
+      return PropKind.Coin;
+    case PROP_NAMES.ZhaDan:
+      return PropKind.Bomb;
+    default:
+      return PropKind.Other;
+  }
+}
