@@ -1,0 +1,476 @@
+/**
+ * What a rival decides: the decision timer, the plain decision (wander, food
+ * or a fight, drawn against its odds row), the chase of the first levels,
+ * avoidance of edges and flashing tiles, the front-probe whip, the arena's
+ * target choice and the boss's aggression steps. Every chance is a draw of
+ * the engine's seeded random.
+ */
+import { Engine } from '../engine/core/Engine';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { Tween } from '../core/Tween';
+import { TMath } from '../core/TMath';
+import { UserData } from '../core/UserData';
+import { FloorControl } from '../match/FloorControl';
+import { GameControl } from '../match/GameControl';
+import { bossAggressionRow, drawBadgePair } from './EnemyDifficulty';
+import { EnemyControl } from './EnemyControl';
+import { PlayerControl } from './PlayerControl';
+import { PropControl } from './PropControl';
+import { GROUND_RAY } from './Strikes';
+
+export const BRAIN = {
+  /** Decision timer frames [from, to) by kind 1 to 3 (index = kind). */
+  timerFrames: [
+    [60, 150],
+    [60, 150],
+    [30, 90],
+    [30, 60],
+  ] as ReadonlyArray<readonly [number, number]>,
+  turnMs: 500,
+  targetTurnMs: 300,
+  fullTurnDeg: 360,
+  reversedTurnDeg: 180,
+  edgeTurnDeg: 150,
+  reversedEdgeTurnDeg: 120,
+  edgeDelayMs: 200,
+  flightDelayMs: 1000,
+  bossFlightDelayMs: 400,
+  centreLineDelayMs: 1000,
+  /** Arena edge turn: a draw above this faces the centre line instead. */
+  centreLineAbove: 0.7,
+  /** Arena target choice: the own crystal's attacker above 0.3, a random opponent above 0.7. */
+  attackerAbove: 0.3,
+  opponentAbove: 0.7,
+  /** After a target turn, a draw above this chooses again. */
+  reseekAbove: 0.8,
+  chaseLevels: [1, 2, 3] as readonly number[],
+  chaseIds: [1, 2, 3] as readonly number[],
+  chaseReach: 2,
+  /** No whip at all on these levels: a fight test that succeeds only turns the rival. */
+  harmlessLevels: [1, 2] as readonly number[],
+  /** The level whose reach is fixed, whose chase whips and whose rivals spare each other until the player's first fall. */
+  level3: 3,
+  level3Reach: 2,
+  /** The fight test counts other rivals above this level. */
+  rivalsFightAbove: 3,
+  frontWhipReach: 1,
+  crystalExtraReach: 2.5,
+  reachBase: 0.7,
+  reachPerSegment: 0.55,
+  reachPerSize: 0.1,
+  whipBodyClip: 'daji',
+  whipTailClip: 'shuaiwei',
+  whipClipSpeed: 3,
+  bombName: 'Name_Effect_ZhaDanEffect',
+  foodFirst: 'JiTui',
+  foodSecond: 'BigJiTui',
+} as const;
+
+const R = BRAIN;
+
+/** Yaw in degrees from (ax, az) to (bx, bz): 0 along +z, 90 along +x, in (-180, 180], 0 when they coincide. */
+export function yawBetween(ax: number, az: number, bx: number, bz: number): number {
+  const dx = bx - ax;
+  const dz = bz - az;
+  if (dx === 0 && dz === 0) return 0;
+  const a = (Math.atan2(dx, dz) * 180) / Math.PI;
+  return a === -180 ? 180 : a;
+}
+
+function yawTo(e: EnemyControl, node: Sprite3D): number {
+  const a = e.owner.transform.position;
+  const b = node.transform.position;
+  return yawBetween(a.x, a.z, b.x, b.z);
+}
+
+function distance(a: Sprite3D, b: Sprite3D): number {
+  const p = a.transform.position;
+  const q = b.transform.position;
+  return Math.hypot(p.x - q.x, p.y - q.y, p.z - q.z);
+}
+
+function levelMode(): boolean {
+  return GameControl._Instance?.IsLevelModel ?? true;
+}
+
+function playerRoot(): Sprite3D | null {
+  const p = GameControl._Instance?.Player;
+  return p && !p.destroyed ? p : null;
+}
+
+function playerCtrl(): PlayerControl | null {
+  return playerRoot()?.getComponent(PlayerControl) ?? null;
+}
+
+function enemyCtrlOf(node: Sprite3D): EnemyControl | null {
+  return node.getComponent(EnemyControl);
+}
+
+// ---- the decision timer ----
+
+export function EnemyMontion(e: EnemyControl, kind: number, data: [number, Sprite3D] | null = null): void {
+  EnemyMontionStop(e);
+  e.RandomType = kind;
+  const [from, to] = R.timerFrames[kind] ?? R.timerFrames[1]!;
+  e.MotionMaxIndex = from + Engine.random() * (to - from);
+  e.MotionIndex = 0;
+  e.Montiondata = data;
+  e.IsMontion = true;
+}
+
+export function EnemyMontionStop(e: EnemyControl): void {
+  e.RandomType = 1;
+  e.Montiondata = null;
+  e.MotionIndex = 0;
+  e.IsMontion = false;
+}
+
+/** Frame step 1: one frame counted; when due, the decision, then the timer armed again alike. */
+export function timerStep(e: EnemyControl): void {
+  if (!e.IsMontion) return;
+  e.MotionIndex += 1;
+  if (e.MotionIndex < e.MotionMaxIndex) return;
+  const kind = e.RandomType;
+  const data = e.Montiondata;
+  if (data) e.AlterDir(data[0], data[1]);
+  else e.AlterDir();
+  EnemyMontion(e, kind, data);
+}
+
+// ---- the whip ----
+
+/** Stops the rival and, unless it whips already or flies, opens its whip window. */
+export function whip(e: EnemyControl): void {
+  e.IsMove = false;
+  if (e.IsAtk || e.IsBeAtk) return;
+  e.IsAtk = true;
+  e.PlayMonstersAni(R.whipBodyClip, R.whipClipSpeed);
+  e.PlayTailsAni(R.whipTailClip, R.whipClipSpeed);
+}
+
+// ---- decisions ----
+
+/** Levels 1 to 3: the first three rivals go for the player while it stands. */
+export function chases(e: EnemyControl): boolean {
+  const gc = GameControl._Instance;
+  return !!gc && R.chaseLevels.includes(UserData.MaxLevel) && !gc.IsPlayerDie && gc.Isbfzqsw && R.chaseIds.includes(e.MyId);
+}
+
+function wanderHeading(): number {
+  return Engine.random() * R.fullTurnDeg;
+}
+
+/** A heading toward food (a drumstick, else a big drumstick), or null when there is none. */
+function foodHeading(e: EnemyControl): number | null {
+  const food = IsMeat(e, R.foodFirst) ?? IsMeat(e, R.foodSecond);
+  return food ? yawTo(e, food) : null;
+}
+
+/**
+ * The fight: when the fight test succeeds the rival stops and whips (no
+ * heading: NaN), or on the harmless levels takes a wander heading; null when
+ * the test fails.
+ */
+function fightHeading(e: EnemyControl): number | null {
+  if (!IsEnemy(e, true)) return null;
+  e.IsMove = false;
+  if (R.harmlessLevels.includes(UserData.MaxLevel)) return wanderHeading();
+  whip(e);
+  return NaN;
+}
+
+/** `AlterDir`: kind 0 the plain decision, 1 the edge turn, 2 the flight to a tile, 3 facing a target. */
+export function AlterDir(e: EnemyControl, type: number, rot: number | Sprite3D): void {
+  if (type === 1 || type === 2) avoidTurn(e, type, typeof rot === 'number' ? rot : 0);
+  else if (type === 3) faceTarget(e, typeof rot === 'number' ? null : rot);
+  else plainDecision(e);
+}
+
+function plainDecision(e: EnemyControl): void {
+  if (!e.IsDetection) return;
+  let heading: number;
+  const player = e.Player;
+  if (chases(e) && player) {
+    heading = yawTo(e, player);
+    e.EnemyDetectionRange = R.chaseReach;
+    if (IsEnemy(e, false) && UserData.MaxLevel === R.level3) whip(e);
+  } else {
+    const u = Engine.random();
+    const [w, f] = e.Carryobbs;
+    if (u <= w!) heading = wanderHeading();
+    else if (u <= f!) heading = foodHeading(e) ?? fightHeading(e) ?? wanderHeading();
+    else heading = fightHeading(e) ?? foodHeading(e) ?? wanderHeading();
+  }
+  if (Number.isNaN(heading)) return;
+  if (e.isReversed) heading -= R.reversedTurnDeg;
+  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.turnMs, null, e.handler(turnEnded));
+}
+
+function turnEnded(this: EnemyControl): void {
+  this.IsMove = true;
+}
+
+function avoidTurn(e: EnemyControl, type: number, rot: number): void {
+  let target: number;
+  let delay: number;
+  if (type === 1) {
+    target = e.owner.transform.localRotationEuler.y - (e.isReversed ? R.reversedEdgeTurnDeg : R.edgeTurnDeg);
+    delay = R.edgeDelayMs;
+    if (!levelMode() && Engine.random() > R.centreLineAbove) {
+      const p = e.owner.transform.position;
+      target = yawBetween(p.x, p.z, 0, p.z);
+      delay = R.centreLineDelayMs;
+      e.IsDetection = true;
+    }
+  } else {
+    target = e.isReversed ? rot - R.reversedTurnDeg : rot;
+    delay = e.IsBoss ? R.bossFlightDelayMs : R.flightDelayMs;
+  }
+  Tween.RotateTo(e.owner, { x: 0, y: target, z: 0 }, R.turnMs, null, e.handler(avoidTurnEnded, [delay]));
+}
+
+function avoidTurnEnded(this: EnemyControl, delay: number): void {
+  this.IsMove = true;
+  Engine.timer.once(delay, this, avoidDelayEnded);
+}
+
+function avoidDelayEnded(this: EnemyControl): void {
+  this.IsDetection = true;
+  if (levelMode()) EnemyMontion(this, chases(this) ? 3 : 1);
+  else SeekEnemy(this);
+}
+
+function faceTarget(e: EnemyControl, node: Sprite3D | null): void {
+  e.IsDetection = true;
+  if (!node) return;
+  // a target that has left the scene keeps its last position: the rival turns toward where it was
+  const heading = yawTo(e, node);
+  if (IsArenaEnemy(e)) {
+    whip(e);
+    return;
+  }
+  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.targetTurnMs, null, e.handler(targetTurnEnded));
+}
+
+function targetTurnEnded(this: EnemyControl): void {
+  this.IsMove = true;
+  if (Engine.random() > R.reseekAbove) SeekEnemy(this);
+}
+
+// ---- searches and tests ----
+
+/** The first item of that name in the item container, not flying, within the food range. */
+export function IsMeat(e: EnemyControl, name: string): Sprite3D | null {
+  const box = GameControl._Instance?.PropBox;
+  if (!box || name === R.bombName) return null;
+  for (let i = 0; i < box.numChildren; i++) {
+    const item = box.getChildAt(i)!;
+    if (item.name !== name) continue;
+    if (item.getComponent(PropControl)?.IsHitFly) continue;
+    if (distance(item, e.owner) <= e.PropDetectionRange) return item;
+  }
+  return null;
+}
+
+/** The fight test: the player within reach and standing (its own odds), then, above level 3, each rival within reach. */
+export function IsEnemy(e: EnemyControl, isenemy = true): boolean {
+  const root = playerRoot();
+  const pc = root?.getComponent(PlayerControl);
+  if (root && pc && distance(root, e.owner) <= e.EnemyDetectionRange && !pc.IsBeAtk) {
+    if (Engine.random() <= e.AtkPlayerobbs) return true;
+  }
+  if (isenemy && UserData.MaxLevel > R.rivalsFightAbove) {
+    const box = GameControl._Instance?.EnemyBox;
+    for (let i = 0; box && i < box.numChildren; i++) {
+      const node = box.getChildAt(i)!;
+      const other = enemyCtrlOf(node);
+      if (!other || other.MyId === e.MyId || other.IsBeAtk) continue;
+      if (distance(node, e.owner) > e.EnemyDetectionRange) continue;
+      if (Engine.random() <= e.AtkEnemyobbs) return true;
+    }
+  }
+  return false;
+}
+
+/** Arena: an opponent within reach that is not flying. */
+export function IsArenaEnemy(e: EnemyControl): boolean {
+  const root = playerRoot();
+  const pc = root?.getComponent(PlayerControl);
+  if (root && pc && distance(root, e.owner) <= e.EnemyDetectionRange && !pc.IsBeAtk && pc.IsTeam !== e.IsTeam) return true;
+  const box = GameControl._Instance?.EnemyBox;
+  for (let i = 0; box && i < box.numChildren; i++) {
+    const node = box.getChildAt(i)!;
+    const other = enemyCtrlOf(node);
+    if (!other || other.MyId === e.MyId || other.IsBeAtk || other.IsTeam === e.IsTeam) continue;
+    if (distance(node, e.owner) <= e.EnemyDetectionRange) return true;
+  }
+  return false;
+}
+
+/** Whether the front probe's animal may be whipped: always in level mode; in the arena an unshielded opponent while the match runs. */
+export function IsArenaStrike(e: EnemyControl, name: string, hit: Sprite3D): boolean {
+  if (levelMode()) return true;
+  const other = name === 'Player' ? hit.getComponent(PlayerControl) : enemyCtrlOf(hit);
+  return !!other && other.IsTeam !== e.IsTeam && !other.IsGod && !e.IsOverGame;
+}
+
+/** Arena target choice: the own crystal's attacker, a random opponent, or the other side's crystal. */
+export function SeekEnemy(e: EnemyControl): void {
+  const gc = GameControl._Instance;
+  if (!gc) return;
+  const attacker = e.IsTeam ? gc.AtkPlayerPebbleObj : gc.AtkEnemyPebbleObj;
+  if (attacker && Engine.random() > R.attackerAbove) {
+    EnemyMontion(e, 2, [3, attacker]);
+    return;
+  }
+  const opponents: Sprite3D[] = [];
+  const box = gc.EnemyBox;
+  for (let i = 0; box && i < box.numChildren; i++) {
+    const node = box.getChildAt(i)!;
+    const other = enemyCtrlOf(node);
+    if (other && other.IsTeam !== e.IsTeam) opponents.push(node);
+  }
+  const root = playerRoot();
+  const pc = playerCtrl();
+  if (root && pc && pc.IsTeam !== e.IsTeam) opponents.push(root);
+  if (opponents.length > 0 && Engine.random() > R.opponentAbove && !e.IsAtkSJ) {
+    e.IsAtkPebble = false;
+    const target = TMath.GetDataRandom({ arry: opponents, range: 1 })[0]!;
+    e.AlterDir(3, target);
+    EnemyMontion(e, 2, [3, target]);
+    return;
+  }
+  e.IsAtkPebble = true;
+  const crystalName = e.IsTeam ? 'EnemyPebble' : 'PlayerPebble';
+  let crystal: Sprite3D | null = null;
+  const props = gc.PropBox;
+  for (let i = props ? props.numChildren - 1 : -1; i >= 0; i--) {
+    const node = props!.getChildAt(i)!;
+    if (node.name === crystalName) {
+      crystal = node;
+      break;
+    }
+  }
+  if (crystal) {
+    e.AlterDir(3, crystal);
+    EnemyMontion(e, 2, [3, crystal]);
+  } else {
+    e.AlterDir();
+    EnemyMontion(e, 1);
+  }
+}
+
+// ---- per-frame steps ----
+
+/** Frame step 5: the reach from segments, size and the row's factor (held at 1 in the arena; 2 on level 3). */
+export function reachStep(e: EnemyControl, arena: boolean): void {
+  if (arena) e.Carryobbs[3] = 1;
+  else if (UserData.MaxLevel === R.level3) {
+    e.EnemyDetectionRange = R.level3Reach;
+    return;
+  }
+  e.EnemyDetectionRange = (R.reachBase + R.reachPerSegment * e.MyHP) * e.Carryobbs[3]! * (1 + R.reachPerSize * e.BigLv);
+}
+
+/** Frame step 2: the boss's aggression count. */
+export function aggressionStep(e: EnemyControl): void {
+  if (!e.IsAddEnemyLv) return;
+  e.AddEnemyLvIndex += 1;
+  if (e.AddEnemyLvIndex >= e.AddEnemyLvMaxIndex) {
+    e.AddEnemyLvIndex = 0;
+    AddEnemyLv(e);
+  }
+}
+
+export function AddEnemyLv(e: EnemyControl): void {
+  e.EnemyLv += 1;
+  if (e.EnemyLv === 1) e.Carryobbs = [...bossAggressionRow(1)];
+  else if (e.EnemyLv === 2) {
+    e.Carryobbs = [...bossAggressionRow(2)];
+    e.IsAddEnemyLv = false;
+    e.AddEnemyLvIndex = 0;
+  }
+}
+
+export function GetMyBadge(): [number, number] {
+  return drawBadgePair();
+}
+
+/** Frame step 9: a whip at an animal right in front, or (arena) at the other side's crystal. */
+export function frontProbeWhips(e: EnemyControl): void {
+  const lvMode = levelMode();
+  if (lvMode && R.harmlessLevels.includes(UserData.MaxLevel)) return;
+  const hit = e.hitResult1;
+  if (!hit.succeeded || e.IsBeAtk || e.IsAtk) return;
+  const node = hit.node;
+  if (!node) return;
+  const name = node.name;
+  if (name === 'Player') {
+    if (IsArenaStrike(e, name, node) && distance(node, e.owner) <= R.frontWhipReach) whip(e);
+    return;
+  }
+  if (name === 'Enemy') {
+    const other = enemyCtrlOf(node);
+    if (!other || other.MyId === e.MyId) return;
+    if (!IsArenaStrike(e, name, node) || distance(node, e.owner) > R.frontWhipReach) return;
+    if (!lvMode || UserData.MaxLevel > R.level3 || UserData.IsSW) whip(e);
+    return;
+  }
+  if (!lvMode && e.IsAtkPebble && !e.IsOverGame && name === (e.IsTeam ? 'EnemyPebble' : 'PlayerPebble')) {
+    if (distance(node, e.owner) <= e.EnemyDetectionRange + R.crystalExtraReach) whip(e);
+  }
+}
+
+/** The tile a ground part belongs to, when the part is standable ground. */
+function flashingTile(part: Sprite3D | null): boolean {
+  if (!part || !part.name.startsWith(GROUND_RAY.standPrefix)) return false;
+  const tile = part.parent?.getComponent(FloorControl);
+  return !!tile && tile.FlashIndex !== 0;
+}
+
+/** The nearest tile that does not flash (board order on a tie), or null when every tile flashes or sinks. */
+function nearestIntactTile(e: EnemyControl): Sprite3D | null {
+  const box = GameControl._Instance?.FloorBox;
+  let best: Sprite3D | null = null;
+  let bestD = Infinity;
+  for (let i = 0; box && i < box.numChildren; i++) {
+    const tile = box.getChildAt(i)!;
+    const fc = tile.getComponent(FloorControl);
+    if (!fc || fc.FlashIndex !== 0) continue;
+    const d = distance(tile, e.owner);
+    if (d < bestD) {
+      bestD = d;
+      best = tile;
+    }
+  }
+  return best;
+}
+
+function startAvoiding(e: EnemyControl): void {
+  e.IsMove = false;
+  e.IsDetection = false;
+  EnemyMontionStop(e);
+}
+
+/** Frame step 10 (walking, after the step): an edge ahead, a flashing tile underfoot, a flashing tile ahead. */
+export function avoidanceTests(e: EnemyControl): void {
+  if (!e.IsDetection) return;
+  if (!e.hitResult1.succeeded) {
+    startAvoiding(e);
+    e.AlterDir(1, R.edgeTurnDeg);
+    return;
+  }
+  // the colliders held from the last casts that met one
+  if (flashingTile(e.hitResult.node)) {
+    const tile = nearestIntactTile(e);
+    // with no intact tile left there is nowhere to go: the rival keeps on and goes down with its tile
+    if (!tile) return;
+    startAvoiding(e);
+    e.AlterDir(2, yawTo(e, tile));
+    return;
+  }
+  if (flashingTile(e.hitResult1.node)) {
+    startAvoiding(e);
+    e.AlterDir(1, R.edgeTurnDeg);
+  }
+}

@@ -1,0 +1,182 @@
+/**
+ * The strike probe on each segment and on the tip of a rival's tail: while
+ * its rival whips, what the ray meets is struck: an item flies, the player or
+ * another rival is knocked away, the other side's crystal is hurt and throws
+ * the rival back. Its effects show only while the segment is on screen.
+ */
+import { Vector3 } from 'three';
+import { Camera3D, StageMargin, isInsideStage } from '../engine/scene3d/Camera3D';
+import { Component3D } from '../engine/scene3d/Component3D';
+import { HitResult3D } from '../engine/scene3d/Physics3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { UI } from '../engine/ui/UI';
+import { setEffectDuration } from '../assets/3d/effects';
+import { TMusic } from '../core/TMusic';
+import { GameControl } from '../match/GameControl';
+import { TPools } from '../match/TPools';
+import { detachTrail, playEffect } from './Effects';
+import { EnemyControl } from './EnemyControl';
+import { PlayerControl } from './PlayerControl';
+import { PropControl } from './PropControl';
+import type { KnockableAnimal } from './Strikes';
+import {
+  ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, castProbe, isOutOfPlay, knockStep,
+  smokeSeconds, strikeLevel,
+} from './Strikes';
+
+export const RIVAL_PROBE = {
+  /** Levels up from a segment to the animal's root: holder, slot, rig, model, root. */
+  rootLevels: 5,
+  sparkY: 0.25,
+  raisedHitY: 1,
+  sparkMinTier: 1,
+  smokeMinTier: 1,
+  playerName: 'Player',
+  rivalName: 'Enemy',
+  teamCrystal: 'EnemyPebble',
+  opponentCrystal: 'PlayerPebble',
+} as const;
+
+/** What a strike reads and writes on an arena crystal. */
+interface StrikeCrystal {
+  PebbleHP: number;
+  PebbleXTTween(striker: Sprite3D): void;
+}
+
+const segPos = new Vector3();
+const rootPos = new Vector3();
+const stagePoint = { x: 0, y: 0 };
+
+export class EnemyTailsControl extends Component3D {
+  /** 0 on a middle segment; on the tip, the owner's tail type 1 to 7. */
+  MyTailsType = 0;
+  Hitresult = new HitResult3D();
+  readonly weightdata = STRIKE_RULES.weightdata;
+  StartPos = new Vector3();
+  OverPos = new Vector3();
+  Enemy: Sprite3D | null = null;
+  EnemyCtrl: EnemyControl | null = null;
+  PebbleName: string = RIVAL_PROBE.teamCrystal;
+
+  override onAwake(): void {
+    let root: Sprite3D | null = this.owner;
+    for (let i = 0; i < RIVAL_PROBE.rootLevels && root; i++) root = root.parent;
+    this.Enemy = root;
+    this.EnemyCtrl = root?.getComponent(EnemyControl) ?? null;
+    this.PebbleName = this.EnemyCtrl?.IsTeam === false ? RIVAL_PROBE.opponentCrystal : RIVAL_PROBE.teamCrystal;
+    const p = this.owner.transform.position;
+    this.StartPos.set(p.x - 0.5, p.y + 0.1, p.z);
+    this.OverPos.set(p.x + 0.5, p.y + 0.1, p.z);
+  }
+
+  override onUpdate(): void {
+    const me = this.EnemyCtrl;
+    const world = this.owner.scene?.physics;
+    // only an open whip window can strike, so the ray waits for one
+    if (!me || !world || !me.IsAtk) return;
+    const hit = castProbe(world, this.owner, this.MyTailsType, PROBE_FILTER.rival, this.Hitresult, this.Enemy, this.StartPos, this.OverPos);
+    if (!hit) return;
+    const name = hit.name;
+    if (ITEM_NAMES.includes(name)) this.strikeItem(hit);
+    else if (name === RIVAL_PROBE.playerName) this.strikeAnimal(hit, hit.getComponent(PlayerControl), me);
+    else if (name === RIVAL_PROBE.rivalName) {
+      const other = hit.getComponent(EnemyControl);
+      if (other && other.MyId !== me.MyId) this.strikeAnimal(hit, other, me);
+    } else if (name === this.PebbleName) this.strikeCrystal(hit, me);
+  }
+
+  private strikeItem(hit: Sprite3D): void {
+    const item = hit.getComponent(PropControl);
+    if (!item || item.IsHitFly) return;
+    item.IsHitFly = true;
+    const hp = this.Hitresult.point;
+    if (this.IsInCamera()) playEffect(TPools.Name_Effect_DaJiEffect, RIVAL_PROBE.sparkMinTier, hp.x, RIVAL_PROBE.sparkY, hp.z);
+    const level = this.GetStrikeLv(item);
+    item.PlayPropAni(ITEM_KNOCK_CLIPS[level]!, 1);
+    this.owner.transform.getWorldPosition(segPos);
+    knockStep(item.BeDir, hit.transform.position, segPos, level);
+  }
+
+  private strikeAnimal(hit: Sprite3D, target: (KnockableAnimal & { readonly destroyed: boolean }) | null, me: EnemyControl): void {
+    if (!target || !this.IsArenaStrike(hit.name, hit) || isOutOfPlay(hit, target)) return;
+    if (target.IsBeAtk || target.IsGod) return;
+    target.IsBeAtk = true;
+    target.BeAtkId = me.MyId;
+    this.AtkEnemy(hit, target);
+  }
+
+  private strikeCrystal(hit: Sprite3D, me: EnemyControl): void {
+    if (me.IsPebbleStrike || !this.Enemy) return;
+    const crystal = hit.getComponent(Component3D) as unknown as StrikeCrystal | null;
+    if (!crystal || typeof crystal.PebbleXTTween !== 'function') return;
+    const hp = this.Hitresult.point;
+    if (this.IsInCamera()) playEffect(TPools.Name_Effect_DaJiEffect, RIVAL_PROBE.sparkMinTier, hp.x, hp.y + RIVAL_PROBE.raisedHitY, hp.z);
+    if (!me.IsBeAtk && !me.IsGod) {
+      me.IsBeAtk = true;
+      me.IsPebbleStrike = true;
+      me.IsAtkSJ = true;
+      if (me.Atk < crystal.PebbleHP) this.AtkMyEnemy(this.Enemy, me);
+    }
+    crystal.PebbleHP -= me.Atk;
+    crystal.PebbleXTTween(this.Enemy);
+  }
+
+  /** A rival's strike on the player or on another rival. */
+  AtkEnemy(hit: Sprite3D, hitctrl: KnockableAnimal): void {
+    const me = this.EnemyCtrl;
+    if (!me) return;
+    if (hit.name === RIVAL_PROBE.playerName) TMusic.PlayVibrateShort();
+    const seen = this.IsInCamera();
+    const hp = this.Hitresult.point;
+    if (seen) playEffect(TPools.Name_Effect_DaJiEffect, RIVAL_PROBE.sparkMinTier, hp.x, RIVAL_PROBE.sparkY, hp.z);
+    detachTrail(me, hitctrl.TuoWei);
+    hitctrl.TuoWei = null;
+    const level = this.GetStrikeLv(hitctrl);
+    hitctrl.PlayMonstersAni(KNOCK_CLIPS[level]!, 1);
+    if (seen) smoke(hitctrl, level);
+    this.owner.transform.getWorldPosition(segPos);
+    hit.transform.getWorldPosition(rootPos);
+    knockStep(hitctrl.BeDir, rootPos, segPos, level);
+  }
+
+  /** The rival's own bounce off a crystal it struck. */
+  AtkMyEnemy(hit: Sprite3D, hitctrl: EnemyControl): void {
+    detachTrail(hitctrl, hitctrl.TuoWei);
+    hitctrl.TuoWei = null;
+    hitctrl.PlayMonstersAni(KNOCK_CLIPS[STRIKE_RULES.bounceLevel]!, 1);
+    if (this.IsInCamera()) smoke(hitctrl, STRIKE_RULES.bounceLevel);
+    this.owner.transform.getWorldPosition(segPos);
+    bounceStep(hitctrl.BeDir, hit.transform.position, segPos, STRIKE_RULES.crystalBounceDivisor);
+  }
+
+  GetStrikeLv(hitctrl: { BigLv: number }): number {
+    const me = this.EnemyCtrl;
+    return me ? strikeLevel(me.BigLv, me.IsPoison, hitctrl.BigLv) : 1;
+  }
+
+  /** Level mode: anyone; the arena: only the other side. */
+  IsArenaStrike(name: string, hit: Sprite3D): boolean {
+    const gc = GameControl._Instance;
+    if (!gc || gc.IsLevelModel) return true;
+    const target = name === RIVAL_PROBE.playerName ? hit.getComponent(PlayerControl) : hit.getComponent(EnemyControl);
+    return !!target && target.IsTeam !== this.EnemyCtrl?.IsTeam;
+  }
+
+  /** The segment lies more than 100 px inside every stage edge. */
+  IsInCamera(): boolean {
+    const cam = GameControl._Instance?.Camera;
+    if (!(cam instanceof Camera3D)) return false;
+    const st = UI.stage;
+    if (!cam.worldToStage(this.owner.transform.getWorldPosition(segPos), stagePoint, st.width, st.height, st.clientScale, st.clientScale)) return false;
+    return isInsideStage(stagePoint.x, stagePoint.y, st.width, st.height, StageMargin.InCamera);
+  }
+}
+
+/** The knock smoke on the struck animal's model, lasting by level. */
+function smoke(animal: KnockableAnimal, level: number): void {
+  const model = animal.ChildNode;
+  if (!model) return;
+  const p = model.transform.position;
+  const fx = playEffect(TPools.Name_Effect_YanEffect, RIVAL_PROBE.smokeMinTier, p.x, p.y, p.z, model);
+  if (fx) setEffectDuration(fx, smokeSeconds(level));
+}
