@@ -209,3 +209,78 @@ describe('mode and level kind', () => {
     expect(FakePebble.bound).toEqual([false, true]);
   });
 });
+
+describe('arena clock widgets', () => {
+  it('writes the time left as mm:ss, pulses the big digits and pops the game-over picture', () => {
+    const { game, director, hud } = openHud({ arena: true, hint: false });
+    expect(hud.TimeLabel.text).toBe('剩余时间：02:30');
+    director.CountDownTime = 9;
+    game.stepFrames(1);
+    expect(hud.TimeLabel.text).toBe('剩余时间：00:09');
+    hud.CountTimerLabelTween();
+    game.stepFrames(frames(300));
+    expect(hud.DownCountLabel.scaleX).toBeCloseTo(1.2);
+    game.stepFrames(frames(300) + 1);
+    expect(hud.DownCountLabel.scaleX).toBe(1);
+    hud.djstp.visible = true;
+    hud.OverGameTPTween();
+    expect([hud.djstp.visible, hud.DownCountLabel.visible]).toEqual([false, false]);
+    game.stepFrames(frames(300) + 1);
+    expect(hud.OverGameTP.scaleX).toBe(1);
+  });
+});
+
+describe('stage tags', () => {
+  it('shows and hides the name plates and bomb digits, nothing else; the close hides them', () => {
+    const { hud } = openHud({ hint: false });
+    const plate = stageTag('Property');
+    const digits = stageTag('CountDownLabel');
+    const other = stageTag('Other');
+    hud.PropertyIconCtrl(false);
+    expect([plate.visible, digits.visible, other.visible]).toEqual([false, false, true]);
+    hud.PropertyIconCtrl(true);
+    expect([plate.visible, digits.visible]).toEqual([true, true]);
+    hud.close();
+    expect([plate.visible, digits.visible, other.visible]).toEqual([false, false, true]);
+  });
+});
+
+describe('a closed HUD', () => {
+  it('is still named by _Instance, and every call of the match changes nothing shown and does not fail', () => {
+    const m = openHud({ level: 2, rivals: [{ x: 1, z: 0 }] });
+    const { game, director, hud, steps } = m;
+    const plate = stageTag('Property');
+    hud.close();
+    expect(GamePanel._Instance).toBe(hud);
+    expect(plate.visible).toBe(false);
+    const list = rows([{ myid: 0 }, { myid: 1, killnum: 1 }]);
+    const sounds = game.sounds.length;
+    const calls: Array<() => void> = [
+      () => hud.GameRankSet(list),
+      () => hud.OpenKillIcon(3),
+      () => hud.OpenWinTP(),
+      () => hud.BossXTTween(10),
+      () => hud.CountTimerLabelTween(),
+      () => hud.OverGameTPTween(),
+      () => hud.PropertyIconCtrl(true),
+      () => hud.OpenTipsIcon(),
+      () => hud.StartGame(),
+      () => hud.CloseHintBg(),
+      () => {
+        hud.BossHP = 0;
+        hud.BossMaxHP = 0;
+      },
+    ];
+    for (const call of calls) expect(call).not.toThrow();
+    director.PlayerKillData.push({ beatkicon: '', beatkbadge: 1 });
+    game.stepFrames(frames(6000));
+    expect(ids(list)).toEqual([0, 1]);
+    expect(list[0]!.rank).toBeUndefined();
+    expect(game.sounds.length).toBe(sounds);
+    expect(plate.visible).toBe(false);
+    expect(director.IsHint).toBe(true);
+    expect(steps).toEqual(['LoadEffectRes']);
+    expect(director.PlayerKillData).toHaveLength(1);
+    expect([hud.WinTP.visible, hud.KillTP.visible]).toEqual([false, false]);
+  });
+});

@@ -129,7 +129,7 @@ export function rows(list: Array<{ myid: number; islive?: number; killnum?: numb
 }
 
 /** A stage tag as the fighters and bombs put them on the stage. */
-export function stageTag(name: 'Property' | 'CountDownLabel'): Box {
+export function stageTag(name: string): Box {
   const b = new Box();
   b.name = name;
   UI.stage.addChild(b);
