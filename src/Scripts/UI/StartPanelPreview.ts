@@ -6,7 +6,7 @@ import type { Material } from 'three';
 import { Camera3D } from '../../engine/scene3d/Camera3D';
 import { DirectionalLight3D } from '../../engine/scene3d/DirectionalLight3D';
 import { Scene3D } from '../../engine/scene3d/Scene3D';
-import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
+import { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import { UserData } from '../../core/UserData';
 import { MonsterResControl } from '../../match/MonsterResControl';
 
@@ -111,7 +111,9 @@ export function poseOf(skinId: number): (typeof POSE)[number] {
 
 /**
  * A posed, coloured copy of the player's animal, or null while its template
- * is still loading (the caller tries again later; nothing is copied before it comes).
+ * is still loading (the caller tries again later; nothing is copied before it
+ * comes). The copy stands in a holder of the same name that takes the pose's
+ * place and turn, since the animal's own clips drive its root.
  */
 export function createPreviewAnimal(skinId: number, colourId: number): Sprite3D | null {
   const name = UserData.AniamlResNameData[skinId - 1];
@@ -122,9 +124,11 @@ export function createPreviewAnimal(skinId: number, colourId: number): Sprite3D 
   const body = model.getChildAt(0);
   if (body && colour) body.material = colour;
   const [x, y, z, scale] = poseOf(skinId);
-  model.transform.setLocalPosition(x, y, z);
-  model.transform.yaw = (PreviewRig.turnedAnimals as readonly number[]).includes(skinId) ? PreviewRig.turnedYawDeg : PreviewRig.yawDeg;
   model.getChildAt(0)?.transform.setLocalScale(scale);
   model.getChildAt(1)?.transform.setLocalScale(scale);
-  return model;
+  const holder = new Sprite3D(name);
+  holder.addChild(model);
+  holder.transform.setLocalPosition(x, y, z);
+  holder.transform.yaw = (PreviewRig.turnedAnimals as readonly number[]).includes(skinId) ? PreviewRig.turnedYawDeg : PreviewRig.yawDeg;
+  return holder;
 }
