@@ -3,10 +3,11 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // every page at the root is built: the game and the review pages (gallery, art board, layouts)
+const root = import.meta.dirname;
 const pages = Object.fromEntries(
-  readdirSync(__dirname)
+  readdirSync(root)
     .filter((f) => f.endsWith('.html'))
-    .map((f) => [f.replace(/\.html$/, ''), resolve(__dirname, f)]),
+    .map((f) => [f.replace(/\.html$/, ''), resolve(root, f)]),
 );
 
 export default defineConfig({
