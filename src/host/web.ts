@@ -157,49 +157,48 @@ export class WebHost implements HostAdapter {
       target.addEventListener(type, fn, opts);
       this.detach.push(() => target.removeEventListener(type, fn, opts));
     };
-    let touchId: number | null = null;
-    let mouseDown = false;
+    // the finger (or mouse button) that pressed first steers until it lifts; other fingers are ignored
+    let steering: number | null = null;
     const unlock = () => this.audio.unlock();
-
-    on(c, 'touchstart', (e: TouchEvent) => {
-      e.preventDefault();
-      unlock();
-      if (touchId !== null) return; // one finger steers; others are ignored
-      const t = e.changedTouches[0];
-      if (!t) return;
-      touchId = t.identifier;
-      this.pointer('down', t.clientX, t.clientY);
-    });
-    on(c, 'touchmove', (e: TouchEvent) => {
-      e.preventDefault();
-      const t = findTouch(e.changedTouches, touchId);
-      if (t) this.pointer('move', t.clientX, t.clientY);
-    });
-    const touchEnd = (e: TouchEvent) => {
-      e.preventDefault();
-      const t = findTouch(e.changedTouches, touchId);
-      if (!t) return;
-      touchId = null;
-      this.pointer('up', t.clientX, t.clientY);
+    const release = (e: PointerEvent) => {
+      if (e.pointerId !== steering) return;
+      steering = null;
+      try {
+        if (c.hasPointerCapture?.(e.pointerId)) c.releasePointerCapture(e.pointerId);
+      } catch {
+        // the capture is gone already
+      }
+      this.pointer('up', e.clientX, e.clientY);
     };
-    on(c, 'touchend', touchEnd);
-    on(c, 'touchcancel', touchEnd);
-    on(c, 'mousedown', (e: MouseEvent) => {
+
+    on(c, 'pointerdown', (e: PointerEvent) => {
       if (e.button !== 0) return;
       e.preventDefault();
       unlock();
-      mouseDown = true;
+      if (steering !== null) return;
+      steering = e.pointerId;
+      // captured, its moves and release reach the canvas even off it
+      try {
+        c.setPointerCapture?.(e.pointerId);
+      } catch {
+        // a pointer the browser will not capture still steers while over the canvas
+      }
       this.pointer('down', e.clientX, e.clientY);
     });
-    // moves and the release are heard on the window, so a drag that leaves the canvas still ends
-    on(window, 'mousemove', (e: MouseEvent) => {
-      if (mouseDown) this.pointer('move', e.clientX, e.clientY);
+    on(c, 'pointermove', (e: PointerEvent) => {
+      if (e.pointerId === steering) this.pointer('move', e.clientX, e.clientY);
     });
-    on(window, 'mouseup', (e: MouseEvent) => {
-      if (!mouseDown || e.button !== 0) return;
-      mouseDown = false;
-      this.pointer('up', e.clientX, e.clientY);
+    on(c, 'pointerup', release);
+    on(c, 'pointercancel', release);
+    // touches only keep the page from scrolling, zooming or making mouse events of them
+    const still = (e: TouchEvent) => e.preventDefault();
+    on(c, 'touchstart', (e: TouchEvent) => {
+      e.preventDefault();
+      unlock();
     });
+    on(c, 'touchmove', still);
+    on(c, 'touchend', still);
+    on(c, 'touchcancel', still);
     on(c, 'contextmenu', (e: Event) => e.preventDefault());
     on(window, 'keydown', unlock, { passive: true });
     on(window, 'resize', () => this.refit(), { passive: true });
@@ -398,12 +397,6 @@ function readQuery(search: string): Record<string, string> {
     // an unreadable query is no query
   }
   return out;
-}
-
-function findTouch(list: TouchList, id: number | null): Touch | null {
-  if (id === null) return null;
-  for (let i = 0; i < list.length; i++) if (list[i]!.identifier === id) return list[i]!;
-  return null;
 }
 
 /** The simulated mini-game host of the browser. */

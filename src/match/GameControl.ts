@@ -1,15 +1,33 @@
+import { Vector2 } from 'three';
+import type { Vector3 } from 'three';
 import { StaticState } from '../engine/core/StaticState';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { UI } from '../engine/ui/UI';
+import { Event } from '../engine/ui/UIEvent';
+import type { PointerEvent } from '../engine/ui/UIEvent';
 import { ProfileChanges } from '../core/ProfileChanges';
 import { Log } from '../engine/core/Log';
 import { UserData } from '../core/UserData';
-import type { Vector3 } from 'three';
 import { Engine } from '../engine/core/Engine';
+import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../actors/MatchRank';
+import { PlayerControl } from '../actors/PlayerControl';
 import { createFloor, spawnTiles } from './Boards';
+import { CreateEnemy, CreatePlayer, GetAniamlTailsType } from './CreateFighters';
+import { CreateBigMeat, CreateFourLevelMushroom, CreateGold, CreateGoldZhaDan, CreateMeat, CreateMushroom, CreateOneLevelBigMeat, CreateOneLevelMeat, CreateYinYing, CreateZhaDan } from './CreateItems';
+import { IsInCamera } from './CreateSupport';
+import { CameraControl } from './CameraControl';
 import { EffectControl } from './EffectControl';
+import { levelModleRevive, levelModleStartGame, revive, startGame } from './LevelFlow';
+import type { IntroAnimal } from './LevelFlow';
+import { floorDropOut, loopTime } from './MatchClock';
+import { MatchEnd } from './MatchEnd';
+import { reGame } from './MatchReset';
+import { MATCH_TIMES } from './MatchTimes';
 import { Preloads } from './Preloads';
 import { bossPoint, propPoint, rivalPoint } from './SpawnPoints';
+import { onMouseCtrl, TwoPointRotation2D } from './Steering';
+import type { SteeredAnimal } from './Steering';
 
 /**
  * The match director: the component on the match scene's root, reached as
@@ -36,10 +54,94 @@ export class GameControl extends Component3D {
   Camera: Sprite3D | null = null;
   DirectionalLight: Sprite3D | null = null;
 
+  /** The player's root node "Player"; kept after a reset until the next match makes a new one. */
+  Player: Sprite3D | null = null;
+
+  // per-match state; `ReGame` puts back the ones marked "reset"
+  /** Level mode (true) or the arena (false). */
+  IsLevelModel = true;
+  /** Play is running: input steers, creators place things, tiles are told to sink. (reset) */
+  IsStartGame = false;
+  /** The camera follows the player. (reset) */
+  IsCameraMove = false;
+  /** The one revive offer of a level above 5 has been used. (reset) */
+  IsRevive = false;
+  /** Levels 1 to 3 clear it at the start of play; the rivals read it. (reset to true) */
+  IsPlayerDie = true;
+  /** Rivals 1 to 3 chase the player. (reset) */
+  Isbfzqsw = false;
+  /** 1 while the player's animal is in play. (reset to 0 when a player exists) */
+  PlayerNum = 0;
+  /** Pre-match buff: 0 none, 1 five tail segments, 2 five size levels, 3 faster walking. */
+  PlayerBuffType = 0;
+  /** Animal lent for one match; 0 = the player's own. */
+  PlayerTrySkinId = 0;
+  /** Divisor of the next boss's hit points. */
+  IsBossRemoveHp = 1;
   /** Hazard under the board: 1 sea, 2 lava, 3 cloud sea, 4 star sea; kept from one match to the next. */
   MianType = 1;
-  /** Pause: the clock, the tiles, the rivals and the items stand still. */
+  /** Pause: the clock, the tiles, the rivals and the items stand still. (reset) */
   IsStopGame = false;
+  /** The resume step a tap on the HUD's start hint runs: 1 level start, 2 level revive, 3 arena start, 4 arena revive. */
+  OpenGamePanelType = 1;
+  /** The HUD shows its start hint when it opens. (reset to true) */
+  IsCreateHint = true;
+  /** The HUD's start hint is up (written by the HUD). (reset) */
+  IsHint = false;
+  /** Length of the start intro and of the HUD's hint, ms. (reset to 3000) */
+  StartDelay: number = MATCH_TIMES.hintMs;
+  /** The HUD has shown its first speech bubbles. (reset) */
+  IsOneOpenTips = false;
+  /** One ranking row per fighter. (reset to a new list) */
+  GameRankData: GameRankRecord[] = [];
+  /** Tip queues the HUD drains first in, first out. (reset to new lists) */
+  PlayerKillData: PlayerKillRecord[] = [];
+  EnemyKillData: EnemyKillRecord[] = [];
+  DieData: DieRecord[] = [];
+  /** This match's nine rival nicknames and ten face numbers; rival k uses entry k - 1. */
+  EnemyrandonNameData: string[] = [];
+  EnemyrandomHeadData: number[] = [];
+  /** Stage point where the steering finger went down. */
+  InitPos = new Vector2(0, 0);
+  /** Arena outcome: 0 undecided, 1 enemy crystal broken, 2 own crystal broken, 3 time up. (reset) */
+  IsArenaWinState = 0;
+  /** The player's arena deaths this match. (reset) */
+  ReviveNum = 0;
+  /** The enemy crystal dropped a skin piece. (reset) */
+  IsDropSP = false;
+  /** The arena match is decided. (reset) */
+  IsOver = false;
+  /** The arena countdown runs. */
+  IsArenaCountDown = true;
+  /** The revive screen is open in the arena. (reset) */
+  IsOverRevive = false;
+  /** Arena seconds left. (reset to 150) */
+  CountDownTime: number = MATCH_TIMES.arenaSeconds;
+  /** Level-data record of the arena board and the two teams' start points. */
+  ArenaFloorType = 12;
+  ArenaMyPosData: string[] = [];
+  ArenaEnemyPosData: string[] = [];
+  /** Last strikers of the own and the enemy crystal. (reset) */
+  AtkPlayerPebbleObj: Sprite3D | null = null;
+  AtkEnemyPebbleObj: Sprite3D | null = null;
+
+  // the spawn schedule: counters and intervals in clock ticks (0 = off), amounts per spawn; all reset to 0
+  CreateGoldZhadanTime = 0;
+  CreateGoldZhadanMaxTime = 0;
+  CreateMeatTime = 0;
+  CreateMeatMaxTime = 0;
+  CreateMeatIndex = 0;
+  CreateBigMeatTime = 0;
+  CreateBigMeatMaxTime = 0;
+  CreateBigMeatIndex = 0;
+  CreateMushroomTime = 0;
+  CreateMushroomMaxTime = 0;
+  CreateMushroomIndex = 0;
+  CreateZhadanTime = 0;
+  CreateZhadanMaxTime = 0;
+  FloorDropTime = 0;
+  FloorDropMaxTime = 0;
+  FloorDropErMaxTime = 0;
 
   override onAwake(): void {
     GameControl._Instance = this;
@@ -68,13 +170,153 @@ export class GameControl extends Component3D {
     this.PropBox = find('PropBox');
     this.EffectBox = find('EffectBox');
     this.Camera = find('Main Camera');
+    this.Camera?.addComponent(CameraControl);
     this.DirectionalLight = find('Directional Light');
+    for (const type of [Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP]) UI.stage?.on(type, this, this.onMouseCtrl);
     UserData.LoadingNum += 1;
     Log.info('场景加载成功！当前进度是：', UserData.LoadingNum);
   }
 
   override onDestroy(): void {
     if (GameControl._Instance === this) GameControl._Instance = null;
+  }
+
+  // ---- the level match ----
+
+  /** Starts a level match of `UserData.MaxLevel`: reset, HUD, board, player, camera intro. */
+  StartGame(): void {
+    guarded('StartGame', () => startGame(this, () => this.introAnimal()));
+  }
+
+  /** Ends the intro and starts play; runs once per start (flight end or hint tap, whichever comes first). */
+  LevelModleStartGame(): void {
+    guarded('LevelModleStartGame', () => levelModleStartGame(this));
+  }
+
+  /** One tick of the match clock. */
+  LoopTime(): void {
+    guarded('LoopTime', () => loopTime(this));
+  }
+
+  /** Tells the board's last tile to flash and sink. */
+  FloorDropOut(): void {
+    floorDropOut(this);
+  }
+
+  /** Clears every trace of a match. */
+  ReGame(): void {
+    guarded('ReGame', () => reGame(this));
+  }
+
+  /** Brings the fallen player back on an intact tile, with a camera flight. */
+  Revive(): void {
+    guarded('Revive', () => revive(this, this.introAnimal()));
+  }
+
+  /** Ends the revive intro and resumes play; runs once per revive. */
+  LevelModleRevive(): void {
+    guarded('LevelModleRevive', () => levelModleRevive(this, this.introAnimal()));
+  }
+
+  /**
+   * Claims the match's one ending: true for the first end dispatch of the
+   * match, false for every later one (which must then do nothing). Pass
+   * `MatchEnd.match` as taken when the dispatch was armed.
+   */
+  TrySettle(match: number = MatchEnd.match): boolean {
+    return MatchEnd.TrySettle(match);
+  }
+
+  /** The arena's stop; here it ends the director's timers (the match clock among them). */
+  ArenaStopGame(): void {
+    Engine.timer.clearAll(this);
+  }
+
+  /** The arena's tile order (the arena's own board rule). */
+  ArenaFloorDropOut(): void {}
+
+  // ---- touch steering and the whip ----
+
+  onMouseCtrl(e: PointerEvent): void {
+    guarded('onMouseCtrl', () => onMouseCtrl(this, e, this.steeredAnimal()));
+  }
+
+  /** Heading in degrees from stage point p1 to p2, or null when they are equal. */
+  TwoPointRotation2D(p1: { x: number; y: number }, p2: { x: number; y: number }): number | null {
+    return TwoPointRotation2D(p1, p2);
+  }
+
+  private playerControl(): PlayerControl | null {
+    const player = this.Player;
+    return player && !player.destroyed ? player.getComponent(PlayerControl) : null;
+  }
+
+  private steeredAnimal(): SteeredAnimal | null {
+    return this.playerControl();
+  }
+
+  private introAnimal(): IntroAnimal | null {
+    return this.playerControl();
+  }
+
+  // ---- fighters and items ----
+
+  CreatePlayer(): void {
+    CreatePlayer(this);
+  }
+
+  CreateEnemy(count: number, isboss: boolean): void {
+    CreateEnemy(this, count, isboss);
+  }
+
+  CreateMeat(count: number): void {
+    CreateMeat(this, count);
+  }
+
+  CreateOneLevelMeat(count: number): void {
+    CreateOneLevelMeat(this, count);
+  }
+
+  CreateOneLevelBigMeat(count: number): void {
+    CreateOneLevelBigMeat(this, count);
+  }
+
+  CreateBigMeat(count: number): void {
+    CreateBigMeat(this, count);
+  }
+
+  CreateMushroom(count: number): void {
+    CreateMushroom(this, count);
+  }
+
+  CreateFourLevelMushroom(): void {
+    CreateFourLevelMushroom(this);
+  }
+
+  CreateZhaDan(): void {
+    CreateZhaDan(this);
+  }
+
+  CreateGoldZhaDan(): void {
+    CreateGoldZhaDan(this);
+  }
+
+  CreateGold(): void {
+    CreateGold(this);
+  }
+
+  CreateYinYing(item: Sprite3D): void {
+    CreateYinYing(this, item);
+  }
+
+  /** True when the node shows more than 100 px inside every stage edge. */
+  IsInCamera(node: Sprite3D | null): boolean {
+    return IsInCamera(this, node);
+  }
+
+  /** Tail type 1-7 of an animal. */
+  GetAniamlTailsType(animal: number): number {
+    return GetAniamlTailsType(animal);
   }
 
   // ---- profile changes ----
@@ -177,6 +419,15 @@ export class GameControl extends Component3D {
   /** Once per run: every effect start-up did not request. */
   LoadEffectRes(): void {
     Preloads.LoadEffectRes();
+  }
+}
+
+/** Runs a step of the match so that a fault in it is logged once and never reaches the frame loop. */
+function guarded(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (err) {
+    Log.warnOnce(`director:${step}`, `${step} failed:`, err);
   }
 }
 

@@ -5,6 +5,10 @@ import { uiScreenProbe } from '../engine/ui';
 import { launchGame } from '../game';
 import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
+import { GameControl } from '../match/GameControl';
+import { MonsterResControl } from '../match/MonsterResControl';
+import type { MatchSnapshot, StartLevelOptions } from './MatchProbe';
+import { animalHeld, libraryReady, matchSnapshot, playLevel, requestLibrary } from './MatchProbe';
 
 export interface HeadlessGameOptions extends HeadlessHostOptions {
   /** Seed of the engine random. */
@@ -15,6 +19,12 @@ export interface HeadlessGameOptions extends HeadlessHostOptions {
 
 /** Frames `bootToLobby` allows start-up (two minutes of game time). */
 const BOOT_FRAMES = 7200;
+/** Frames `startLevel` allows the libraries to arrive, and the intro to end beyond its own length. */
+const LIBRARY_FRAMES = 3600;
+const INTRO_SLACK_FRAMES = 60;
+
+/** A point of a finger's path on the stage, in design pixels. */
+export type StagePoint = { x: number; y: number } | readonly [number, number];
 
 /**
  * One game on the headless host, driven frame by frame. Creating one resets
@@ -93,6 +103,59 @@ export class HeadlessGame {
   /** Stage pointer in design pixels. */
   touch(kind: 'down' | 'move' | 'up', x: number, y: number): void {
     uiScreenProbe.touch(kind, x, y);
+  }
+
+  /**
+   * Starts level `level` as the lobby's play button would (booting first when
+   * needed, waiting for the libraries): preloads, one power spent, menu music
+   * off, `GameControl.StartGame`. Returns once play has begun, after the
+   * intro (or at once with `skipIntro`, as a tap on the start hint); throws
+   * when it cannot get there.
+   */
+  startLevel(level: number, options: StartLevelOptions = {}): this {
+    if (!GameControl._Instance && !this.bootToLobby()) throw new Error('startLevel: start-up did not reach the lobby');
+    requestLibrary();
+    if (!this.runUntil(libraryReady, LIBRARY_FRAMES)) throw new Error('startLevel: the floor, tail and item libraries did not arrive');
+    const lent = options.trySkin ?? 0;
+    if (lent !== 0 && !animalHeld(lent)) {
+      // the trial-skin offer has its animal loaded before the match
+      MonsterResControl.Init([lent], 2);
+      if (!this.runUntil(() => animalHeld(lent), LIBRARY_FRAMES)) throw new Error(`startLevel: trial animal ${lent} did not arrive`);
+    }
+    const d = playLevel(level, options);
+    if (options.skipIntro) {
+      this.stepFrames(1);
+      d.LevelModleStartGame();
+    }
+    const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
+    if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error(`startLevel: play of level ${level} did not begin`);
+    return this;
+  }
+
+  /**
+   * A finger pressed at the path's first point, moved through the others
+   * (`framesPerPoint` frames at each) and, unless `hold`, lifted at the last.
+   */
+  drag(path: readonly StagePoint[], options: { framesPerPoint?: number; hold?: boolean } = {}): this {
+    const pts = path.map((p) => ('x' in p ? { x: p.x, y: p.y } : { x: p[0], y: p[1] }));
+    if (pts.length === 0) return this;
+    const every = Math.max(0, Math.round(options.framesPerPoint ?? 1));
+    this.touch('down', pts[0]!.x, pts[0]!.y);
+    this.stepFrames(every);
+    for (const p of pts.slice(1)) {
+      this.touch('move', p.x, p.y);
+      this.stepFrames(every);
+    }
+    if (!options.hold) {
+      const last = pts[pts.length - 1]!;
+      this.touch('up', last.x, last.y);
+    }
+    return this;
+  }
+
+  /** A plain snapshot of the match: fighters, tiles, items, clock tick, open screens. */
+  match(): MatchSnapshot {
+    return matchSnapshot();
   }
 
   /** The key-value store as saved. */
