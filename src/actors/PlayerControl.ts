@@ -18,7 +18,6 @@ import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
 import { HAZARD_HEIGHT, TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
-import { DEEP_DROP_HEIGHT } from '../match/FloorControl';
 import { GameControl } from '../match/GameControl';
 import { MatchEnd } from '../match/MatchEnd';
 import { PropResControl } from '../match/PropResControl';
@@ -65,7 +64,7 @@ export const PLAYER_RULES = {
   hazardSurface: HAZARD_HEIGHT,
   deepFallPerFrame: 1,
   dropHeightSea: HAZARD_HEIGHT,
-  dropHeightSky: DEEP_DROP_HEIGHT,
+  dropHeightSky: -30,
   endDispatchMs: 1500,
   /** Levels above this offer one revive per match, and only with this many rivals and tiles left. */
   reviveEveryFallUpToLevel: 5,

@@ -141,8 +141,9 @@ export function bossStrikeLevel(strikerBigLv: number, strikerPoisoned: boolean, 
  * Coinciding points give no step.
  */
 export function knockStep(out: Vector3, target: Vec3Like, segment: Vec3Like, level: number, factor = 1): Vector3 {
+  const k = -factor / (STRIKE_RULES.knockBase - level);
   groundUnit(out, target, segment);
-  return out.multiplyScalar(-factor / (STRIKE_RULES.knockBase - level));
+  return out.set(out.x * k, 0, out.z * k);
 }
 
 /** Whether the player's strikes throw twice as far on this level of level mode. */

@@ -4,6 +4,7 @@ import { PlayerAniControl } from '../../src/actors/PlayerAniControl';
 import { PlayerControl } from '../../src/actors/PlayerControl';
 import { PlayerTailsAniControl } from '../../src/actors/PlayerTailsAniControl';
 import type { GameControl } from '../../src/match/GameControl';
+import { MatchEnd } from '../../src/match/MatchEnd';
 import { MonsterResControl } from '../../src/match/MonsterResControl';
 import { PropResControl } from '../../src/match/PropResControl';
 import { TailsResControl } from '../../src/match/TailsResControl';
@@ -23,9 +24,10 @@ export function bootForFighters(seed = 1): Arena {
   return { game, director };
 }
 
-/** The level's board, and the director's per-match lists empty, with play running. */
+/** The level's board, a new match (lists empty, nothing settled), with play running. */
 export function levelBoard(director: GameControl, level: number): void {
   buildLevel(director, level);
+  MatchEnd.Reset();
   director.GameRankData = [];
   director.PlayerKillData = [];
   director.EnemyKillData = [];
@@ -64,3 +66,48 @@ import { MONSTER_NAMES as MONSTER_BY_ID } from '../../src/assets/3d/names';
 export function tailLayout(ctrl: PlayerControl): string[] {
   return ctrl.Tails!.children.map((slot) => (slot.active ? (slot.getChildAt(0)?.getChildAt(0)?.name ?? '?') : ''));
 }
+
+/** A stand-in rival or boss: a body named "Enemy" in the rivals' group, with the fields strikes use. */
+export class StubRival extends Component3D {
+  IsBoss = false;
+  IsBeAtk = false;
+  IsGod = false;
+  IsDie = false;
+  IsPoison = false;
+  IsTeam = false;
+  BigLv = 0;
+  BossHP = 20;
+  BeDir = new Vector3();
+  BeAtkId = 99;
+  MyId = 4;
+  TuoWei: Sprite3D | null = null;
+  ChildNode: Sprite3D | null = null;
+  clips: string[] = [];
+  shieldOffs = 0;
+  PlayMonstersAni(name: string): void {
+    this.clips.push(name);
+  }
+  CloseGod(): void {
+    this.shieldOffs++;
+    this.IsGod = false;
+  }
+}
+
+/** A stand-in rival standing `dx` to the +x side of the player's segment `slot`. */
+export function rivalAtSegment(director: GameControl, player: PlayerControl, slot: number, dx = 0.3): StubRival {
+  const seg = player.Tails!.getChildAt(slot)!.getChildAt(0)!.getChildAt(0)!;
+  const p = seg.transform.getWorldPosition(new Vector3());
+  const node = director.EnemyBox!.addChild(new Node3D('Enemy'));
+  node.addCollider(new CapsuleShape(0.55, 1.5, { x: 0, y: 0.75, z: 0 }), CollisionGroup.Rival);
+  node.transform.setPosition(p.x + dx, 0, p.z);
+  const model = node.addChild(new Node3D('model'));
+  const trail = node.addChild(new Node3D('TuoWei'));
+  const ctrl = node.addComponent(StubRival);
+  ctrl.ChildNode = model;
+  ctrl.TuoWei = trail;
+  return ctrl;
+}
+
+import { Vector3 } from 'three';
+import { CapsuleShape, CollisionGroup, Component3D } from '../../src/engine/scene3d';
+import { Sprite3D as Node3D } from '../../src/engine/scene3d/Sprite3D';
