@@ -1,9 +1,10 @@
-import { Vector2 } from 'three';
 import { GameConfig } from '../../src/core/GameConfig';
 import { UserData } from '../../src/core/UserData';
 import { Component3D, Scene3D, Sprite3D } from '../../src/engine/scene3d';
 import { Box, Scene, UI } from '../../src/engine/ui';
+import { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameRankRecord } from '../../src/actors/MatchRank';
+import { PlayerControl } from '../../src/actors/PlayerControl';
 import { makeRankRow } from '../../src/actors/MatchRank';
 import { GameControl } from '../../src/match/GameControl';
 import { GamePanel } from '../../src/Scripts/UI/GamePanel';
@@ -11,11 +12,14 @@ import type { HudDirector } from '../../src/Scripts/UI/GamePanelMatch';
 import type { HeadlessGame } from '../../src/testing';
 import { loadProfile } from '../core/profileFixture';
 
-/** A fighter's bubble data as the match's components carry it. */
-export class FakeFighter extends Component3D {
-  IsDie = false;
-  IsTeam = false;
-  TipsIconPos = new Vector2(10000, 10000);
+/** The fighters' components with their own behaviour switched off: the test sets what the HUD reads. */
+export class StillPlayer extends PlayerControl {
+  override onAwake(): void {}
+  override onUpdate(): void {}
+}
+export class StillRival extends EnemyControl {
+  override onAwake(): void {}
+  override onUpdate(): void {}
 }
 
 /** A crystal that records how the HUD bound it. */
@@ -46,8 +50,8 @@ export interface HudMatch {
   game: HeadlessGame;
   director: HudDirector;
   hud: GamePanel;
-  player: FakeFighter | null;
-  rivals: FakeFighter[];
+  player: StillPlayer | null;
+  rivals: StillRival[];
   /** Director steps run, by name, in order. */
   steps: string[];
   /** Stage pointer events that reached the stage's own listeners. */
@@ -83,24 +87,24 @@ export function fakeMatch(o: HudOptions = {}): Omit<HudMatch, 'hud'> {
   director.PlayerKillData = [];
   director.EnemyKillData = [];
   director.DieData = [];
-  let player: FakeFighter | null = null;
+  let player: StillPlayer | null = null;
   if (o.player !== null) {
     const p = o.player ?? { x: 0, z: 0 };
     const node = root.addChild(new Sprite3D('Player'));
     node.transform.setPosition(p.x, 0, p.z);
     const model = node.addChild(new Sprite3D('Animal'));
     model.transform.setLocalPosition(0, p.modelY ?? 0, 0);
-    player = node.addComponent(FakeFighter);
-    player.IsTeam = true;
+    player = node.addComponent(StillPlayer);
     director.Player = node;
     director.PlayerNum = 1;
   }
   const rivals = (o.rivals ?? []).map((r, i) => {
     const node = director.EnemyBox!.addChild(new Sprite3D(`Enemy${i + 1}`));
     node.transform.setPosition(r.x, 0, r.z);
-    const c = node.addComponent(FakeFighter);
+    const c = node.addComponent(StillRival);
     c.IsTeam = r.team ?? false;
-    c.TipsIconPos.set(100 + i, 200 + i);
+    c.TipsIconPos.x = 100 + i;
+    c.TipsIconPos.y = 200 + i;
     return c;
   });
   const stageFingers: string[] = [];

@@ -2,6 +2,7 @@ import { Vector3 } from 'three';
 import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
+import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import { StaticState } from '../../engine/core/StaticState';
 import type { Node, Sprite } from '../../engine/ui';
 import { BoneAnimation, Event, UI } from '../../engine/ui';
@@ -14,8 +15,8 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { levelKind } from '../../match/Boards';
-import type { HudDirector } from './GamePanelMatch';
-import { hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
+import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
+import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
 import { GameRankItem, sortFun } from './GamePanelRank';
 import { GamePanelTips, TIP_LINES } from './GamePanelTips';
 
@@ -106,6 +107,14 @@ export class GamePanel extends GamePanelTips {
 
   protected get live(): boolean {
     return liveScreen(this) !== null;
+  }
+
+  protected director(): HudDirector | null {
+    return hudDirector();
+  }
+
+  protected rivalOf(node: Sprite3D): RivalBubbleOwner | null {
+    return enemyControlOf(node);
   }
 
   override onAwake(): void {

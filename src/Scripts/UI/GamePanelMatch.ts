@@ -1,6 +1,8 @@
 import { Component3D } from '../../engine/scene3d/Component3D';
 import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../../actors/MatchRank';
+import { EnemyControl } from '../../actors/EnemyControl';
+import { PlayerControl } from '../../actors/PlayerControl';
 import { GameControl } from '../../match/GameControl';
 
 /** A stage point. */
@@ -48,29 +50,27 @@ export interface HudDirector {
   LoadEffectRes(): void;
 }
 
+/** The arena's resume steps, which the director gains with the arena match. */
+type ArenaSteps = Pick<HudDirector, 'ArenaModleStartGame' | 'ArenaModleRevive'>;
+
 /** The match director as the HUD uses it, or null before start-up made one. */
 export function hudDirector(): HudDirector | null {
-  return GameControl._Instance as unknown as HudDirector | null;
-}
-
-/** The first component of `node` that carries `member`. */
-function componentWith<T>(node: Sprite3D | null | undefined, member: string): T | null {
-  if (!node || node.destroyed) return null;
-  for (const c of node.getComponents(Component3D)) if (member in c) return c as unknown as T;
-  return null;
+  return GameControl._Instance as (GameControl & ArenaSteps) | null;
 }
 
 /** The player's component on its root node. */
 export function playerControlOf(node: Sprite3D | null | undefined): BubbleOwner | null {
-  return componentWith<BubbleOwner>(node, 'TipsIconPos');
+  return node && !node.destroyed ? node.getComponent(PlayerControl) : null;
 }
 
 /** A rival's component on its node in the rivals' box. */
 export function enemyControlOf(node: Sprite3D | null | undefined): RivalBubbleOwner | null {
-  return componentWith<RivalBubbleOwner>(node, 'IsTeam');
+  return node && !node.destroyed ? node.getComponent(EnemyControl) : null;
 }
 
 /** An arena crystal's component, which binds itself to the HUD's widgets of its side. */
 export function pebbleControlOf(node: Sprite3D | null | undefined): { SetPebbleTP(isPlayer: boolean): void } | null {
-  return componentWith<{ SetPebbleTP(isPlayer: boolean): void }>(node, 'SetPebbleTP');
+  if (!node || node.destroyed) return null;
+  for (const c of node.getComponents(Component3D)) if ('SetPebbleTP' in c) return c as unknown as { SetPebbleTP(isPlayer: boolean): void };
+  return null;
 }

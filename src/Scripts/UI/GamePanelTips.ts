@@ -8,7 +8,6 @@ import { TMusic } from '../../core/TMusic';
 import type { LevelKind } from '../../match/Boards';
 import { GamePanelUI } from '../../views/GamePanelUI';
 import type { BubbleOwner, HudDirector, RivalBubbleOwner } from './GamePanelMatch';
-import { enemyControlOf, hudDirector } from './GamePanelMatch';
 
 /** Slide, hold and pop timings of the HUD's short-lived messages. */
 export const TIP_RULES = {
@@ -132,6 +131,10 @@ export abstract class GamePanelTips extends GamePanelUI {
 
   /** False once the HUD has closed: every call from the match then does nothing. */
   protected abstract get live(): boolean;
+  /** The match director, or null before start-up made one. */
+  protected abstract director(): HudDirector | null;
+  /** The bubble data of a node in the rivals' box, or null. */
+  protected abstract rivalOf(node: Sprite3D): RivalBubbleOwner | null;
 
   /** Boss levels of level mode keep their tips queued and show no pop. */
   protected get bossLevel(): boolean {
@@ -211,7 +214,7 @@ export abstract class GamePanelTips extends GamePanelUI {
   }
 
   private EndTip(slot: TipSlot): void {
-    const d = hudDirector();
+    const d = this.director();
     if (slot === 'enemy') {
       d?.EnemyKillData.shift();
       this.IsShowEnemyKill = false;
@@ -229,7 +232,7 @@ export abstract class GamePanelTips extends GamePanelUI {
   /** Starts the bubble cycles; the first start of a match uses the opening lines. */
   OpenTipsIcon(): void {
     if (!this.live) return;
-    const d = hudDirector();
+    const d = this.director();
     if (!d) return;
     this.OpenEnemyTipsIcon();
     const first = !d.IsOneOpenTips;
@@ -240,7 +243,7 @@ export abstract class GamePanelTips extends GamePanelUI {
 
   /** The rivals' bubbles: the nearest rival (in the arena the two nearest opponents). */
   OpenEnemyTipsIcon(): void {
-    const d = hudDirector();
+    const d = this.director();
     this.EnemyCtrl = null;
     this.Enemy1Ctrl = null;
     if (!this.live || !d) return;
@@ -283,7 +286,7 @@ export abstract class GamePanelTips extends GamePanelUI {
 
   /** The allies' bubbles (arena): at the first start one ally from each side of the player, later the two nearest. */
   OpenTeamTipsIcon(first: boolean): void {
-    const d = hudDirector();
+    const d = this.director();
     this.Team1Ctrl = null;
     this.Team2Ctrl = null;
     if (!this.live || !d) return;
@@ -317,7 +320,7 @@ export abstract class GamePanelTips extends GamePanelUI {
     if (!box) return [];
     const out: RivalBubbleOwner[] = [];
     for (const node of box.children as readonly Sprite3D[]) {
-      const c = enemyControlOf(node);
+      const c = this.rivalOf(node);
       if (c && keep(c)) out.push(c);
     }
     const p = d.Player?.transform.position;
