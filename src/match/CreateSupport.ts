@@ -1,6 +1,7 @@
 import { Engine } from '../engine/core/Engine';
 import { Handler } from '../engine/core/Handler';
 import { Log } from '../engine/core/Log';
+import { StaticState } from '../engine/core/StaticState';
 import { Camera3D, StageMargin } from '../engine/scene3d/Camera3D';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UI } from '../engine/ui/UI';
@@ -105,21 +106,43 @@ export function whenAnimalHeld(gc: GameControl, id: number, build: () => void): 
   const path = monsterPath(id);
   if (!path) return;
   const player = gc.Player;
+  if (waiting.player !== player) {
+    waiting.player = player;
+    waiting.count = 0;
+  }
+  waiting.count++;
   Log.info(`rival animal ${animalName(id)} still loading; placed when it arrives`);
   Engine.loader.load(
     path,
     Handler.create(null, (root: Sprite3D | null) => {
+      if (waiting.player === player) waiting.count--;
       const holder = MonsterResControl.MonsterData;
       if (root && !holder.getChildByName(root.name)) holder.addChild(root);
       if (!holder.getChildByName(animalName(id))) {
         Log.warn(`rival animal ${animalName(id)} did not load; that rival is left out`);
         return;
       }
-      if (!gc.IsStartGame || gc.Player !== player || gc.owner.destroyed) return;
+      if (!gc.IsStartGame || gc.Player !== player) return;
       build();
     }),
   );
 }
+
+/** Rivals of the running match whose animals are still on their way (not on the board yet). */
+const waiting: { player: Sprite3D | null; count: number } = { player: null, count: 0 };
+
+/**
+ * How many rivals of the running match will still join once their animals
+ * arrive; the end-of-level tests should count them as on the board.
+ */
+export function RivalsPending(gc: GameControl): number {
+  return gc.IsStartGame && gc.Player !== null && waiting.player === gc.Player ? waiting.count : 0;
+}
+
+StaticState.register('CreateSupport', () => {
+  waiting.player = null;
+  waiting.count = 0;
+});
 
 /** A node's screen point lies more than `margin` px inside every stage edge (margin 100: the on-screen test). */
 export function nodeOnStage(camera: Sprite3D | null, node: Sprite3D | null, margin: number): boolean {
