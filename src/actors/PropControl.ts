@@ -5,9 +5,7 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { FontClip } from '../engine/ui/FontClip';
-import { HAZARD_HEIGHT } from '../assets/3d/names';
 import { GameControl } from '../match/GameControl';
-import { DEEP_DROP_HEIGHT } from '../match/FloorControl';
 import { STRIKE_RULES, placeGroundRay } from './Strikes';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
@@ -17,6 +15,9 @@ import { eatTests } from './PropEating';
 import { PROP_MOTION, farOffStage, foodDrop, groundStep } from './PropMotion';
 import { PropKind, propKindOf } from './PropKinds';
 import { PROP_SCREEN, insideStage, propScreenPoint } from './PropScreen';
+
+/** Where a falling item ends: over sea or lava (hazards 1 and 2), or over the cloud and star seas. */
+const DROP_HEIGHTS = { shallow: -3.5, deep: -30, lastShallowHazard: 2 } as const;
 
 /** The coin's turn per frame about the world's vertical axis, in degrees (0.05 radian). */
 const COIN_SPIN_DEG_PER_FRAME = (0.05 * 180) / Math.PI;
@@ -40,7 +41,7 @@ export class PropControl extends Component3D {
   IsDrop = false;
   IsGod = false;
   BeDir = new Vector3();
-  DropHeight = HAZARD_HEIGHT;
+  DropHeight: number = DROP_HEIGHTS.shallow;
   BigLv = 0;
   RemoveIndex = 0;
   Speed = 1;
@@ -93,7 +94,7 @@ export class PropControl extends Component3D {
     if (!coin) {
       this.PropAni = node.getChildAt(0)?.animator ?? null;
       this.PlayPropAni('idle', 1);
-      this.DropHeight = (gc?.MianType ?? 1) <= 2 ? HAZARD_HEIGHT : DEEP_DROP_HEIGHT;
+      this.DropHeight = (gc?.MianType ?? 1) <= DROP_HEIGHTS.lastShallowHazard ? DROP_HEIGHTS.shallow : DROP_HEIGHTS.deep;
       if (node.collider) node.collider.collisionGroup = CollisionGroup.Item;
     }
   }

@@ -5,9 +5,7 @@
  */
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UserData } from '../core/UserData';
-import { HAZARD_HEIGHT } from '../assets/3d/names';
 import { GameControl } from '../match/GameControl';
-import { SINK_STEP } from '../match/FloorControl';
 import { TPools } from '../match/TPools';
 import { playEffect } from './Effects';
 import type { PropControl } from './PropControl';
@@ -18,11 +16,11 @@ export const PROP_MOTION = {
   /** Food comes down this much a frame until it rests at height 0. */
   dropStep: 0.05,
   restHeight: 0,
-  /** A falling item goes down this much a frame; on a sinking tile at the tile's pace. */
+  /** A falling item goes down this much a frame; on a sinking tile at the tile's own pace. */
   fallStep: 0.3,
-  sinkStep: SINK_STEP,
+  sinkStep: 0.03,
   /** Over the cloud and star seas, below the hazard surface, a further step a frame. */
-  deepFrom: HAZARD_HEIGHT,
+  deepFrom: -3.5,
   deepExtraStep: 1,
   /** Hazards 1 and 2 (sea, lava) splash; 3 and 4 are the deep seas. */
   lastSplashHazard: 2,
