@@ -1,17 +1,41 @@
 import type { HostAdapter, LogLevel } from '../../host/HostAdapter';
 
-/** Console lines go through the host, which decides where they end up. */
+/** True in a development build (the dev server, the tests); false in a production bundle. */
+function developmentBuild(): boolean {
+  try {
+    return (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Console lines go through the host, which decides where they end up.
+ * Progress and data lines are debug lines: a development build, the headless
+ * host and a page opened with `?debug=true` show them; a production build
+ * shows warnings and errors only.
+ */
 export class Log {
   private static host: HostAdapter | null = null;
   private static warned = new Set<string>();
+  /** Whether debug lines are written. */
+  static debugLines = true;
 
-  static attach(host: HostAdapter | null): void {
+  static attach(host: HostAdapter | null, development = developmentBuild()): void {
     Log.host = host;
     Log.warned.clear();
+    const query = (host as { query?: Readonly<Record<string, string>> } | null)?.query;
+    Log.debugLines = !host || host.kind === 'headless' || development || query?.debug === 'true';
   }
 
+  /** A debug line (start-up progress, loaded data, request traces). */
+  static debug(...parts: unknown[]): void {
+    if (Log.debugLines) Log.write('info', parts);
+  }
+
+  /** The same as `debug`: every informational line is a debug line. */
   static info(...parts: unknown[]): void {
-    Log.write('info', parts);
+    Log.debug(...parts);
   }
 
   static warn(...parts: unknown[]): void {
