@@ -1,4 +1,5 @@
-import { Scene } from '../engine/ui/Scene';
+import { liveScreen, Scene } from '../engine/ui/Scene';
+import { GamePanel } from '../Scripts/UI/GamePanel';
 
 export const HUD_ADDRESS = 'Scene/GamePanel.scene';
 /** The HUD's parameter that shows its ranking once the start hint ends. */
@@ -14,12 +15,20 @@ export const DirectorHud = {
     Scene.open(HUD_ADDRESS, true, params ? [...params] : undefined);
   },
 
-  OverGameTPTween(): void {},
+  OverGameTPTween(): void {
+    liveScreen(GamePanel._Instance)?.OverGameTPTween();
+  },
 
   /** The arena's big countdown for its last seconds, while the start hint is not up. */
   showCountdown(seconds: number): void {
-    void seconds;
+    const hud = liveScreen(GamePanel._Instance);
+    if (!hud || hud.HintBg.visible) return;
+    hud.djstp.visible = true;
+    hud.DownCountLabel.value = String(seconds);
+    hud.CountTimerLabelTween();
   },
 
-  OpenWinTP(): void {},
+  OpenWinTP(): void {
+    liveScreen(GamePanel._Instance)?.OpenWinTP();
+  },
 };

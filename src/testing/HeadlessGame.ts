@@ -124,8 +124,9 @@ export class HeadlessGame {
     }
     const d = playLevel(level, options);
     if (options.skipIntro) {
+      // the HUD wakes a frame later; its hint's tap is the way a player skips the intro
       this.stepFrames(1);
-      d.LevelModleStartGame();
+      if (!this.tap('GamePanel', 'HintBg')) d.LevelModleStartGame();
     }
     const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
     if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error(`startLevel: play of level ${level} did not begin`);
