@@ -39,9 +39,11 @@ export function clearItems(d: GameControl): void {
 
 /**
  * Stops the fighters' own frame steps (they stay on the board and in play),
- * so a test can stand them where it wants them.
+ * so a test can stand them where it wants them; the camera stays where it
+ * is, looking at the board's centre.
  */
 export function freezeFighters(m: ItemMatch): void {
+  m.d.IsCameraMove = false;
   m.pc.enabled = false;
   for (const r of m.rivals) {
     const ec = r.getComponent(EnemyControl);
