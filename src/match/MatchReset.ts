@@ -53,7 +53,7 @@ export function reGame(d: GameControl): void {
   if (d.Player) {
     d.PlayerNum = 0;
     // the field keeps the node until the next match makes a new one
-    if (!d.Player.destroyed) d.Player.destroy();
+    if (!d.Player.destroyed) discard(d.Player);
   }
   destroyChildren(d.FloorBox);
   destroyChildren(d.EnemyBox);
@@ -61,15 +61,26 @@ export function reGame(d: GameControl): void {
     if (item.name === TPools.Name_Effect_ZhaDanEffect) {
       // the fuse and the countdown are timers of the item component: cancelled before the bomb is pooled
       for (const c of item.getComponents(Component3D)) Engine.timer.clearAll(c);
+      Tween.ClearTween(item);
       TPools._Instance.recover(TPools.Name_Effect_ZhaDanEffect, item);
     } else {
-      item.destroy();
+      discard(item);
     }
   }
   for (const node of childrenOf(d.EffectBox)) {
-    if (EFFECT_POOLS.has(node.name)) TPools._Instance.recover(node.name, node);
-    else node.destroy();
+    if (!EFFECT_POOLS.has(node.name)) {
+      discard(node);
+      continue;
+    }
+    Tween.ClearTween(node);
+    TPools._Instance.recover(node.name, node);
   }
+}
+
+/** Destroys a node with its timers, and stops the game's tweens on it, whose ends would still run. */
+function discard(node: Sprite3D): void {
+  Tween.ClearTween(node);
+  node.destroy();
 }
 
 function childrenOf(box: Sprite3D | null): Sprite3D[] {
@@ -77,7 +88,7 @@ function childrenOf(box: Sprite3D | null): Sprite3D[] {
 }
 
 function destroyChildren(box: Sprite3D | null): void {
-  for (const node of childrenOf(box)) node.destroy();
+  for (const node of childrenOf(box)) discard(node);
 }
 
 function recoverStageNodes(): void {
