@@ -218,16 +218,19 @@ async function main(): Promise<void> {
   canvas.style.width = '300px';
   canvas.style.height = '533px';
   wrap.append(canvas);
-  const controls = el('div');
+  const controls = el('div', { class: 'backgrounds' });
   wrap.append(controls);
   const renderer = new StageRenderer(canvas, {}).attach();
   renderer.resize(300, 533);
   const mv = matchView(layout7);
   UI.stage.addChildAt(mv.scene, 0);
   ['sea 海面', 'lava 岩浆', 'cloud sea 云海', 'star sea 星海'].forEach((label, i) => {
-    const b = el('button', { 'data-bg': String(i + 1) }, label);
-    b.onclick = () => mv.setBackground(i + 1);
-    controls.append(b, el('br'));
+    const b = el('button', { 'data-bg': String(i + 1), ...(i === 0 ? { class: 'on' } : {}) }, label);
+    b.onclick = () => {
+      mv.setBackground(i + 1);
+      for (const other of controls.children) other.classList.toggle('on', other === b);
+    };
+    controls.append(b);
   });
   const loop = new BrowserLoop(renderer);
   loop.start();

@@ -44,22 +44,28 @@ function sideList(): void {
     nav.remove();
     return;
   }
+  const href = (name: string, h: number, r: boolean) => `?screen=${name}&h=${h}${r ? '&reveal=1' : ''}`;
+  // narrow screens pick from a drop-down instead of the long list
+  const pick = document.createElement('select');
+  pick.setAttribute('aria-label', 'screen');
   for (const n of LAYOUT_NAMES) {
     const a = document.createElement('a');
     a.textContent = n;
-    a.href = `?screen=${n}&h=${stageH}${revealAll ? '&reveal=1' : ''}`;
+    a.href = href(n, stageH, revealAll);
     if (n === screen) a.className = 'on';
     nav.appendChild(a);
+    pick.append(new Option(n, n, false, n === screen));
   }
+  pick.onchange = () => location.assign(href(pick.value, stageH, revealAll));
   const tools = document.createElement('div');
   tools.className = 'tools';
   for (const [label, h, r] of [['1334', 1334, revealAll], ['1624 (tall)', 1624, revealAll], [revealAll ? 'start state' : 'reveal hidden', stageH, !revealAll]] as const) {
     const a = document.createElement('a');
     a.textContent = label;
-    a.href = `?screen=${screen}&h=${h}${r ? '&reveal=1' : ''}`;
+    a.href = href(screen, h, r);
     tools.appendChild(a);
   }
-  nav.prepend(tools);
+  nav.prepend(tools, pick);
 }
 
 /** The start-up a screen does for itself that a bare view lacks: it takes the stage's size, its background covers the stage. */
@@ -108,8 +114,9 @@ async function main(): Promise<void> {
     applyRevealPoses(screen, s);
   }
   const canvas = document.getElementById('stage') as HTMLCanvasElement;
-  const cssW = 375;
-  const cssH = UI.stage.height / 2;
+  // half the stage's 750 points, or the whole page width where that is less
+  const cssW = Math.min(375, document.documentElement.clientWidth || 375);
+  const cssH = (cssW * UI.stage.height) / 750;
   if (!walkerOnly) {
     try {
       const renderer = new StageRenderer(canvas);
