@@ -370,8 +370,6 @@ const BUILDERS: Record<string, Builder> = {
     a.D(sphere(1, 10, 7), '#f2fbff', { p: [0, 0.37, 0.1], s: [0.3, 0.27, 0.6] });
     a.D(sphere(1, 10, 5), '#7a1020', { p: [0, 0.4, 0.6], s: [0.22, 0.07, 0.1] });
     for (let i = 0; i < 5; i++) a.D(cone(0.026, 0.07, 4), WHITE, { p: [-0.16 + i * 0.08, 0.44, 0.64 - Math.abs(i - 2) * 0.03], r: [180, 0, 0] });
-    // gill slits in a soft shade of the skin, lying on it (thin dark sticks read as streaks)
-    for (let i = 0; i < 3; i++) a.B2(() => sphere(1, 6, 4), { p: [0.335 - i * 0.012, 0.52, 0.2 + i * 0.07], r: [0, 20, 0], s: [0.012, 0.07, 0.018] }, a.shade(-0.16));
     a.eyes(0.26, 0.62, 0.46, 0.055, INK, false);
   },
   YouLing(a) {

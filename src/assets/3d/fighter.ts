@@ -122,7 +122,7 @@ function trailClip(): AnimationClip3D {
     const times = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8];
     const pos = times.flatMap((t) => {
       const u = born(t);
-      return [side * (0.28 + u * 0.35), u * 0.3, i < 2 ? 0.18 : -0.18];
+      return [side * (0.32 + u * 0.35), 0.02 + u * 0.1, i < 2 ? 0.18 : -0.18];
     });
     const scale = times.flatMap((t) => {
       const u = born(t);
@@ -137,8 +137,8 @@ function trailClip(): AnimationClip3D {
 
 /** The trail: little dust puffs kicked out to both sides of the feet (the same either way a fighter faces). */
 export function buildTrail(): Sprite3D {
-  // small and see-through: a solid puff at rest reads as a lump stuck to the hind legs
-  const geo = kitGeometry('trail:puff', (k) => k.add(ico(0.08, 1), '#f6f1e6'));
+  // small, flat and see-through, low over the ground: a solid ball at rest reads as a lump stuck to the hind legs
+  const geo = kitGeometry('trail:puff', (k) => k.add(ico(0.08, 1), '#f6f1e6', { s: [1, 0.4, 1] }));
   const root = new Sprite3D('TuoWei');
   for (let i = 0; i < PUFFS; i++) root.addChild(new Sprite3D(`Puff${i}`)).setMesh(geo, hazeMaterial());
   const anim = root.addAnimator(cached('clips:trail', () => [trailClip()]));
