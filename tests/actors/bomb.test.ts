@@ -6,6 +6,8 @@ import { Camera3D } from '../../src/engine/scene3d';
 import type { Sprite3D } from '../../src/engine/scene3d';
 import { UI } from '../../src/engine/ui/UI';
 import { UserData } from '../../src/core/UserData';
+import { addTile } from '../../src/match/Boards';
+import { FloorControl } from '../../src/match/FloorControl';
 import { PropResControl } from '../../src/match/PropResControl';
 import { TPools } from '../../src/match/TPools';
 import type { PropControl } from '../../src/actors/PropControl';
@@ -124,6 +126,25 @@ describe('the fuse and its digits', () => {
     const played = m.game.sounds.length;
     m.game.stepFrames(framesOf(8000));
     expect(m.game.sounds.slice(played)).not.toContain(BOMB_SOUND);
+  });
+
+  it('a bomb whose fuse ends while it sinks with its tile blasts from where it is', () => {
+    const tile = addTile(m.d.FloorBox!, { x: 40, z: 0, triangle: false, yaw: 0 }, 3, 1)!;
+    const bomb = placeBomb(m.d, 40, 0);
+    m.game.stepFrames(framesOf(8000) - 60);
+    const fc = tile.getComponent(FloorControl)!;
+    for (let i = 0; i < 10; i++) fc.DropOut();
+    m.game.stepFrames(59);
+    expect(bomb.IsDrop).toBe(true);
+    const y = bomb.owner.transform.position.y;
+    expect(y).toBeLessThan(-1);
+    // a rival (frozen, below) just within reach of the sunken bomb, but out of reach of its place on the board
+    const f = stand(m.rivals[0]!, 40, 0, 4);
+    m.rivals[0]!.transform.setPosition(40, y - 6.5, 0);
+    m.game.stepFrames(1);
+    expect(onBoard(m.d, bomb)).toBe(false);
+    expect([f.BeAtkId, f.MyHP]).toEqual([100, 2]);
+    tile.destroy();
   });
 
   it('a reused digit label is never handed back by the bomb that had it before', () => {
