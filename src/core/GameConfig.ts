@@ -4,11 +4,13 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ui/Stage';
 import { GamePanel } from '../Scripts/UI/GamePanel';
 import { LoadingPanel } from '../Scripts/UI/LoadingPanel';
 import { MFSkinPanel } from '../Scripts/UI/MFSkinPanel';
+import { OverPanel } from '../Scripts/UI/OverPanel';
+import { SettlePanel } from '../Scripts/UI/SettlePanel';
 import { SetPanel } from '../Scripts/UI/SetPanel';
 import { StartPanel } from '../Scripts/UI/StartPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['MFSkinPanel', MFSkinPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel]];
 
 /** Stage and start settings. */
 export class GameConfig {

@@ -249,6 +249,11 @@ export class WxManager {
     mini.navigateToMiniProgram({ appId, path, extraData: { list_type: listType, location_index: locationIndex, marker } });
   }
 
+  /** Passes a short message to the host's friend view (the open-data context). */
+  static GetFriendRank(message: string): void {
+    Engine.host.mini?.postOpenDataMessage?.(message);
+  }
+
   // ---- the toast ----
 
   static OpenTips(text: string, duration = 2000): void {

@@ -1,0 +1,47 @@
+import { Engine } from '../../engine/core/Engine';
+import type { Sprite } from '../../engine/ui/Sprite';
+import { DotManager } from '../../core/DotManager';
+import type { ReportField } from '../../core/Query';
+import { UserData, badgeText } from '../../core/UserData';
+
+/** Keys of an event report, in the order a report lists them. */
+const REPORT_KEYS = ['scene', 'event_code', 'event_code_sub', 'check_point'] as const;
+
+/** Sends one event report of (scene, event_code[, event_code_sub[, check_point]]). */
+export function report(...values: number[]): void {
+  const fields: ReportField[] = values.slice(0, REPORT_KEYS.length).map((value, i) => ({ key: REPORT_KEYS[i]!, value }));
+  DotManager.SendMsgToServer(fields);
+}
+
+/** While banners are on, a skip or close button waits this long before it shows. */
+export const LATE_BUTTON_MS = 2000;
+
+/**
+ * Hides the button and shows it `delayMs` later (a timer of `owner`) while
+ * banners are on, at once otherwise.
+ */
+export function showLater(owner: object, button: Sprite, delayMs: number = LATE_BUTTON_MS): void {
+  button.visible = false;
+  if (UserData.BannerSwitch === 1) Engine.timer.once(delayMs, owner, reveal, [button], false);
+  else button.visible = true;
+}
+
+function reveal(button: Sprite): void {
+  button.visible = true;
+}
+
+/** A badge as the screens show it: its picture and its text. */
+export function showBadge(icon: { skin: string }, label: { text: string }, badge: number, badgeLv: number): void {
+  icon.skin = badgePicture(badge);
+  label.text = badgeText(badge, badgeLv);
+}
+
+export function badgePicture(badge: number): string {
+  return `res/Icon/Badge/Badge_0${badge}.png`;
+}
+
+/** Screens the result screens open. */
+export const LOBBY_ADDRESS = 'Scene/StartPanel.scene';
+export const HUD_ADDRESS = 'Scene/GamePanel.scene';
+export const RESULT_ADDRESS = 'Scene/SettlePanel.scene';
+export const AWARD_POPUP_ADDRESS = 'Scene/GetAwardPanel.scene';
