@@ -1,16 +1,22 @@
 import { ClassRegistry } from '../engine/ui/ClassRegistry';
 import type { UIClass } from '../engine/ui/ClassRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ui/Stage';
+import { BadgeLvPanel } from '../Scripts/UI/BadgeLvPanel';
+import { BossSharePanel } from '../Scripts/UI/BossSharePanel';
+import { BuffPanel } from '../Scripts/UI/BuffPanel';
 import { GamePanel } from '../Scripts/UI/GamePanel';
+import { GetAwardPanel } from '../Scripts/UI/GetAwardPanel';
 import { LoadingPanel } from '../Scripts/UI/LoadingPanel';
 import { MFSkinPanel } from '../Scripts/UI/MFSkinPanel';
 import { OverPanel } from '../Scripts/UI/OverPanel';
 import { SettlePanel } from '../Scripts/UI/SettlePanel';
+import { SettleLotteryPanel } from '../Scripts/UI/SettleLotteryPanel';
+import { SettleSharePanel } from '../Scripts/UI/SettleSharePanel';
 import { SetPanel } from '../Scripts/UI/SetPanel';
 import { StartPanel } from '../Scripts/UI/StartPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel]];
 
 /** Stage and start settings. */
 export class GameConfig {

@@ -1,0 +1,228 @@
+/**
+ * The award types that pay what a match earned: the coin level's purse, the
+ * boss prize, the arena prize, the result wheel's experience and the level
+ * result's two share bonuses.
+ */
+import { Scene } from '../../engine/ui/Scene';
+import { TMusic } from '../../core/TMusic';
+import { UserData } from '../../core/UserData';
+import { GameControl } from '../../match/GameControl';
+import type { GetAwardPanel } from './GetAwardPanel';
+import { AwardLinks } from './GetAwardLinks';
+import type { AwardType, BoxItem, Pay } from './GetAwardRule';
+import { AwardAmounts, AwardRule, AwardText, animalName, nextPieceBox, nextPieceSkin, num, times } from './GetAwardRule';
+
+export const LOBBY_ADDRESS = 'Scene/StartPanel.scene';
+export const SETTLE_ADDRESS = 'Scene/SettlePanel.scene';
+/** The lobby's parameter after a coin level. */
+export const COIN_LEVEL_RETURN = [2];
+
+const T = AwardText;
+const got = (amount: number, what: string, end: string): string => `${T.got}${amount}${what}${end}`;
+
+/** The skin-piece payment: its toast part names the piece before paying moves the order on. */
+export function piecePay(awardType: number, end: string, prefix: string = ''): Pay {
+  const name = animalName(nextPieceSkin());
+  return { text: `${prefix}${name}${T.pieceSuffix}${end}`, apply: () => GameControl._Instance?.UpdataSkinDebris(awardType) };
+}
+
+const ArenaKind = { exp: 1, gold: 2, diamond: 3, piece: 4 } as const;
+
+/** Whether the boss list carries a piece that can still be paid. */
+function bossPiece(list: readonly number[]): boolean {
+  return list.length > 2 && nextPieceSkin() !== 0;
+}
+
+/** [kind, amount] pairs of the arena prize, non-zero amounts only, pieces only while any is left. */
+function arenaPairs(p: GetAwardPanel): Array<[number, number]> {
+  const entries = Array.isArray(p.AwardData) ? (p.AwardData as unknown[]) : [];
+  const out: Array<[number, number]> = [];
+  for (const e of entries) {
+    const pair = Array.isArray(e) ? e : [];
+    const kind = num(pair, 0);
+    const amount = num(pair, 1);
+    if (amount === 0 || (kind === ArenaKind.piece && nextPieceSkin() === 0)) continue;
+    out.push([kind, amount]);
+  }
+  return out;
+}
+
+export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
+  SettleGold: {
+    open(p) {
+      p.Report(1, 5, [
+        { key: 'event_code_sub', value: 0 },
+        { key: 'check_point', value: UserData.MaxLevel },
+      ]);
+      TMusic.StopBGM1();
+      p.TopBox.visible = true;
+      p.Fill({ box: 1, icon: 'jb', text: String(UserData.GetGold) });
+      p.sblqtp.visible = true;
+      p.videotp.visible = true;
+      // a coin level always counts as passed, and its next level is saved before any claim
+      UserData.StreakWinNum += 1;
+      UserData.StreakFallNum = 0;
+      GameControl._Instance?.UpdateLevel();
+      p.OfferSkip(p.SkipBtn);
+    },
+    claim(p) {
+      p.Video('VIDEO_SETTLE_GOLD', () => (UserData.GetGold *= AwardAmounts.settleGoldVideoTimes));
+    },
+    skip(p) {
+      p.GetAwardCallBack();
+    },
+    grant() {
+      const gold = UserData.GetGold;
+      return [{ text: got(gold, T.gold, T.lastEnd), apply: () => GameControl._Instance?.UpdateGold(gold), fly: 'gold' }];
+    },
+    after() {
+      Scene.open(LOBBY_ADDRESS, true, [...COIN_LEVEL_RETURN]);
+      GameControl._Instance?.ReGame();
+    },
+  },
+
+  Boss: {
+    open(p, values) {
+      const list = Array.isArray(values[0]) ? (values[0] as unknown[]).map((v) => Number(v) || 0) : [];
+      p.AwardData = list;
+      p.TopBox.visible = true;
+      const items: BoxItem[] = [
+        { box: 1, icon: 'jb', text: times(list[0] ?? 0) },
+        { box: 3, icon: 'zs', text: times(list[1] ?? 0) },
+      ];
+      const piece = bossPiece(list) ? nextPieceBox(4) : null;
+      if (piece) items.push(piece);
+      p.Row(items);
+      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * items.length);
+      p.videotp.visible = true;
+      p.lblq.visible = true;
+      p.OfferSkip(p.SkipBtn);
+    },
+    claim(p) {
+      p.Video('VIDEO_SETTLE_GOLD', () => {
+        const list = p.AwardData as number[];
+        list[0] = (list[0] ?? 0) * AwardAmounts.bossVideoTimes;
+        list[1] = (list[1] ?? 0) * AwardAmounts.bossVideoTimes;
+      });
+    },
+    skip(p) {
+      p.GetAwardCallBack();
+    },
+    grant(p) {
+      const list = p.AwardData as number[];
+      const gold = list[0] ?? 0;
+      const diamonds = list[1] ?? 0;
+      const piece = bossPiece(list);
+      const pays: Pay[] = [
+        { text: got(gold, T.gold, T.partEnd), apply: () => GameControl._Instance?.UpdateGold(gold), fly: 'gold' },
+        { text: `${diamonds}${T.diamond}${piece ? T.partEnd : T.lastEnd}`, apply: () => GameControl._Instance?.UpdateDiamond(diamonds), fly: 'diamond' },
+      ];
+      if (piece) pays.push(piecePay(0, T.lastEnd));
+      return pays;
+    },
+    after() {
+      Scene.open(SETTLE_ADDRESS, true);
+    },
+    afterMs: AwardRule.quickFollowUpMs,
+  },
+
+  ArenaAward: {
+    open(p, values) {
+      p.AwardData = Array.isArray(values[0]) ? values[0] : [];
+      p.AwardNum = num(values, 1, 1);
+      p.TopBox.visible = true;
+      const items: BoxItem[] = [];
+      let plain = 0;
+      for (const [kind, amount] of arenaPairs(p)) {
+        if (kind === ArenaKind.exp) items.push({ box: 1, icon: 'jy', text: times(amount) });
+        else if (kind === ArenaKind.gold) items.push({ box: 3, icon: 'jb', text: times(amount) });
+        else if (kind === ArenaKind.diamond) items.push({ box: 4, icon: 'zs', text: times(amount) });
+        else if (kind === ArenaKind.piece) {
+          const piece = nextPieceBox(5);
+          if (piece) items.push(piece);
+          continue;
+        }
+        plain++;
+      }
+      p.Row(items);
+      // the block ends at the piece box's turn: the piece pays no flight to wait for
+      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * plain);
+      p.lqtp.visible = true;
+    },
+    claim(p) {
+      p.GetAwardCallBack();
+    },
+    grant(p) {
+      const pairs = arenaPairs(p);
+      const expAlone = pairs.length === 1 && pairs[0]![0] === ArenaKind.exp;
+      const withPiece = pairs.some(([k]) => k === ArenaKind.piece);
+      const pays: Pay[] = [];
+      for (const [kind, amount] of pairs) {
+        if (kind === ArenaKind.exp) {
+          pays.push({
+            text: got(amount, T.exp, expAlone ? T.lastEnd : T.partEnd),
+            // experience alone: the rank-up popup may show over the lobby that follows at once
+            apply: () => GameControl._Instance?.UpdateBadgeLv(amount, expAlone),
+          });
+        } else if (kind === ArenaKind.gold) {
+          pays.push({ text: got(amount, T.gold, T.partEnd), apply: () => GameControl._Instance?.UpdateGold(amount), fly: 'gold' });
+        } else if (kind === ArenaKind.diamond) {
+          pays.push({ text: got(amount, T.diamond, withPiece ? T.partEnd : T.lastEnd), apply: () => GameControl._Instance?.UpdateDiamond(amount), fly: 'diamond' });
+        } else if (kind === ArenaKind.piece) {
+          pays.push(piecePay(1, T.lastEnd));
+        }
+      }
+      return pays;
+    },
+    after() {
+      Scene.open(LOBBY_ADDRESS, true);
+    },
+    afterMs: AwardRule.quickFollowUpMs,
+  },
+
+  SettleLottery: {
+    open(p, values) {
+      p.AwardNum = num(values, 0, 1);
+      p.TopBox.visible = true;
+      p.Fill({ box: 1, icon: 'jy', text: `${T.expPrefix}${(p.AwardNum - 1) * AwardLinks.settleExp()}` });
+      p.lqtp.visible = true;
+    },
+    claim(p) {
+      p.MarkClaimed();
+      p.close();
+      AwardLinks.addDoubleExp(p.AwardNum);
+    },
+  },
+
+  SettleShareGold: shareBonus('jb', AwardAmounts.shareGold),
+  SettleShareDiamond: shareBonus('zs', AwardAmounts.shareDiamond),
+};
+
+function shareBonus(icon: 'jb' | 'zs', amount: number): AwardType<GetAwardPanel> {
+  const gold = icon === 'jb';
+  return {
+    open(p) {
+      p.TopBox.visible = true;
+      p.gxhdtp.visible = true;
+      p.Fill({ box: 1, icon, text: times(amount) });
+      p.AwardLabel.visible = true;
+      p.lqtp.visible = true;
+    },
+    claim(p) {
+      p.GetAwardCallBack();
+    },
+    grant() {
+      const d = GameControl._Instance;
+      return [
+        {
+          text: got(amount, gold ? T.gold : T.diamond, T.lastEnd),
+          apply: () => (gold ? d?.UpdateGold(amount) : d?.UpdateDiamond(amount)),
+          fly: gold ? 'gold' : 'diamond',
+        },
+      ];
+    },
+    after(p) {
+      p.close();
+    },
+  };
+}
