@@ -101,6 +101,8 @@ export function levelModleStartGame(d: GameControl): void {
     d.CreateGold();
     d.CreateFourLevelMushroom();
   }
+  // the boss reads this start's growth flag when it is made
+  if (plan.boss) bossGrowth(level);
   if (plan.rivals > 0) d.CreateEnemy(plan.rivals, plan.boss);
   if (plan.meatAroundPlayer > 0) d.CreateOneLevelMeat(plan.meatAroundPlayer);
   if (plan.meatAtStart > 0) d.CreateMeat(plan.meatAtStart);
@@ -108,7 +110,6 @@ export function levelModleStartGame(d: GameControl): void {
   if (plan.lateBigMeatMs > 0) Engine.timer.once(plan.lateBigMeatMs, d, d.CreateOneLevelBigMeat, [plan.lateBigMeatAmount]);
   if (plan.playerInPlay) d.IsPlayerDie = false;
   if (plan.chasePlayer) d.Isbfzqsw = true;
-  if (plan.boss) bossGrowth(level);
   setSchedule(d, plan);
   startClock(d);
   MatchEnd.ResumeWithoutRivals(d);

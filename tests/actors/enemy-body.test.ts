@@ -3,11 +3,9 @@ import { yawBetween } from '../../src/actors/EnemyBrain';
 import type { EnemyControl } from '../../src/actors/EnemyControl';
 import { DIFFICULTY } from '../../src/actors/EnemyDifficulty';
 import { EnemyTailsControl } from '../../src/actors/EnemyTailsControl';
-import { UserData } from '../../src/core/UserData';
 import type { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
 import { GameControl } from '../../src/match/GameControl';
 import type { HeadlessGame } from '../../src/testing';
-import { createHeadlessGame } from '../../src/testing';
 import { alone, floorOf, place, player, quiet, rivals, startMatch, tiles } from './enemyFixture';
 
 const yaw = (e: EnemyControl) => e.owner.transform.localRotationEuler.y;
@@ -164,12 +162,7 @@ describe('the boss', () => {
   });
 
   it('on a first try of level 20 the boss grows more aggressive after 600 and 1200 frames, then stays', () => {
-    // the first start's flag must be up when the boss is made (see the report on the level start's order)
-    const game = createHeadlessGame({ seed: 6 });
-    game.bootToLobby();
-    UserData.IsAddBossLv = true;
-    game.startLevel(20, { skipIntro: true });
-    const d = GameControl._Instance!;
+    const { game, d } = startMatch(20, 6);
     const boss = rivals(d)[0]!;
     player(d).IsGod = true;
     expect(boss.IsAddEnemyLv).toBe(true);
@@ -182,6 +175,13 @@ describe('the boss', () => {
     expect([boss.EnemyLv, boss.IsAddEnemyLv, ...boss.Carryobbs]).toEqual([2, false, 0, 0.1, 1, 1]);
     game.stepFrames(1300);
     expect(boss.EnemyLv).toBe(2);
+  });
+
+  it('a retry of level 20 brings a boss that does not grow more aggressive', () => {
+    const { game, d } = startMatch(20, 6);
+    expect(rivals(d)[0]!.IsAddEnemyLv).toBe(true);
+    game.startLevel(20, { skipIntro: true });
+    expect(rivals(d)[0]!.IsAddEnemyLv).toBe(false);
   });
 
   it.each([6, 10])('the boss of level %i never grows more aggressive', (level) => {
