@@ -128,6 +128,8 @@ export class EnemyControl extends Component3D {
   IsPebbleStrike = false;
   IsAtkPebble = false;
   IsAtkSJ = false;
+  /** This whip has already hurt a crystal. */
+  IsPebbleWhipHit = false;
   IsDetection = true;
   IsMontion = false;
   MotionIndex = 0;
@@ -412,6 +414,7 @@ export class EnemyControl extends Component3D {
 
   RegainState(): void {
     this.IsAtk = false;
+    this.IsPebbleWhipHit = false;
   }
 
   RegainAni(): void {

@@ -12,10 +12,12 @@ import { AWARD_ADDRESS, MatchEnd, bossAward } from '../match/MatchEnd';
 import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
 import { GamePanel } from '../Scripts/UI/GamePanel';
+import { DropAwardControl } from './DropAwardControl';
 import { playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
 import { DIFFICULTY, chooseDifficulty, lastSurvivorRow } from './EnemyDifficulty';
-import { creditFall, makeRankRow, putRankRow } from './MatchRank';
+import { creditFallUnlessDecided } from '../match/ArenaDecided';
+import { makeRankRow, putRankRow } from './MatchRank';
 import { dressNamePlate, returnNamePlate, takeNamePlate } from './NamePlate';
 
 export const ENEMY_DEATH = {
@@ -70,7 +72,7 @@ export function dieOut(e: EnemyControl): void {
   }
   returnNamePlate(e.PropertyBox);
   e.PropertyBox = null;
-  if (gc) creditFall(gc, e.MyId, e.BeAtkId);
+  if (gc) creditFallUnlessDecided(gc, e.MyId, e.BeAtkId);
   const effects = gc?.EffectBox;
   if (effects) {
     for (const node of effects.children.slice()) if (node.name === TPools.Name_Effect_Bosseffect) TPools._Instance.recover(TPools.Name_Effect_Bosseffect, node);
@@ -134,11 +136,12 @@ export function bossHitPoints(e: EnemyControl): void {
   if (!gc) return;
   gc.IsStartGame = false;
   MatchEnd.LevelWin(gc, x, z);
-  Engine.timer.once(D.bossAwardDelayMs, e, openBossAward, [award, MatchEnd.match]);
+  // the award is this match's ending, even if the player falls before it opens
+  if (MatchEnd.TrySettle()) Engine.timer.once(D.bossAwardDelayMs, e, openBossAward, [award, MatchEnd.match]);
 }
 
 function openBossAward(award: number[], match: number): void {
-  if (!MatchEnd.TrySettle(match)) return;
+  if (!MatchEnd.IsCurrent(match)) return;
   Scene.open(AWARD_ADDRESS, true, ['Boss', award]);
 }
 
@@ -148,6 +151,7 @@ function drop(name: string, x: number, y: number, z: number): void {
   if (!box || !node) return;
   box.addChild(node);
   node.transform.setPosition(x, y, z);
+  node.addComponent(DropAwardControl);
 }
 
 /** The rival's name plate, badge, difficulty and ranking row; an arena rival brought back passes who it was. */

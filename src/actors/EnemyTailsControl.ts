@@ -12,6 +12,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UI } from '../engine/ui/UI';
 import { setEffectDuration } from '../assets/3d/effects';
 import { TMusic } from '../core/TMusic';
+import { arenaDecided } from '../match/ArenaDecided';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
 import { detachTrail, playEffect } from './Effects';
@@ -73,7 +74,7 @@ export class EnemyTailsControl extends Component3D {
     const me = this.EnemyCtrl;
     const world = this.owner.scene?.physics;
     // only an open whip window can strike, so the ray waits for one
-    if (!me || !world || !me.IsAtk) return;
+    if (!me || !world || !me.IsAtk || arenaDecided()) return;
     const hit = castProbe(world, this.owner, this.MyTailsType, PROBE_FILTER.rival, this.Hitresult, this.Enemy, this.StartPos, this.OverPos);
     if (!hit) return;
     const name = hit.name;
@@ -106,11 +107,13 @@ export class EnemyTailsControl extends Component3D {
   }
 
   private strikeCrystal(hit: Sprite3D, me: EnemyControl): void {
-    if (me.IsPebbleStrike || !this.Enemy) return;
+    if (me.IsPebbleStrike || me.IsPebbleWhipHit || !this.Enemy) return;
     const crystal = hit.getComponent(Component3D) as unknown as StrikeCrystal | null;
     if (!crystal || typeof crystal.PebbleXTTween !== 'function') return;
     const hp = this.Hitresult.point;
     if (this.IsInCamera()) playEffect(TPools.Name_Effect_DaJiEffect, RIVAL_PROBE.sparkMinTier, hp.x, hp.y + RIVAL_PROBE.raisedHitY, hp.z);
+    // one blow per whip, whichever segment meets the crystal first
+    me.IsPebbleWhipHit = true;
     if (!me.IsBeAtk && !me.IsGod) {
       me.IsBeAtk = true;
       me.IsPebbleStrike = true;

@@ -24,7 +24,8 @@ import { PropResControl } from '../match/PropResControl';
 import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
 import { detachTrail, playEffect } from './Effects';
-import { creditFall, findRankRow, makeRankRow } from './MatchRank';
+import { creditFallUnlessDecided } from '../match/ArenaDecided';
+import { findRankRow, makeRankRow } from './MatchRank';
 import type { GameRankRecord } from './MatchRank';
 import { dressNamePlate, takeNamePlate } from './NamePlate';
 import { BeAtkId, KnockDecay, castGround, onSinkingTile, placeGroundRay, restartClip, standsOnTile } from './Strikes';
@@ -466,7 +467,7 @@ export class PlayerControl extends Component3D {
     }
     TMusic.PlaySound('fail');
     if (this.PropertyBox) this.PropertyBox.visible = false;
-    if (gc) creditFall(gc, 0, this.BeAtkId);
+    if (gc) creditFallUnlessDecided(gc, 0, this.BeAtkId);
     root.active = false;
     if (gc) gc.PlayerNum = 0;
     if (UserData.MaxLevel === P.levelThree && gc) {

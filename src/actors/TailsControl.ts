@@ -10,6 +10,7 @@ import { HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
+import { arenaDecided } from '../match/ArenaDecided';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
 import { setEffectDuration } from '../assets/3d/effects';
@@ -86,7 +87,7 @@ export class TailsControl extends Component3D {
     const me = this.PlayerCtrl;
     const world = this.owner.scene?.physics;
     // only an open whip window can strike, so the ray waits for one
-    if (!me || !world || !me.IsAtk) return;
+    if (!me || !world || !me.IsAtk || arenaDecided()) return;
     const hit = castProbe(world, this.owner, this.MyTailsType, PROBE_FILTER.player, this.Hitresult, this.Player, this.StartPos, this.OverPos);
     if (!hit) return;
     const name = hit.name;
@@ -136,19 +137,17 @@ export class TailsControl extends Component3D {
   }
 
   private strikeCrystal(hit: Sprite3D, me: PlayerControl): void {
-    if (me.IsPebbleStrike || !this.Player) return;
+    if (me.IsPebbleStrike || me.IsPebbleWhipHit || !this.Player) return;
     const crystal = behaviour<StrikeCrystal>(hit, 'PebbleHP');
     if (!crystal) return;
     const hp = this.Hitresult.point;
     playEffect(TPools.Name_Effect_DaJiEffect, PLAYER_PROBE.sparkMinTier, hp.x, hp.y + PLAYER_PROBE.raisedHitY, hp.z);
+    // one blow per whip, whichever segment meets the crystal first
+    me.IsPebbleWhipHit = true;
     if (!me.IsBeAtk && !me.IsGod) {
       me.IsBeAtk = true;
       me.IsPebbleStrike = true;
       if (me.Atk < crystal.PebbleHP) this.AtkEnemy(this.Player, me, false);
-    } else {
-      // a thrown or shielded player's touches hurt the crystal once per whip
-      if (me.IsPebbleWhipHit) return;
-      me.IsPebbleWhipHit = true;
     }
     crystal.PebbleHP -= me.Atk;
     crystal.PebbleXTTween(this.Player);

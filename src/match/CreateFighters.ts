@@ -124,26 +124,26 @@ function roll(row: { base: number; spread: number }): number {
   return Math.floor(row.base + row.spread * Engine.random() + 0.5);
 }
 
-function insertModel(frame: Sprite3D, model: Sprite3D): void {
+export function insertModel(frame: Sprite3D, model: Sprite3D): void {
   frame.addChildAt(model, 0);
   model.transform.setLocalPosition(0, 0, 0);
   model.transform.setLocalRotationEuler(0, 0, 0);
 }
 
-function addTrail(frame: Sprite3D): void {
+export function addTrail(frame: Sprite3D): void {
   const trail = frame.addChild(partCopy('TuoWei'));
   trail.transform.setLocalPosition(0, FIGHTER_LAYOUT.trailY, 0);
   trail.transform.setLocalRotationEuler(0, 0, 0);
 }
 
-function addRig(model: Sprite3D): Sprite3D {
+export function addRig(model: Sprite3D): Sprite3D {
   const rig = model.addChild(partCopy('Tails'));
   rig.transform.setLocalPosition(0, 0, 0);
   rig.transform.setLocalRotationEuler(0, 0, 0);
   return rig;
 }
 
-function frameCopy(): Sprite3D | null {
+export function frameCopy(): Sprite3D | null {
   const frame = MonsterResControl.SelectMonster('Monster');
   if (!frame) Log.warnOnce('frame:Monster', 'fighter frame Monster asked for before it arrived; fighter skipped');
   return frame;

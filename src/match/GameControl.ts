@@ -12,6 +12,9 @@ import { UserData } from '../core/UserData';
 import { Engine } from '../engine/core/Engine';
 import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../actors/MatchRank';
 import { PlayerControl } from '../actors/PlayerControl';
+import type { ArenaReviveRecord } from '../actors/EnemyDeath';
+import { CreateArenaEnemy, CreateArenaFloor, CreateArenaPlayer } from './ArenaCreate';
+import { arenaEnemyRevive, arenaFloorDropOut, arenaModleRevive, arenaModleStartGame, arenaPlayerRevive, arenaStartGame, arenaStopGame } from './ArenaFlow';
 import { createFloor, spawnTiles } from './Boards';
 import { CreateEnemy, CreatePlayer, GetAniamlTailsType } from './CreateFighters';
 import { CreateBigMeat, CreateFourLevelMushroom, CreateGold, CreateGoldZhaDan, CreateMeat, CreateMushroom, CreateOneLevelBigMeat, CreateOneLevelMeat, CreateYinYing, CreateZhaDan } from './CreateItems';
@@ -227,13 +230,54 @@ export class GameControl extends Component3D {
     return MatchEnd.TrySettle(match);
   }
 
-  /** The arena's stop; here it ends the director's timers (the match clock among them). */
-  ArenaStopGame(): void {
-    Engine.timer.clearAll(this);
+  // ---- the arena match ----
+
+  /** Starts an arena match: reset, HUD, board with crystals, ten fighters, camera intro. */
+  ArenaStartGame(): void {
+    guarded('ArenaStartGame', () => arenaStartGame(this));
   }
 
-  /** The arena's tile order (the arena's own board rule). */
-  ArenaFloorDropOut(): void {}
+  /** Ends the arena intro and starts play; runs once per start. */
+  ArenaModleStartGame(): void {
+    guarded('ArenaModleStartGame', () => arenaModleStartGame(this));
+  }
+
+  CreateArenaFloor(): void {
+    CreateArenaFloor(this);
+  }
+
+  CreateArenaPlayer(): void {
+    CreateArenaPlayer(this);
+  }
+
+  CreateArenaEnemy(Num: number): void {
+    CreateArenaEnemy(this, Num);
+  }
+
+  /** Brings the fallen player back at its start point, with a camera flight. */
+  ArenaPlayerRevive(): void {
+    guarded('ArenaPlayerRevive', () => arenaPlayerRevive(this));
+  }
+
+  /** Ends the arena revive intro and resumes play; runs once per revive. */
+  ArenaModleRevive(): void {
+    guarded('ArenaModleRevive', () => arenaModleRevive(this));
+  }
+
+  /** A fallen rival returns 10000 ms later as who it was. */
+  ArenaEnemyRevive(record: ArenaReviveRecord): void {
+    arenaEnemyRevive(this, record);
+  }
+
+  /** One tile-sinking turn of the arena. */
+  ArenaFloorDropOut(): void {
+    arenaFloorDropOut(this);
+  }
+
+  /** Freezes the board once the arena match is decided. */
+  ArenaStopGame(): void {
+    arenaStopGame(this);
+  }
 
   // ---- touch steering and the whip ----
 

@@ -49,13 +49,13 @@ const pending = { step: 0 };
 
 const point = new Vector3();
 
-function cameraTo(d: GameControl, rise: number, back: number): void {
+export function cameraTo(d: GameControl, rise: number, back: number): void {
   const cam = d.Camera;
   if (cam && cameraPointOver(d.Player, rise, back, point)) cam.transform.setPosition(point.x, point.y, point.z);
 }
 
 /** Camera close over the player, then flown to the play position; `done` at the flight's end. */
-function flyIn(d: GameControl, ms: number, done: () => void): void {
+export function flyIn(d: GameControl, ms: number, done: () => void): void {
   const cam = d.Camera;
   cameraTo(d, CAMERA_RULES.closeRise, CAMERA_RULES.closeBack);
   if (!cam || !cameraPointOver(d.Player, CAMERA_RULES.playRise, CAMERA_RULES.playBack, point)) return;
@@ -63,7 +63,7 @@ function flyIn(d: GameControl, ms: number, done: () => void): void {
 }
 
 /** Ends a flight at once with the camera at its play position. */
-function landCamera(d: GameControl): void {
+export function landCamera(d: GameControl): void {
   if (d.Camera) Tween.ClearTween(d.Camera);
   cameraTo(d, CAMERA_RULES.playRise, CAMERA_RULES.playBack);
 }
@@ -165,6 +165,12 @@ export function levelModleRevive(d: GameControl, pc: IntroAnimal | null): void {
   if (pending.step !== 2) return;
   pending.step = 0;
   landCamera(d);
+  resumeAfterRevive(d, pc);
+  MatchEnd.ResumeWithoutRivals(d);
+}
+
+/** The end of a revive intro: plate shown, the animal back in play and open to strikes, play and the follow camera on. */
+export function resumeAfterRevive(d: GameControl, pc: IntroAnimal | null): void {
   if (pc) {
     if (pc.PropertyBox) pc.PropertyBox.visible = true;
     pc.IsDie = pc.IsDrop = pc.IsPoison = pc.IsBeAtk = false;
@@ -173,7 +179,6 @@ export function levelModleRevive(d: GameControl, pc: IntroAnimal | null): void {
   }
   d.IsStartGame = true;
   d.IsCameraMove = true;
-  MatchEnd.ResumeWithoutRivals(d);
 }
 
 /** Nothing awaits a resume (the reset). */

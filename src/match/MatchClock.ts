@@ -1,14 +1,10 @@
 import { Engine } from '../engine/core/Engine';
-import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
-import { Scene } from '../engine/ui/Scene';
-import { DirectorHud } from './DirectorHud';
+import { arenaCountdown } from './ArenaFlow';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
 import type { LevelPlan } from './LevelPlans';
 import { MATCH_TIMES } from './MatchTimes';
-
-export const ARENA_RESULT_ADDRESS = 'Scene/ArenaSettlePanel.scene';
 
 /** Ticks of the running match clock since play started (0 before the first). */
 export const MatchClock = { ticks: 0 };
@@ -74,30 +70,6 @@ export function loopTime(d: GameControl): void {
     else d.ArenaFloorDropOut();
   }
   if (!d.IsLevelModel && d.IsArenaCountDown) arenaCountdown(d);
-}
-
-function arenaCountdown(d: GameControl): void {
-  d.CountDownTime -= 1;
-  if (d.CountDownTime <= 0) {
-    d.CountDownTime = 0;
-    d.IsOver = true;
-    d.IsArenaCountDown = false;
-    if (d.IsOverRevive || d.IsHint) {
-      d.IsCreateHint = false;
-      DirectorHud.open(null);
-    }
-    Log.info('结束游戏！');
-    d.ArenaStopGame();
-    d.IsArenaWinState = 3;
-    DirectorHud.OverGameTPTween();
-    Engine.timer.once(MATCH_TIMES.arenaResultDelayMs, d, openArenaResult);
-    return;
-  }
-  if (d.CountDownTime <= MATCH_TIMES.arenaBigCountdownSeconds) DirectorHud.showCountdown(d.CountDownTime);
-}
-
-function openArenaResult(): void {
-  Scene.open(ARENA_RESULT_ADDRESS, true);
 }
 
 /**

@@ -5,6 +5,7 @@ import { Scene } from '../engine/ui/Scene';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from './Boards';
+import { DropAwardControl } from '../actors/DropAwardControl';
 import { DirectorHud } from './DirectorHud';
 import { EffectControl } from './EffectControl';
 import type { GameControl } from './GameControl';
@@ -56,6 +57,11 @@ export const MatchEnd = {
     return true;
   },
 
+  /** Whether `match` is still the current one (a reserved ending opens only then). */
+  IsCurrent(match: number): boolean {
+    return match === state.match;
+  },
+
   /** A new match begins (the reset). */
   Reset(): void {
     state.match++;
@@ -66,8 +72,9 @@ export const MatchEnd = {
   /**
    * The level is won (the last rival is gone): the banner, "victory", the
    * player's experience and the fireworks once per match; when play was
-   * running it stops and the end screen follows on a director timer. (x, z)
-   * is where the last rival was, for a boss's dropped skin piece.
+   * running it stops and the end screen follows on a director timer; the
+   * ending is taken at once, so a fall of the player in between opens
+   * nothing. (x, z) is where the last rival was, for a boss's dropped skin piece.
    */
   LevelWin(d: GameControl, x: number, z: number): void {
     state.lastX = x;
@@ -81,7 +88,7 @@ export const MatchEnd = {
       if (row) row.exp += LEVEL_END_RULES.winExp;
       fireworks(d);
     }
-    if (d.IsStartGame) Engine.timer.once(MATCH_TIMES.levelEndDelayMs, d, endOfLevel, [d, state.match]);
+    if (d.IsStartGame && MatchEnd.TrySettle()) Engine.timer.once(MATCH_TIMES.levelEndDelayMs, d, endOfLevel, [d, state.match]);
     d.IsStartGame = false;
   },
 
@@ -112,7 +119,7 @@ function fireworks(d: GameControl): void {
 
 /** The screen after a won level: the boss award on boss levels, else the level result. */
 function endOfLevel(d: GameControl, match: number): void {
-  if (!MatchEnd.TrySettle(match)) return;
+  if (!MatchEnd.IsCurrent(match)) return;
   if (levelKind(UserData.MaxLevel) !== 'boss') {
     Scene.open(SETTLE_ADDRESS, true);
     return;
@@ -130,6 +137,7 @@ export function bossAward(d: GameControl, x: number, z: number): number[] {
     if (piece && d.PropBox) {
       d.PropBox.addChild(piece);
       piece.transform.setPosition(x - R.bossPieceSpread * Engine.random(), 0, z - R.bossPieceSpread * Engine.random());
+      piece.addComponent(DropAwardControl);
     }
   }
   return award;

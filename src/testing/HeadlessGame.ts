@@ -9,6 +9,9 @@ import { GameControl } from '../match/GameControl';
 import { MonsterResControl } from '../match/MonsterResControl';
 import type { MatchSnapshot, StartLevelOptions } from './MatchProbe';
 import { animalHeld, libraryReady, matchSnapshot, playLevel, requestLibrary } from './MatchProbe';
+import type { StartArenaOptions } from './ArenaProbe';
+import { arenaAnimalsHeld, playArena, requestArenaAnimals } from './ArenaProbe';
+import { UserData } from '../core/UserData';
 
 export interface HeadlessGameOptions extends HeadlessHostOptions {
   /** Seed of the engine random. */
@@ -130,6 +133,32 @@ export class HeadlessGame {
     }
     const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
     if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error(`startLevel: play of level ${level} did not begin`);
+    return this;
+  }
+
+  /**
+   * Starts an arena match as the lobby's arena button and the match-making
+   * screen would (booting first when needed, waiting for the libraries and
+   * every rival animal): two power spent when there are two, menu music off,
+   * rival names and faces drawn, `GameControl.ArenaStartGame`. Returns once
+   * play has begun, after the intro (or at once with `skipIntro`, as a tap on
+   * the start hint); throws when it cannot get there.
+   */
+  startArena(options: StartArenaOptions = {}): this {
+    if (!GameControl._Instance && !this.bootToLobby()) throw new Error('startArena: start-up did not reach the lobby');
+    requestLibrary();
+    if (!this.runUntil(libraryReady, LIBRARY_FRAMES)) throw new Error('startArena: the floor, tail and item libraries did not arrive');
+    const d = GameControl._Instance!;
+    if (options.skin !== undefined) UserData.SkinId = options.skin;
+    requestArenaAnimals(d);
+    if (!this.runUntil(arenaAnimalsHeld, LIBRARY_FRAMES)) throw new Error('startArena: the rival animals did not arrive');
+    playArena(d);
+    if (options.skipIntro) {
+      this.stepFrames(1);
+      if (!this.tap('GamePanel', 'HintBg')) d.ArenaModleStartGame();
+    }
+    const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
+    if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error('startArena: play did not begin');
     return this;
   }
 

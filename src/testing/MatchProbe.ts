@@ -17,6 +17,8 @@ import { GameControl } from '../match/GameControl';
 import { MatchClock } from '../match/MatchClock';
 import { MatchEnd } from '../match/MatchEnd';
 import { MonsterResControl } from '../match/MonsterResControl';
+import type { ArenaSnapshot } from './ArenaProbe';
+import { arenaSnapshot } from './ArenaProbe';
 
 export interface StartLevelOptions {
   /** Pre-match buff (`PlayerBuffType`), 0 by default as on the lobby's direct route. */
@@ -44,6 +46,8 @@ export interface FighterSnapshot {
   segments: number;
   /** On the board and not falling. */
   alive: boolean;
+  /** The side: true for the player's team (the player included). */
+  isteam: boolean;
   walking: boolean;
   whipping: boolean;
   knocked: boolean;
@@ -83,6 +87,8 @@ export interface MatchSnapshot {
   items: ItemSnapshot[];
   effects: string[];
   screens: string[];
+  /** The arena's clock, outcome, crystals and sides; null in level mode. */
+  arena: ArenaSnapshot | null;
 }
 
 /** The floor, tail and item libraries are in: the lobby's play button would act. */
@@ -140,6 +146,7 @@ function fighter(node: Sprite3D): FighterSnapshot | null {
     size: c.BigLv,
     segments: c.MyHP,
     alive: !node.destroyed && node.activeInHierarchy && node.scene !== null && !c.IsDie,
+    isteam: c.IsTeam,
     walking: c.IsMove,
     whipping: c.IsAtk,
     knocked: c.IsBeAtk,
@@ -181,5 +188,6 @@ export function matchSnapshot(): MatchSnapshot {
     items,
     effects: children(d?.EffectBox ?? null).map((n) => n.name),
     screens: uiScreenProbe.screens(),
+    arena: arenaSnapshot(),
   };
 }

@@ -1,0 +1,370 @@
+/**
+ * An arena crystal: its hit points, its bar and off-screen arrow on the HUD,
+ * the flash and the attacker memory of a blow, and the break that decides the
+ * match (board frozen, camera move and shake, two blasts, the rewards of the
+ * enemy crystal, then the arena result).
+ */
+import { Vector3, Vector4 } from 'three';
+import { Engine } from '../engine/core/Engine';
+import { Handler } from '../engine/core/Handler';
+import { Camera3D, OFF_STAGE } from '../engine/scene3d/Camera3D';
+import { Component3D } from '../engine/scene3d/Component3D';
+import { CollisionGroup } from '../engine/scene3d/Physics3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import type { Image } from '../engine/ui/Image';
+import { Scene } from '../engine/ui/Scene';
+import { UI } from '../engine/ui/UI';
+import { TMusic } from '../core/TMusic';
+import { Tween } from '../core/Tween';
+import { UserData } from '../core/UserData';
+import { CameraControl } from '../match/CameraControl';
+import { nodeOnStage } from '../match/CreateSupport';
+import { DirectorHud } from '../match/DirectorHud';
+import { EffectControl } from '../match/EffectControl';
+import { GameControl } from '../match/GameControl';
+import { MatchEnd } from '../match/MatchEnd';
+import { PropResControl } from '../match/PropResControl';
+import { TPools } from '../match/TPools';
+import { GamePanel, TwoPointRotation3D } from '../Scripts/UI/GamePanel';
+import { DropAwardControl } from './DropAwardControl';
+
+export const PEBBLE_RULES = {
+  maxHp: 300,
+  /** Both bars are this wide at full hit points. */
+  barPx: 300,
+  trailMs: 500,
+  hideBarMs: 300,
+  flashFrames: 5,
+  flashColour: [1, 0, 0, 1] as readonly number[],
+  attackerMemoryFrames: 180,
+  soundLockFrames: 300,
+  hitSound: 'act',
+  /** The arrow stands this far above the crystal's screen point and is held this far inside the stage. */
+  arrowRisePx: 300,
+  arrowMarginPx: 60,
+  /** The break: camera move over the crystal, shake, blasts. */
+  cameraMoveMs: 2000,
+  cameraRise: 12,
+  cameraBack: 12,
+  shakeMs: 500,
+  blastSound: 'bomb',
+  blastMinTier: 1,
+  burstRise: 3,
+  burstOwnColour: [15, 113, 171, 125] as readonly number[],
+  burstEnemyColour: [135, 78, 131, 125] as readonly number[],
+  colourScale: 255,
+  /** After the node leaves the board: the own crystal's result; the enemy crystal's banner and result. */
+  ownResultMs: 2000,
+  winBannerMs: 1000,
+  enemyResultMs: 3500,
+  drops: 10,
+  goldDropY: 0.6,
+  diamondDropY: 0,
+  pieceDropY: 0,
+  dropSpreadFrom: -3,
+  dropSpreadTo: 3,
+  /** A skin piece drops on a draw above this (one match in ten). */
+  pieceAbove: 0.9,
+  victorySound: 'victory',
+  fireworksRise: 5,
+  fireworksMinTier: 2,
+} as const;
+
+export const ARENA_RESULT_SCREEN = 'Scene/ArenaSettlePanel.scene';
+
+const R = PEBBLE_RULES;
+
+// scratch, shared by both crystals
+const worldPos = new Vector3();
+const stagePoint = { x: 0, y: 0 };
+
+type PebbleWidgets = 'TP' | 'DTTP' | 'HPTP' | 'ZYTP';
+
+export class PebbleControl extends Component3D {
+  IsPlayerPebble = false;
+  PebbleMaxHP: number = R.maxHp;
+  PebbleHP: number = R.maxHp;
+  IsOver = false;
+  ShowIndex = 0;
+  ClearAtkObjIndex = 0;
+  PlaySoundIndex: number = R.soundLockFrames;
+  IsPlaySound = false;
+  InitMatColor = new Vector4(1, 1, 1, 1);
+  PebbleTP: Image | null = null;
+  PebbleDTTP: Image | null = null;
+  PebbleHPTP: Image | null = null;
+  PebbleZYTP: Image | null = null;
+
+  /** The flashed body (the first child), found at wake. */
+  private body: Sprite3D | null = null;
+  /** Where the crystal stood when it broke, and the match it broke in. */
+  private readonly brokeAt = new Vector3();
+  private brokeIn = 0;
+  private readonly cameraRest = new Vector3();
+
+  override onAwake(): void {
+    const root = this.owner;
+    if (root.collider) root.collider.collisionGroup = CollisionGroup.Crystal;
+    this.body = root.getChildAt(0);
+    const tint = this.body?.mesh?.tint;
+    if (tint) this.InitMatColor.set(tint[0]!, tint[1]!, tint[2]!, tint[3]!);
+  }
+
+  /** Binds the crystal to the HUD's widgets of its side; the last binding counts. */
+  SetPebbleTP(isplayer: boolean): void {
+    const hud = GamePanel._Instance;
+    if (!hud) return;
+    this.IsPlayerPebble = isplayer;
+    const side = isplayer ? 'PlayerPebble' : 'EnemyPebble';
+    const widget = (w: PebbleWidgets): Image | null => (hud[`${side}${w}` as keyof GamePanel] as Image | undefined) ?? null;
+    this.PebbleTP = widget('TP');
+    this.PebbleDTTP = widget('DTTP');
+    this.PebbleHPTP = widget('HPTP');
+    this.PebbleZYTP = widget('ZYTP');
+    if (this.PebbleDTTP) this.PebbleDTTP.width = this.barWidth();
+  }
+
+  /** A blow on the crystal, its hit points already lowered: last attacker, sound, trailing bar, flash. */
+  PebbleXTTween(Obj: Sprite3D): void {
+    const gc = GameControl._Instance;
+    if (this.IsPlayerPebble) {
+      if (gc) gc.AtkPlayerPebbleObj = Obj;
+      if (!this.IsPlaySound) {
+        this.IsPlaySound = true;
+        TMusic.PlaySound(R.hitSound);
+        this.PlaySoundIndex = R.soundLockFrames;
+      }
+    } else if (gc) {
+      gc.AtkEnemyPebbleObj = Obj;
+    }
+    this.ClearAtkObjIndex = R.attackerMemoryFrames;
+    const trail = this.PebbleDTTP;
+    if (trail && !trail.destroyed) {
+      Engine.tween.clearAll(trail);
+      const w = (this.PebbleHP * R.barPx) / this.PebbleMaxHP;
+      if (w <= 0) {
+        trail.width = 0;
+        Engine.timer.once(R.hideBarMs, this, this.HideBar);
+      } else {
+        Engine.tween.to(trail, { width: w }, R.trailMs);
+      }
+    }
+    if (this.ShowIndex <= 0) {
+      const c = R.flashColour;
+      this.body?.setTint(c[0]!, c[1]!, c[2]!, c[3]!);
+      this.ShowIndex = R.flashFrames;
+    }
+  }
+
+  private HideBar(): void {
+    const group = this.PebbleTP;
+    if (group && !group.destroyed) group.visible = false;
+  }
+
+  /** The crystal shows more than 100 px inside every stage edge. */
+  IsInCamera(): boolean {
+    return nodeOnStage(GameControl._Instance?.Camera ?? null, this.owner, 100);
+  }
+
+  override onUpdate(): void {
+    const gc = GameControl._Instance;
+    this.placeWidgets(gc);
+    if (this.PebbleHP <= 0 && !this.IsOver && gc && !gc.IsOver) this.Break(gc);
+    if (this.ShowIndex > 0) {
+      this.ShowIndex -= 1;
+      if (this.ShowIndex === 0) {
+        const c = this.InitMatColor;
+        this.body?.setTint(c.x, c.y, c.z, c.w);
+      }
+    }
+    if (this.ClearAtkObjIndex > 0) {
+      this.ClearAtkObjIndex -= 1;
+      if (this.ClearAtkObjIndex === 0 && gc) {
+        if (this.IsPlayerPebble) gc.AtkPlayerPebbleObj = null;
+        else gc.AtkEnemyPebbleObj = null;
+      }
+    }
+    if (this.IsPlaySound) {
+      this.PlaySoundIndex -= 1;
+      if (this.PlaySoundIndex <= 0) {
+        this.PlaySoundIndex = 0;
+        this.IsPlaySound = false;
+      }
+    }
+  }
+
+  private barWidth(): number {
+    return Math.max(0, (this.PebbleHP * R.barPx) / this.PebbleMaxHP);
+  }
+
+  /** The bar or, near a stage edge, the arrow pointing from the crystal to the player. */
+  private placeWidgets(gc: GameControl | null): void {
+    const group = this.PebbleTP;
+    const hp = this.PebbleHPTP;
+    const arrow = this.PebbleZYTP;
+    if (!group || !hp || !arrow || !this.PebbleDTTP || arrow.destroyed || !arrow.parent) return;
+    const cam = gc?.Camera;
+    const stage = UI.stage;
+    const seen = cam instanceof Camera3D && cam.worldToStage(this.owner.transform.getWorldPosition(worldPos), stagePoint, stage.width, stage.height, stage.clientScale, stage.clientScale);
+    // behind the camera counts as beyond the top edge
+    const x = seen ? stagePoint.x : stage.width / 2;
+    const y = (seen ? stagePoint.y : OFF_STAGE) - R.arrowRisePx;
+    arrow.pos(x, y);
+    const m = R.arrowMarginPx;
+    const w = stage.width;
+    const h = stage.height;
+    if (x <= m || x >= w - m || y <= m || y >= h - m) {
+      group.visible = false;
+      arrow.visible = true;
+      arrow.pos(Math.min(Math.max(x, m), w - m), Math.min(Math.max(y, m), h - m));
+      const player = gc?.Player;
+      const yaw = player && !player.destroyed ? TwoPointRotation3D(worldPos, player.transform.position) : 0;
+      arrow.rotation = -yaw;
+    } else {
+      if (!this.IsOver) group.visible = true;
+      arrow.visible = false;
+    }
+    hp.width = this.barWidth();
+  }
+
+  // ---- the break ----
+
+  /** Decides the match: frozen board, camera over the crystal, then shake, blasts and what follows. */
+  private Break(gc: GameControl): void {
+    if (gc.IsOverRevive || gc.IsHint) {
+      gc.IsCreateHint = false;
+      DirectorHud.open(null);
+    }
+    this.IsOver = true;
+    gc.IsOver = true;
+    gc.IsArenaCountDown = false;
+    gc.ArenaStopGame();
+    gc.IsArenaWinState = this.IsPlayerPebble ? 2 : 1;
+    this.brokeIn = MatchEnd.match;
+    this.owner.transform.getWorldPosition(this.brokeAt);
+    const cam = gc.Camera;
+    if (!cam) {
+      this.AfterShake();
+      return;
+    }
+    const p = this.brokeAt;
+    Tween.MoveTo(cam, { x: p.x, y: p.y + R.cameraRise, z: p.z + R.cameraBack }, R.cameraMoveMs, null, Handler.create(this, this.Shake));
+  }
+
+  private Shake(): void {
+    const cam = GameControl._Instance?.Camera;
+    if (!cam || cam.destroyed) {
+      this.AfterShake();
+      return;
+    }
+    this.cameraRest.copy(cam.transform.position);
+    const shaker = cam.getComponent(CameraControl);
+    if (shaker) {
+      shaker.InitPos.copy(this.cameraRest);
+      shaker.CameraTween();
+    }
+    Engine.timer.once(R.shakeMs, this, this.AfterShake);
+  }
+
+  private AfterShake(): void {
+    const gc = GameControl._Instance;
+    const cam = gc?.Camera;
+    if (cam && !cam.destroyed && this.cameraRest.lengthSq() > 0) {
+      Tween.ClearTween(cam);
+      cam.transform.setPosition(this.cameraRest.x, this.cameraRest.y, this.cameraRest.z);
+    }
+    if (gc && this.brokeIn === MatchEnd.match) this.Blasts(gc);
+    // leaving the board stops the frames; the timers below are the crystal's and still run
+    this.owner.removeSelf();
+    if (this.IsPlayerPebble) {
+      Engine.timer.once(R.ownResultMs, this, this.OpenResult);
+      return;
+    }
+    if (gc && this.brokeIn === MatchEnd.match) this.DropRewards(gc);
+    Engine.timer.once(R.winBannerMs, this, this.WinBanner);
+    Engine.timer.once(R.enemyResultMs, this, this.OpenResult);
+  }
+
+  private Blasts(gc: GameControl): void {
+    const pools = TPools._Instance;
+    const box = gc.EffectBox;
+    const p = this.brokeAt;
+    if (!box || box.destroyed || UserData.BenchmarkLevel < R.blastMinTier || !this.IsInCamera()) return;
+    if (pools._effect_baozhaeffect) {
+      const blast = pools.effect_baozhaeffect;
+      if (blast) {
+        TMusic.PlaySound(R.blastSound);
+        box.addChild(blast);
+        blast.transform.setPosition(p.x, 0, p.z);
+        blast.addComponent(EffectControl);
+      }
+    }
+    if (pools._effect_pebblebaozhaeffect) {
+      const burst = pools.effect_pebblebaozhaeffect;
+      if (burst) {
+        box.addChild(burst);
+        burst.transform.setPosition(p.x, p.y + R.burstRise, p.z);
+        const c = this.IsPlayerPebble ? R.burstOwnColour : R.burstEnemyColour;
+        const k = R.colourScale;
+        tintTree(burst, c[0]! / k, c[1]! / k, c[2]! / k, c[3]! / k);
+        burst.addComponent(EffectControl);
+      }
+    }
+  }
+
+  /** Ten coins and ten diamonds around the broken enemy crystal, and now and then a skin piece. */
+  private DropRewards(gc: GameControl): void {
+    const p = this.brokeAt;
+    for (let i = 0; i < R.drops; i++) {
+      drop(gc, 'Gold', p.x + spread(), R.goldDropY, p.z + spread());
+      drop(gc, 'ZuanShi', p.x + spread(), R.diamondDropY, p.z + spread());
+    }
+    if (Engine.random() > R.pieceAbove) {
+      gc.IsDropSP = true;
+      drop(gc, 'SuiPian', p.x + spread(), R.pieceDropY, p.z + spread());
+    }
+  }
+
+  private WinBanner(): void {
+    const gc = GameControl._Instance;
+    if (!gc || this.brokeIn !== MatchEnd.match) return;
+    TMusic.PlaySound(R.victorySound);
+    DirectorHud.OpenWinTP();
+    const pools = TPools._Instance;
+    const box = gc.EffectBox;
+    const player = gc.Player;
+    if (!pools._effect_yanhuaeffect || UserData.BenchmarkLevel < R.fireworksMinTier || !box || box.destroyed || !player || player.destroyed) return;
+    const fx = pools.effect_yanhuaeffect;
+    if (!fx) return;
+    const at = player.transform.position;
+    box.addChild(fx);
+    fx.transform.setPosition(at.x, at.y + R.fireworksRise, at.z);
+    fx.addComponent(EffectControl);
+  }
+
+  private OpenResult(): void {
+    const gc = GameControl._Instance;
+    if (!gc || !MatchEnd.TrySettle(this.brokeIn)) return;
+    gc.ArenaStopGame();
+    Scene.open(ARENA_RESULT_SCREEN, true);
+  }
+}
+
+/** A uniform offset in [-3, 3). */
+function spread(): number {
+  return R.dropSpreadFrom + (R.dropSpreadTo - R.dropSpreadFrom) * Engine.random();
+}
+
+function drop(gc: GameControl, name: string, x: number, y: number, z: number): void {
+  const box = gc.PropBox;
+  const node = PropResControl.SelectProp(name);
+  if (!box || box.destroyed || !node) return;
+  box.addChild(node);
+  node.transform.setPosition(x, y, z);
+  node.addComponent(DropAwardControl);
+}
+
+function tintTree(node: Sprite3D, r: number, g: number, b: number, a: number): void {
+  if (node.mesh) node.setTint(r, g, b, a);
+  for (const child of node.children) tintTree(child, r, g, b, a);
+}

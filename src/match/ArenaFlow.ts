@@ -1,0 +1,244 @@
+/**
+ * The arena match as the director runs it: the start with its camera intro,
+ * play with its item schedules, tile sinking and 150-second clock, the
+ * player's and the rivals' returns, and the stop that freezes the board once
+ * the match is decided.
+ */
+import { Engine } from '../engine/core/Engine';
+import { Log } from '../engine/core/Log';
+import { StaticState } from '../engine/core/StaticState';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { Scene, liveScreen } from '../engine/ui/Scene';
+import { TMusic } from '../core/TMusic';
+import { Tween } from '../core/Tween';
+import { UserData } from '../core/UserData';
+import { EnemyControl } from '../actors/EnemyControl';
+import type { ArenaReviveRecord } from '../actors/EnemyDeath';
+import { ARENA_RESULT_SCREEN } from '../actors/PebbleControl';
+import { PlayerControl } from '../actors/PlayerControl';
+import { PropControl } from '../actors/PropControl';
+import { GamePanel } from '../Scripts/UI/GamePanel';
+import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from './ArenaCreate';
+import { CAMERA_RULES } from './CameraControl';
+import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
+import { FloorControl } from './FloorControl';
+import type { GameControl } from './GameControl';
+import { INTRO_RULES, cameraTo, flyIn, landCamera, resumeAfterRevive } from './LevelFlow';
+import type { LevelPlan } from './LevelPlans';
+import { setSchedule, startClock } from './MatchClock';
+import { MatchEnd } from './MatchEnd';
+import { MATCH_TIMES } from './MatchTimes';
+import { TPools } from './TPools';
+
+export const ARENA_RULES = {
+  introMs: 3000,
+  reviveFlightMs: 3000,
+  rivalReturnMs: 10000,
+  glowMs: 1000,
+  glowMinTier: 1,
+  meatAtStart: 10,
+  mushroomsAtStart: 1,
+  /** Tiles a board keeps: the sinking stops once this many are left. */
+  tilesKept: { 12: 25, 13: 23, 14: 23 } as Readonly<Record<number, number>>,
+  tilesKeptOtherwise: 25,
+} as const;
+
+/** The arena's clock schedule, in clock ticks (the bomb maker shortens its own interval). */
+export const ARENA_PLAN: LevelPlan = {
+  rivals: 0, boss: false, coins: false, meatAtStart: 0, meatAroundPlayer: 0, mushroomsAtStart: 0,
+  meatEveryTicks: 5, meatAmount: 2, bigMeatEveryTicks: 15, bigMeatAmount: 1, mushroomEveryTicks: 15, mushroomAmount: 1,
+  bombFromTick: 20, goldBombAtTick: 0, dropFirstTick: 6, dropEveryTicks: 6, lateBigMeatMs: 0, lateBigMeatAmount: 0,
+  playerInPlay: false, chasePlayer: false,
+};
+
+/** Resume step awaited: 3 after the arena start, 4 after a revive, 0 once run or once the match is decided. */
+const pending = { step: 0 };
+
+const START_STEP = 3;
+const REVIVE_STEP = 4;
+
+function playerControl(d: GameControl): PlayerControl | null {
+  const p = d.Player;
+  return p && !p.destroyed ? p.getComponent(PlayerControl) : null;
+}
+
+function rivals(d: GameControl): readonly Sprite3D[] {
+  const box = d.EnemyBox;
+  return box && !box.destroyed ? box.children : [];
+}
+
+export function arenaStartGame(d: GameControl): void {
+  d.OpenGamePanelType = START_STEP;
+  d.ReGame();
+  d.IsLevelModel = false;
+  // a lent animal is for one level match; the arena plays the player's own
+  d.PlayerTrySkinId = 0;
+  DirectorHud.open(HUD_WITH_RANKING);
+  d.CreateArenaFloor();
+  d.CreateArenaPlayer();
+  d.CreateArenaEnemy(ARENA_TEAMS.rivals);
+  const sign = d.Player?.getChildAt(0)?.getChildByName('DirSign');
+  if (sign) sign.active = true;
+  pending.step = START_STEP;
+  flyIn(d, ARENA_RULES.introMs, d.ArenaModleStartGame);
+  Log.info('竞技场开始！', d.ArenaFloorType);
+}
+
+export function arenaModleStartGame(d: GameControl): void {
+  if (pending.step !== START_STEP) return;
+  pending.step = 0;
+  landCamera(d);
+  TMusic.PlayBGM();
+  d.IsStartGame = true;
+  d.IsCameraMove = true;
+  Engine.timer.clearAll(d);
+  for (const node of rivals(d).slice()) node.getComponent(EnemyControl)?.SeekEnemy();
+  d.CreateMeat(ARENA_RULES.meatAtStart);
+  d.CreateMushroom(ARENA_RULES.mushroomsAtStart);
+  setSchedule(d, ARENA_PLAN);
+  d.IsArenaCountDown = true;
+  d.CountDownTime = MATCH_TIMES.arenaSeconds;
+  startClock(d);
+}
+
+/** One sinking turn: the board's last tile, while more tiles stand than the record keeps and play runs. */
+export function arenaFloorDropOut(d: GameControl): void {
+  const box = d.FloorBox;
+  const kept = ARENA_RULES.tilesKept[d.ArenaFloorType] ?? ARENA_RULES.tilesKeptOtherwise;
+  if (!box || box.numChildren <= kept || !d.IsStartGame) return;
+  const tile = box.getChildAt(box.numChildren - 1)?.getComponent(FloorControl);
+  if (tile) tile.IsDrop = true;
+}
+
+export function arenaPlayerRevive(d: GameControl): void {
+  d.OpenGamePanelType = REVIVE_STEP;
+  const player = d.Player;
+  const pc = playerControl(d);
+  if (!player || player.destroyed || d.IsOver) return;
+  const start = arenaStart(d.ArenaMyPosData[0]);
+  player.transform.setPosition(start.x, 0, start.z);
+  player.transform.setLocalRotationEuler(0, playerYaw(start.yaw), 0);
+  cameraTo(d, CAMERA_RULES.closeRise, CAMERA_RULES.closeBack);
+  player.active = true;
+  d.PlayerNum = 1;
+  if (pc) {
+    pc.IsBeAtk = false;
+    pc.IsGod = true;
+    pc.BuffSet();
+    pc.PlayMonstersAni(INTRO_RULES.introClip, INTRO_RULES.introClipSpeed);
+  }
+  const row = d.GameRankData.find((r) => r.myid === 0);
+  if (row) row.islive = 1;
+  pending.step = REVIVE_STEP;
+  flyIn(d, ARENA_RULES.reviveFlightMs, d.ArenaModleRevive);
+  talentGlow(d, player);
+}
+
+export function arenaModleRevive(d: GameControl): void {
+  if (pending.step !== REVIVE_STEP) return;
+  pending.step = 0;
+  landCamera(d);
+  resumeAfterRevive(d, playerControl(d));
+}
+
+/** A fallen rival comes back at its start point 10000 ms later, as who it was, unless the match is decided first. */
+export function arenaEnemyRevive(d: GameControl, record: ArenaReviveRecord): void {
+  if (d.IsOver) return;
+  // one timer per fallen rival: several may wait at once
+  Engine.timer.once(ARENA_RULES.rivalReturnMs, d, rivalReturns, [d, record, MatchEnd.match], false);
+}
+
+function rivalReturns(d: GameControl, record: ArenaReviveRecord, match: number): void {
+  if (match !== MatchEnd.match || d.IsOver || d.IsLevelModel) return;
+  // a rival on the board already (a second report of one fall) is never doubled
+  for (const node of rivals(d)) if (node.getComponent(EnemyControl)?.MyId === record.myid) return;
+  const { place, identity } = splitRevive(record);
+  const ctrl = buildArenaRival(d, place, identity);
+  if (!ctrl) return;
+  ctrl.SeekEnemy();
+  const props = d.PropBox;
+  for (const item of props && !props.destroyed ? props.children : []) item.getComponent(PropControl)?.GetToTarget();
+  talentGlow(d, ctrl.owner);
+}
+
+/** The talent glow at a fighter brought back, handed back to its pool a second later. */
+function talentGlow(d: GameControl, at: Sprite3D): void {
+  const pools = TPools._Instance;
+  const box = d.EffectBox;
+  if (!pools._effect_dowerlveffect || UserData.BenchmarkLevel < ARENA_RULES.glowMinTier || !box || box.destroyed || !d.IsInCamera(at)) return;
+  const glow = pools.effect_dowerlveffect;
+  if (!glow) return;
+  box.addChild(glow);
+  const p = at.transform.position;
+  glow.transform.setPosition(p.x, p.y, p.z);
+  Engine.timer.once(ARENA_RULES.glowMs, d, handBackGlow, [glow], false);
+}
+
+function handBackGlow(glow: Sprite3D): void {
+  TPools._Instance.recover(TPools.Name_EffectDowerLveffect, glow);
+}
+
+/** Freezes the board: no input, no follow camera, no clock or returns, rivals stopped where they stand. */
+export function arenaStopGame(d: GameControl): void {
+  const pc = playerControl(d);
+  if (pc) pc.IsBeAtk = false;
+  Engine.timer.clearAll(d);
+  // an intro or revive flight that ends after the decision resumes nothing
+  pending.step = 0;
+  d.IsStartGame = false;
+  d.IsCameraMove = false;
+  for (const node of rivals(d)) {
+    Tween.ClearTween(node);
+    Engine.timer.clearAll(node);
+    const e = node.getComponent(EnemyControl);
+    if (!e) continue;
+    Engine.timer.clearAll(e);
+    e.IsOverGame = true;
+    e.MoveSpeed = 0;
+    e.IsBeAtk = false;
+  }
+}
+
+/** One tick of the 150-second clock: the big countdown of the last ten seconds, then the time-out. */
+export function arenaCountdown(d: GameControl): void {
+  d.CountDownTime -= 1;
+  if (d.CountDownTime > 0) {
+    if (d.CountDownTime <= MATCH_TIMES.arenaBigCountdownSeconds) DirectorHud.showCountdown(d.CountDownTime);
+    return;
+  }
+  d.CountDownTime = 0;
+  d.IsOver = true;
+  d.IsArenaCountDown = false;
+  const reopened = d.IsOverRevive || d.IsHint;
+  const shown = liveScreen(GamePanel._Instance);
+  if (reopened) {
+    d.IsCreateHint = false;
+    DirectorHud.open(null);
+  }
+  Log.info('结束游戏！');
+  d.ArenaStopGame();
+  d.IsArenaWinState = 3;
+  // a HUD opened just now wakes in a later frame: the picture waits for it
+  if (reopened) Engine.timer.frameLoop(1, d, timeOutPictureOnNewHud, [d, shown], false);
+  else DirectorHud.OverGameTPTween();
+  Engine.timer.once(MATCH_TIMES.arenaResultDelayMs, d, openResultAfterTimeOut, [MatchEnd.match]);
+}
+
+function timeOutPictureOnNewHud(d: GameControl, before: GamePanel | null): void {
+  const hud = liveScreen(GamePanel._Instance);
+  if (!hud || hud === before) return;
+  Engine.timer.clear(d, timeOutPictureOnNewHud);
+  hud.OverGameTPTween();
+}
+
+function openResultAfterTimeOut(match: number): void {
+  if (!MatchEnd.TrySettle(match)) return;
+  Scene.open(ARENA_RESULT_SCREEN, true);
+}
+
+/** Nothing awaits a resume (the reset). */
+export function clearArenaResume(): void {
+  pending.step = 0;
+}
+
+StaticState.register('ArenaFlow', clearArenaResume);
