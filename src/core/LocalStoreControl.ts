@@ -1,6 +1,6 @@
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
-import { CLocalStore } from './CLocalStore';
+import { CLocalStore, MAX_COUNT } from './CLocalStore';
 import { TMath } from './TMath';
 import type {
   ColorVariantRecord,
@@ -30,7 +30,12 @@ import {
 
 const RANK_ROWS = 100;
 const POWER_PERIOD = 600;
-const DAY = 86400;
+/** Colour variants per animal. */
+const COLOURS = 6;
+/** Rows of the lobby's gift table (indices 0-20). */
+const GIFT_ROWS = 21;
+/** Longer than any list or record the game itself writes (the leaderboard is about 12 000 characters). */
+const MAX_RECORD_CHARS = 65536;
 
 /** Avatars are image paths: only the game's own head pictures may be loaded. */
 const HEAD_IMAGE = /^res\/Icon\/Head\/[A-Za-z0-9_-]+\.(?:jpg|png)$/;
@@ -49,10 +54,15 @@ export function rankLevelGain(r: number): number {
 type NumberCheck = (v: number) => boolean;
 
 const whole =
-  (min: number, max = Infinity): NumberCheck =>
+  (min: number, max = MAX_COUNT): NumberCheck =>
   (v) =>
     isWhole(v, min, max);
 
+/** Counts, currencies and experience: whole, 0 up to what the store keeps exactly. */
+const count = whole(0);
+const flag = whole(0, 1);
+/** Seconds since the epoch, with the fraction the clock gives. */
+const time: NumberCheck = (v) => v >= 0 && v <= MAX_COUNT;
 
 function isNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
@@ -62,37 +72,64 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Absent and a stored 0 both give the default; a value outside `check` does too. */
-function loadNumber(key: string, fallback: number, check?: NumberCheck): number {
-  const v = CLocalStore.load_int(key);
-  if (v === null || v === 0) return fallback;
-  if (check && !check(v)) {
-    CLocalStore.warnUnreadable(key, 'out of range');
-    return fallback;
+/** `read()`, or `fallback()` when reading throws: one key's failure is logged once and never stops the load. */
+function guarded<T>(key: string, read: () => T, fallback: () => T): T {
+  try {
+    return read();
+  } catch (err) {
+    CLocalStore.warnUnreadable(key, `reading failed: ${String(err)}`);
+    return fallback();
   }
-  return v;
+}
+
+/** Absent and a stored 0 both give the default; a value outside `check` does too. */
+function loadNumber(key: string, fallback: number, check: NumberCheck): number {
+  return guarded(
+    key,
+    () => {
+      const v = CLocalStore.load_int(key);
+      if (v === null || v === 0) return fallback;
+      if (!check(v)) {
+        CLocalStore.warnUnreadable(key, 'out of range');
+        return fallback;
+      }
+      return v;
+    },
+    () => fallback,
+  );
 }
 
 /** The stored record read by `read`, or null when absent or unusable. */
 function loadRecord<T>(key: string, read: (raw: unknown) => T | null): T | null {
-  const text = CLocalStore.load_string(key);
-  if (text === null || text === '') return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    CLocalStore.warnUnreadable(key, 'broken JSON');
-    return null;
-  }
-  const value = read(raw);
-  if (value === null) CLocalStore.warnUnreadable(key, 'wrong shape');
-  return value;
+  return guarded(
+    key,
+    () => {
+      const text = CLocalStore.load_string(key);
+      if (text === null || text === '') return null;
+      // nothing the game writes is this long: such a text is not even parsed
+      if (text.length > MAX_RECORD_CHARS) {
+        CLocalStore.warnUnreadable(key, `${text.length} characters`);
+        return null;
+      }
+      let raw: unknown;
+      try {
+        raw = JSON.parse(text);
+      } catch {
+        CLocalStore.warnUnreadable(key, 'broken JSON');
+        return null;
+      }
+      const value = read(raw);
+      if (value === null) CLocalStore.warnUnreadable(key, 'wrong shape');
+      return value;
+    },
+    () => null,
+  );
 }
 
-/** Maps every element, or gives null when one does not fit. */
-function readList<T>(raw: unknown, item: (v: unknown, i: number) => T | null, length?: number): T[] | null {
-  if (!Array.isArray(raw) || raw.length === 0) return null;
-  if (length !== undefined && raw.length !== length) return null;
+/** Maps every element, or gives null when one does not fit or the list is empty or longer than `max`. */
+function readList<T>(raw: unknown, item: (v: unknown, i: number) => T | null, max: number, exact = false): T[] | null {
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > max) return null;
+  if (exact && raw.length !== max) return null;
   const out: T[] = [];
   for (let i = 0; i < raw.length; i++) {
     const v = item(raw[i], i);
@@ -102,10 +139,16 @@ function readList<T>(raw: unknown, item: (v: unknown, i: number) => T | null, le
   return out;
 }
 
+/** Each animal at most once (the lists are bounded before this is asked). */
+function distinct(ids: readonly number[]): boolean {
+  return new Set(ids).size === ids.length;
+}
+
 // Readers rebuild each record with its members in the saved order, so a valid text round-trips unchanged.
 
 function readSkinData(raw: unknown): number[] | null {
-  return readList(raw, (v) => (isWhole(v, 1, ANIMAL_COUNT) ? v : null));
+  const ids = readList(raw, (v) => (isWhole(v, 1, ANIMAL_COUNT) ? v : null), ANIMAL_COUNT);
+  return ids && distinct(ids) ? ids : null;
 }
 
 function readColorVariant(v: unknown, skinid: number, colorid: number): ColorVariantRecord | null {
@@ -115,12 +158,17 @@ function readColorVariant(v: unknown, skinid: number, colorid: number): ColorVar
 }
 
 function readSkinColorData(raw: unknown): SkinColorRecord[] | null {
-  return readList(raw, (v) => {
-    if (!isObject(v) || !isWhole(v.skinid, 1, ANIMAL_COUNT) || !isNumber(v.userid)) return null;
-    const skinid = v.skinid;
-    const variants = readList(v.skincolordata, (c, i) => readColorVariant(c, skinid, i + 1), 6);
-    return variants ? { skinid, userid: v.userid, skincolordata: variants } : null;
-  });
+  const records = readList(
+    raw,
+    (v) => {
+      if (!isObject(v) || !isWhole(v.skinid, 1, ANIMAL_COUNT) || !isNumber(v.userid)) return null;
+      const skinid = v.skinid;
+      const variants = readList(v.skincolordata, (c, i) => readColorVariant(c, skinid, i + 1), COLOURS, true);
+      return variants ? { skinid, userid: v.userid, skincolordata: variants } : null;
+    },
+    ANIMAL_COUNT,
+  );
+  return records && distinct(records.map((r) => r.skinid)) ? records : null;
 }
 
 function readDowerData(raw: unknown): DowerRecord[] | null {
@@ -128,10 +176,11 @@ function readDowerData(raw: unknown): DowerRecord[] | null {
     raw,
     (v, i) => {
       if (!isObject(v) || v.dowertype !== i + 1 || !isWhole(v.dowerlv, 0, 9)) return null;
-      const prices = readList(v.diamonddata, (p) => (isNumber(p) ? p : null), 9);
+      const prices = readList(v.diamonddata, (p) => (count(p as number) ? (p as number) : null), 9, true);
       return prices ? { dowertype: i + 1, dowerlv: v.dowerlv, diamonddata: prices } : null;
     },
     3,
+    true,
   );
 }
 
@@ -144,6 +193,7 @@ function readSkinDebrisData(raw: unknown): SkinDebrisRecord[] | null {
       return { skinid, debrisnum: v.debrisnum };
     },
     PIECE_ANIMALS.length,
+    true,
   );
 }
 
@@ -152,20 +202,29 @@ function readRankData(raw: unknown): RankRobotRecord[] | null {
     raw,
     (v) => {
       if (!isObject(v) || !isNumber(v.isself) || !isHeadImage(v.icon) || typeof v.name !== 'string') return null;
-      if (!isWhole(v.badge, 1, TOP_BADGE) || !isWhole(v.badgelv, 1, lastBadgeLv(v.badge)) || !isNumber(v.level)) return null;
-      return { isself: v.isself, icon: v.icon, name: v.name, badge: v.badge, badgelv: v.badgelv, level: v.level };
+      if (!isWhole(v.badge, 1, TOP_BADGE) || !isWhole(v.badgelv, 1, lastBadgeLv(v.badge)) || !count(v.level as number)) return null;
+      return { isself: v.isself, icon: v.icon, name: v.name, badge: v.badge, badgelv: v.badgelv, level: v.level as number };
     },
     RANK_ROWS,
+    true,
   );
 }
 
 function readSettleShare(raw: unknown): SettleShareRecord | null {
-  if (!isObject(raw) || !isNumber(raw.level)) return null;
+  if (!isObject(raw) || !isWhole(raw.level, 1, MAX_COUNT)) return null;
   if (typeof raw.issharegold !== 'boolean' || typeof raw.issharediamond !== 'boolean') return null;
   return { level: raw.level, issharegold: raw.issharegold, issharediamond: raw.issharediamond };
 }
 
-/** A list or record is saved whole, as compact JSON. */
+/**
+ * Every owned animal has its colour record (appended after the stored ones);
+ * records of animals not owned stay, as an interrupted unlock leaves them.
+ */
+function giveColourRecords(): void {
+  for (const id of UserData.SkinData) {
+    if (!UserData.SkinColorData.some((r) => r.skinid === id)) UserData.SkinColorData.push(newSkinColorRecord(id));
+  }
+}
 
 /** Five pieces make an animal owned, also when the game stopped before the unlock was saved. */
 function ownCompletedPieceSkins(): void {
@@ -221,7 +280,7 @@ function changeSignDay(now: number): void {
   CLocalStore.save_int('CurrSignDay', UserData.CurrSignDay);
 }
 
-function buildRankData(midnight: number): void {
+function buildRankData(now: number): void {
   const faces = TMath.GetNonredundantNum1();
   const names = TMath.GetDataRandom({ arry: UserData.EnemyNameData, range: RANK_ROWS });
   const rows: RankRobotRecord[] = [];
@@ -238,120 +297,150 @@ function buildRankData(midnight: number): void {
   }
   UserData.RankData = rows;
   CLocalStore.saveJson('RankData', rows);
-  setRankStamps(midnight, true, true);
+  setRankStamps(now, true, true);
 }
 
-/** The next badge step of the leaderboard in two days, the next level rise tomorrow; saved. */
-function setRankStamps(midnight: number, badges: boolean, levels: boolean): void {
+/**
+ * The next badge step of the leaderboard at the second local midnight from
+ * now, the next level rise at the next one; saved. Real midnights, so a
+ * daylight-saving day moves neither by an hour.
+ */
+function setRankStamps(now: number, badges: boolean, levels: boolean): void {
+  const tomorrow = Engine.clock.nextLocalMidnight(now);
   if (badges) {
-    UserData.RankBadgeTimeStamp = midnight + 2 * DAY;
+    UserData.RankBadgeTimeStamp = Engine.clock.nextLocalMidnight(tomorrow);
     CLocalStore.save_int('RankBadgeTimeStamp', UserData.RankBadgeTimeStamp);
   }
   if (levels) {
-    UserData.RankLevelTimeStamp = midnight + DAY;
+    UserData.RankLevelTimeStamp = tomorrow;
     CLocalStore.save_int('RankLevelTimeStamp', UserData.RankLevelTimeStamp);
   }
 }
 
 /** Badges every second day, levels daily; once per load however long the player was away. */
-function refreshRankData(rows: RankRobotRecord[], now: number, midnight: number): void {
+function refreshRankData(rows: RankRobotRecord[], now: number): void {
   const badgesDue = now >= UserData.RankBadgeTimeStamp;
   const levelsDue = now >= UserData.RankLevelTimeStamp;
   for (const row of rows) {
     if (badgesDue) [row.badge, row.badgelv] = nextRankBadge(row.badge, row.badgelv);
-    if (levelsDue) row.level += rankLevelGain(Engine.random());
+    if (levelsDue) row.level = Math.min(MAX_COUNT, row.level + rankLevelGain(Engine.random()));
   }
   UserData.RankData = rows;
   CLocalStore.saveJson('RankData', rows);
-  setRankStamps(midnight, badgesDue, levelsDue);
+  setRankStamps(now, badgesDue, levelsDue);
 }
 
 /** Loads the whole profile at start-up, applies the rules of the time away and saves what they change. */
 export class LocalStoreControl {
+  /**
+   * Whatever the store holds, this ends with every field usable: a key that
+   * cannot be read, or whose rule fails, takes its default and the load goes on.
+   */
   static Init(): void {
     const now = Engine.clock.wallSeconds();
-    const midnight = Engine.clock.localMidnight(now);
     const U = UserData;
 
-    const head = CLocalStore.load_string('Head');
-    const headOk = isHeadImage(head);
-    if (head !== null && head !== '' && !headOk) CLocalStore.warnUnreadable('Head', 'not a head image');
-    U.Head = headOk ? head : DEFAULT_HEAD;
-    const name = CLocalStore.load_string('Name');
-    U.Name = name !== null && name !== '' ? name : DEFAULT_NAME;
+    U.Head = guarded(
+      'Head',
+      () => {
+        const head = CLocalStore.load_string('Head');
+        const headOk = isHeadImage(head);
+        if (head !== null && head !== '' && !headOk) CLocalStore.warnUnreadable('Head', 'not a head image');
+        return headOk ? head : DEFAULT_HEAD;
+      },
+      () => DEFAULT_HEAD,
+    );
+    U.Name = guarded(
+      'Name',
+      () => {
+        const name = CLocalStore.load_string('Name');
+        return name !== null && name !== '' ? name : DEFAULT_NAME;
+      },
+      () => DEFAULT_NAME,
+    );
 
     U.MaxLevel = loadNumber('MaxLevel', 1, whole(1));
     U.Badge = loadNumber('Badge', 1, whole(1, TOP_BADGE));
     U.BadgeLv = loadNumber('BadgeLv', 1, whole(1, lastBadgeLv(U.Badge)));
-    U.Exp = loadNumber('Exp', 0);
+    U.Exp = loadNumber('Exp', 0, count);
     U.MaxExp = maxExpFor(U.Badge, U.BadgeLv);
 
-    U.Gold = loadNumber('Gold', 0);
-    U.Diamond = loadNumber('Diamond', 0);
+    U.Gold = loadNumber('Gold', 0, count);
+    U.Diamond = loadNumber('Diamond', 0, count);
 
     // a stored 0 is an empty bar; only a missing key means a new profile
-    const power = CLocalStore.load_int('Power');
-    if (power === null) {
-      U.Power = 15;
+    const power = guarded('Power', () => CLocalStore.load_int('Power'), () => null);
+    if (power === null || !count(power)) {
+      if (power !== null) CLocalStore.warnUnreadable('Power', 'out of range');
+      U.Power = U.MaxPower;
       U.PowerTimeStamp = 0;
     } else {
-      U.Power = power;
+      U.Power = Math.min(power, U.MaxPower);
     }
-    const powerStamp = loadNumber('PowerTimeStamp', 0);
+    const powerStamp = loadNumber('PowerTimeStamp', 0, time);
     if (powerStamp === 0) U.PowerTimeStamp = 0;
-    else regeneratePower(powerStamp, now);
+    else guarded('PowerTimeStamp', () => regeneratePower(powerStamp, now), () => (U.PowerTimeStamp = 0));
 
     U.SkinId = loadNumber('SkinId', 1, whole(1, ANIMAL_COUNT));
-    U.MonsterResData = [0, U.SkinId];
 
     const skins = loadRecord('SkinData', readSkinData);
     if (skins) Log.info('皮肤数据！！！', skins);
     U.SkinData = skins ?? [1];
-    U.ReLoadMonsterResData.push(...U.SkinData);
+    // the animal in play is one the player owns
+    if (!U.SkinData.includes(U.SkinId)) {
+      CLocalStore.warnUnreadable('SkinId', `animal ${U.SkinId} is not owned`);
+      U.SkinId = U.SkinData.includes(1) ? 1 : U.SkinData[0]!;
+    }
+    U.MonsterResData = [0, U.SkinId];
+    for (const id of U.SkinData) U.ReLoadMonsterResData.push(id);
 
-    U.SkinColorId = loadNumber('SkinColorId', 1, whole(1, 6));
+    U.SkinColorId = loadNumber('SkinColorId', 1, whole(1, COLOURS));
     const colors = loadRecord('SkinColorData', readSkinColorData);
     if (colors) Log.info('炫彩皮肤数据！！！', colors);
     U.SkinColorData = colors ?? [newSkinColorRecord(1)];
+    giveColourRecords();
     const dowers = loadRecord('DowerData', readDowerData);
     if (dowers) Log.info('天赋数据！！！', dowers);
     U.DowerData = dowers ?? defaultDowerData();
 
-    U.IsSevenDay = loadNumber('IsSevenDay', 0);
+    U.IsSevenDay = loadNumber('IsSevenDay', 0, flag);
     U.NextSignDay = loadNumber('NextSignDay', 1, whole(1));
-    U.CurrSignDay = loadNumber('CurrSignDay', 1, whole(1, TOP_BADGE));
-    U.ZeroTimeStamp = loadNumber('ZeroTimeStamp', 0);
-    changeSignDay(now);
+    U.CurrSignDay = loadNumber('CurrSignDay', 1, whole(1, 7));
+    U.ZeroTimeStamp = loadNumber('ZeroTimeStamp', 0, time);
+    guarded('ZeroTimeStamp', () => changeSignDay(now), () => (U.IsSign = 0));
 
-    U.GiftIndex = loadNumber('GiftIndex', 0, whole(0, 20));
-    U.GiftEightTimeStamp = loadNumber('GiftEightTimeStamp', 0);
+    U.GiftIndex = loadNumber('GiftIndex', 0, whole(0, GIFT_ROWS - 1));
+    U.GiftEightTimeStamp = loadNumber('GiftEightTimeStamp', 0, time);
 
     const debris = loadRecord('SkinDebrisData', readSkinDebrisData);
     U.SkinDebrisData = debris ?? defaultSkinDebrisData();
     if (!debris) Log.info('皮肤碎片数据:', U.SkinDebrisData);
-    ownCompletedPieceSkins();
+    guarded('SkinDebrisData', ownCompletedPieceSkins, () => undefined);
     U.SkinDebrisOrderIndex = loadNumber('SkinDebrisOrderIndex', 0, whole(0, UserData.SkinDebrisOrderData.length));
 
-    U.NextInviteNum = loadNumber('NextInviteNum', 0);
+    U.NextInviteNum = loadNumber('NextInviteNum', 0, count);
     U.InviteNum = U.NextInviteNum;
-    U.IsLotterySkin = loadNumber('IsLotterySkin', 0);
+    U.IsLotterySkin = loadNumber('IsLotterySkin', 0, flag);
 
-    U.RankLevelTimeStamp = loadNumber('RankLevelTimeStamp', 0);
-    U.RankBadgeTimeStamp = loadNumber('RankBadgeTimeStamp', 0);
+    U.RankLevelTimeStamp = loadNumber('RankLevelTimeStamp', 0, time);
+    U.RankBadgeTimeStamp = loadNumber('RankBadgeTimeStamp', 0, time);
     const rank = loadRecord('RankData', readRankData);
-    if (rank) refreshRankData(rank, now, midnight);
-    else buildRankData(midnight);
+    guarded(
+      'RankData',
+      () => (rank ? refreshRankData(rank, now) : buildRankData(now)),
+      () => buildRankData(now),
+    );
 
-    U.IsMFLottery = loadNumber('IsMFLottery', 0);
-    U.MFLotteryTimeStamp = loadNumber('MFLotteryTimeStamp', 0);
+    U.IsMFLottery = loadNumber('IsMFLottery', 0, flag);
+    U.MFLotteryTimeStamp = loadNumber('MFLotteryTimeStamp', 0, time);
     if (U.MFLotteryTimeStamp !== 0 && now >= U.MFLotteryTimeStamp) {
       U.IsMFLottery = 0;
       CLocalStore.save_int('IsMFLottery', 0);
     }
 
-    U.IsTowDay = loadNumber('IsTowDay', 0);
+    U.IsTowDay = loadNumber('IsTowDay', 0, flag);
     U.LotteryIndex = loadNumber('LotteryIndex', 1, whole(1));
-    U.LotteryIndexTimeStamp = loadNumber('LotteryIndexTimeStamp', 0);
+    U.LotteryIndexTimeStamp = loadNumber('LotteryIndexTimeStamp', 0, time);
     if (U.LotteryIndexTimeStamp !== 0 && now >= U.LotteryIndexTimeStamp) {
       U.LotteryIndex = 1;
       U.IsTowDay = 1;
@@ -359,10 +448,10 @@ export class LocalStoreControl {
       CLocalStore.save_int('IsTowDay', 1);
     }
 
-    U.IsMFBuff = loadNumber('IsMFBuff', 0);
-    U.IsTwoMFRevive = loadNumber('IsTwoMFRevive', 0);
-    U.IsMFRevive = loadNumber('IsMFRevive', 0);
-    U.IsOpenSign = loadNumber('IsOpenSign', 0);
+    U.IsMFBuff = loadNumber('IsMFBuff', 0, flag);
+    U.IsTwoMFRevive = loadNumber('IsTwoMFRevive', 0, flag);
+    U.IsMFRevive = loadNumber('IsMFRevive', 0, flag);
+    U.IsOpenSign = loadNumber('IsOpenSign', 0, flag);
 
     U.SettleShareData = loadRecord('SettleShareData', readSettleShare) ?? newSettleShareRecord(1);
 

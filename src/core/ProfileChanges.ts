@@ -1,7 +1,7 @@
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { Scene } from '../engine/ui/Scene';
-import { CLocalStore } from './CLocalStore';
+import { CLocalStore, addCount } from './CLocalStore';
 import { TOP_BADGE, TOP_BADGE_LV, UserData, addOwnedSkin, isAnimalId, maxExpFor, newSettleShareRecord, nextRankBadge } from './UserData';
 import { WxManager } from './WxManager';
 
@@ -34,6 +34,7 @@ function openSkinAward(skinid: number, awardType: number): void {
  * them and owns the popup timers.
  */
 export class ProfileChanges {
+  // Counts stay whole, from 0 to what the store keeps exactly: a change never saves a value the next load would refuse.
   /**
    * Asks the animal loader for models (ids, kind). The loader installs itself
    * here when its module loads (kept across games); until then an unlocked
@@ -42,23 +43,23 @@ export class ProfileChanges {
   static RequestMonsterRes: ((ids: number[], kind: number) => void) | null = null;
 
   static UpdateGold(amount: number): void {
-    UserData.Gold += amount;
+    UserData.Gold = addCount(UserData.Gold, amount);
     CLocalStore.save_int('Gold', UserData.Gold);
   }
 
   static UpdateDiamond(amount: number): void {
-    UserData.Diamond += amount;
+    UserData.Diamond = addCount(UserData.Diamond, amount);
     CLocalStore.save_int('Diamond', UserData.Diamond);
   }
 
   static UpdateInviteNum(amount: number): void {
-    UserData.NextInviteNum += amount;
+    UserData.NextInviteNum = addCount(UserData.NextInviteNum, amount);
     CLocalStore.save_int('NextInviteNum', UserData.NextInviteNum);
   }
 
   /** Full power keeps no stamp; the first point missing starts the 600-s count now, a running count is kept. */
   static UpdatePower(amount: number): void {
-    UserData.Power += amount;
+    UserData.Power = addCount(UserData.Power, amount);
     if (UserData.Power >= UserData.MaxPower) {
       UserData.Power = UserData.MaxPower;
       UserData.PowerTimeStamp = 0;
@@ -75,7 +76,7 @@ export class ProfileChanges {
    * showing the rank from before the call. At the top rank experience is kept.
    */
   static UpdateBadgeLv(exp: number, popup: boolean, owner: PopupOwner): boolean {
-    UserData.Exp += exp;
+    UserData.Exp = addCount(UserData.Exp, exp);
     CLocalStore.save_int('Exp', UserData.Exp);
     if (isTopRank()) return false;
     const fromBadge = UserData.Badge;
@@ -101,7 +102,7 @@ export class ProfileChanges {
   }
 
   static UpdateLevel(): void {
-    UserData.MaxLevel += 1;
+    UserData.MaxLevel = addCount(UserData.MaxLevel, 1);
     Log.info('更新关卡', UserData.MaxLevel);
     CLocalStore.save_int('MaxLevel', UserData.MaxLevel);
     UserData.SettleShareData = newSettleShareRecord(UserData.MaxLevel);
@@ -162,7 +163,7 @@ export class ProfileChanges {
     UserData.IsSign = 1;
     UserData.ZeroTimeStamp = Engine.clock.nextLocalMidnight(Engine.clock.wallSeconds());
     CLocalStore.save_int('ZeroTimeStamp', UserData.ZeroTimeStamp);
-    UserData.NextSignDay += 1;
+    UserData.NextSignDay = addCount(UserData.NextSignDay, 1);
     CLocalStore.save_int('NextSignDay', UserData.NextSignDay);
   }
 

@@ -39,8 +39,10 @@ function shareRule(type: string): { count: number; limit: number } {
   return { count: 2, limit: 3000 };
 }
 
-/** Spacing of login retries after the host refuses: 1 s, doubling, at most 30 s. */
+/** Spacing of login retries, after the host refuses or the server gives no usable user id: 1 s, doubling, at most 30 s. */
 const LOGIN_RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000];
+/** Server login requests after the first, per session. */
+const LOGIN_SERVER_RETRIES = 10;
 
 /** The bridge to the mini-game host: device flags, launch data, login, sharing and the toast. */
 export class WxManager {
@@ -55,7 +57,7 @@ export class WxManager {
   static LoginUrl = Settings.LoginUrl;
   private static share: ShareSession | null = null;
   private static loginTries = 0;
-  private static loginErrors = 0;
+  private static serverRetries = 0;
   private static loginDone = false;
 
   // ---- device and launch ----
@@ -124,19 +126,33 @@ export class WxManager {
   }
 
   private static onLoginError(err: unknown): void {
-    WxManager.loginErrors++;
-    if (WxManager.loginErrors > 1) return;
+    if (WxManager.loginDone) return;
     Log.info('请求失败：', String(err));
-    WxManager.sendLogin();
+    WxManager.retryLogin();
+  }
+
+  /**
+   * Without a user id the session sends no report worth having, so the login
+   * is tried again, with a fresh host code (the server may have spent the
+   * last one), up to the session's limit.
+   */
+  private static retryLogin(): void {
+    if (WxManager.serverRetries >= LOGIN_SERVER_RETRIES) {
+      Log.warn(`login gave no user id after ${LOGIN_SERVER_RETRIES + 1} requests; reports go out with user id 0`);
+      return;
+    }
+    const wait = LOGIN_RETRY_MS[Math.min(WxManager.serverRetries, LOGIN_RETRY_MS.length - 1)]!;
+    WxManager.serverRetries++;
+    Engine.timer.once(wait, WxManager, WxManager.LoginInit);
   }
 
   private static onLoginReply(reply: unknown): void {
     if (WxManager.loginDone) return;
     const data = (reply as { data?: { uid?: unknown; open_id?: unknown } } | null)?.data;
-    if (!data || typeof data !== 'object') return;
-    const uid = parseUid(data.uid);
-    if (uid === null) {
+    const uid = data && typeof data === 'object' ? parseUid(data.uid) : null;
+    if (!data || typeof data !== 'object' || uid === null) {
       Log.warn('login reply without a usable user id');
+      WxManager.retryLogin();
       return;
     }
     WxManager.loginDone = true;
@@ -292,7 +308,7 @@ export class WxManager {
     WxManager.ShowTime = 0;
     WxManager.share = null;
     WxManager.loginTries = 0;
-    WxManager.loginErrors = 0;
+    WxManager.serverRetries = 0;
     WxManager.loginDone = false;
     WxManager.LoginUrl = Settings.LoginUrl;
   }

@@ -138,10 +138,11 @@ describe('currencies and invitations', () => {
     expect(game.storage.get(key)).toBe(String(stored + change));
   });
 
-  it('a spend beyond the balance is the caller’s check: gold goes below 0', () => {
-    const { director } = profileWithDirector({ Gold: '50' });
+  it('a spend beyond the balance is the caller’s check: gold stops at 0, which the next load reads back', () => {
+    const { game, director } = profileWithDirector({ Gold: '50' });
     director.UpdateGold(-80);
-    expect(UserData.Gold).toBe(-30);
+    expect(UserData.Gold).toBe(0);
+    expect(game.storage.get('Gold')).toBe('0');
   });
 });
 

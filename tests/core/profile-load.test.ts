@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rankLevelGain } from '../../src/core/LocalStoreControl';
-import { UserData, nextRankBadge } from '../../src/core/UserData';
+import { UserData, newSkinColorRecord, nextRankBadge } from '../../src/core/UserData';
 import { DAY, MIDNIGHT, NOW } from '../fixtures/time';
 import { NEW_PROFILE_WRITES, loadProfile, rankRows, warnings } from './profileFixture';
 
@@ -68,7 +68,7 @@ describe('missing versus stored 0', () => {
     ['Gold', 0, 1234],
     ['Diamond', 0, 88],
     ['PowerTimeStamp', 0, NOW - 100, { Power: '9' }],
-    ['SkinId', 1, 27],
+    ['SkinId', 1, 27, { SkinData: '[1,27]' }],
     ['SkinColorId', 1, 6],
     ['IsSevenDay', 0, 1],
     ['NextSignDay', 1, 5],
@@ -331,8 +331,9 @@ describe('unusable stored values', () => {
     ['SkinData', '[0]', 'SkinData', [1]],
     ['SkinData', '[]', 'SkinData', [1]],
     ['SkinData', '["2"]', 'SkinData', [1]],
-    ['SkinColorData', '[{"skinid":1}]', 'SkinColorData', null],
-    ['SkinColorData', 'null', 'SkinColorData', null],
+    // the default list, and a record for each other owned animal
+    ['SkinColorData', '[{"skinid":1}]', 'SkinColorData', [newSkinColorRecord(1), newSkinColorRecord(3)]],
+    ['SkinColorData', 'null', 'SkinColorData', [newSkinColorRecord(1), newSkinColorRecord(3)]],
     ['DowerData', '[{"dowertype":1,"dowerlv":0,"diamonddata":[1,1,1,1,1,1,1,1,1]}]', 'DowerData', null],
     ['DowerData', '[1,2,3]', 'DowerData', null],
     ['SkinDebrisData', '[{"skinid":2,"debrisnum":9}]', 'SkinDebrisData', null],

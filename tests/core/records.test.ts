@@ -21,7 +21,7 @@ const DEFAULT_TEXTS: Record<string, string> = {
 
 /** Valid texts other than the defaults: the load must keep them as they are. */
 const OTHER_TEXTS: Record<string, string> = {
-  SkinData: '[1,17,5,5]',
+  SkinData: '[1,17,5]',
   SkinColorData:
     DEFAULT_TEXTS.SkinColorData!.slice(0, -1) +
     ',{"skinid":17,"userid":1,"skincolordata":[' +

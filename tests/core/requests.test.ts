@@ -97,12 +97,39 @@ describe('login', () => {
     ]);
   });
 
-  it('resends once after an error and ignores the second', () => {
-    const g = game(() => 'network');
+  /** Seconds from the first login request to each later one, over ten minutes of failures. */
+  function loginRetryTimes(answer: () => HttpResult | 'network'): { gaps: number[]; g: HeadlessGame } {
+    const g = game(answer);
+    const times: number[] = [];
+    const http = g.host.http!;
+    g.host.http = (req) => {
+      times.push(g.clock.now);
+      return http(req);
+    };
     WxManager.LoginInit();
-    g.stepFrames(10);
-    expect(g.host.requests).toHaveLength(2);
+    g.stepFrames(60 * 600);
+    return { gaps: times.slice(1).map((t) => Math.round((t - times[0]!) / 1000)), g };
+  }
+
+  it.each([
+    ['failed requests', () => 'network' as const],
+    ['replies without a user id', () => reply({ data: { uid: null } })],
+  ])('retries %s with growing spacing, ten times at most, each with a fresh host code', (_name, answer) => {
+    const { gaps, g } = loginRetryTimes(answer);
+    expect(gaps).toEqual([1, 3, 7, 15, 31, 61, 91, 121, 151, 181]);
+    expect(g.host.calls.filter((c) => c.name === 'login')).toHaveLength(11);
     expect(UserData.UId).toBe(0);
+  });
+
+  it('a retry that gets a user id ends the retries and sends the follow-ups', () => {
+    let n = 0;
+    const g = game((req) => (!req.url.includes('tarnimLogin') ? reply({}) : ++n < 3 ? 'network' : reply({ data: { uid: 9, open_id: 'o' } })));
+    WxManager.LoginInit();
+    g.stepFrames(60 * 120);
+    expect(UserData.UId).toBe(9);
+    const logins = g.host.requests.filter((r) => r.url.includes('tarnimLogin'));
+    expect(logins).toHaveLength(3);
+    expect(g.host.requests.filter((r) => r.url.includes('get_user_base_info'))).toHaveLength(1);
   });
 
   it.each([
