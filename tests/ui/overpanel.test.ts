@@ -14,7 +14,7 @@ describe('the revive offer in level mode', () => {
     { level: 3, storage: {}, shown: ['mffhtp'], stored: { IsMFRevive: '1' }, unstored: 'IsTwoMFRevive' },
     { level: 2, storage: {}, shown: ['mffhtp'], stored: { IsTwoMFRevive: '1' }, unstored: 'IsMFRevive' },
     { level: 2, storage: { IsTwoMFRevive: '1' }, shown: ['mffhtp'], stored: { IsMFRevive: '1' }, unstored: null },
-  ])('level $level with $storage: the free revive brings the player back under the HUD and stores its flag', ({ level, storage, shown, stored, unstored }) => {
+  ] as Array<{ level: number; storage: Record<string, string>; shown: string[]; stored: Record<string, string>; unstored: string | null }>)('level $level with $storage: the free revive brings the player back under the HUD and stores its flag', ({ level, storage, shown, stored, unstored }) => {
     const game = playLevel(level, storage);
     expect(fallUntil(game, 'OverPanel')).toBe(true);
     const over = game.screen<OverPanel>('OverPanel')!;
