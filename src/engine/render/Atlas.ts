@@ -1,6 +1,7 @@
 import { DataTexture, RGBAFormat, Texture, UnsignedByteType, Vector2 } from 'three';
 import type { WebGLRenderer } from 'three';
 import { Log } from '../core/Log';
+import { createCanvas } from './surface';
 import { plainTexture } from './texture';
 
 /** Something painted once into the atlas: a picture (a PaintedImage is one as it is), a part of a bone animation. */
@@ -51,7 +52,7 @@ export class Atlas {
   private readonly pages: Page[] = [];
   private readonly own: DataTexture[] = [];
   private readonly regions = new Map<string, AtlasRegion>();
-  private readonly scratch = document.createElement('canvas');
+  private readonly scratch = createCanvas();
   /** A white square for solid fills, so that drawings batch with pictures. */
   readonly white: AtlasRegion;
 

@@ -13,6 +13,7 @@ import { Batcher } from './Batcher';
 import { Batcher3D } from './Batcher3D';
 import type { MeshNode } from './Batcher3D';
 import { Painter2D } from './Painter2D';
+import { createCanvas, devicePixelRatio } from './surface';
 import { Sweeper3D } from './Sweeper3D';
 import { TextTextures } from './TextTextures';
 import { plainTexture } from './texture';
@@ -123,7 +124,7 @@ export class StageRenderer {
     readonly canvas: HTMLCanvasElement,
     options: StageRendererOptions = {},
   ) {
-    const antialias = options.antialias ?? (window.devicePixelRatio || 1) < 2;
+    const antialias = options.antialias ?? devicePixelRatio() < 2;
     this.gl = new WebGLRenderer({ canvas, antialias, stencil: true, alpha: false, powerPreference: 'high-performance' });
     this.gl.autoClear = false;
     this.gl.info.autoReset = false;
@@ -133,8 +134,8 @@ export class StageRenderer {
     this.atlas = new Atlas(this.gl);
     this.batcher = new Batcher(this.atlas.white.texture);
     this.painter = new Painter2D(this.atlas, this.texts, this.batcher);
-    canvas.addEventListener('webglcontextlost', this.onLost, false);
-    canvas.addEventListener('webglcontextrestored', this.onRestored, false);
+    canvas.addEventListener?.('webglcontextlost', this.onLost, false);
+    canvas.addEventListener?.('webglcontextrestored', this.onRestored, false);
   }
 
   /** Whether 3D meshes are drawn batched (see Batcher3D); switchable at run time, for comparisons. */
@@ -166,9 +167,10 @@ export class StageRenderer {
   resize(cssWidth: number, cssHeight: number): void {
     this.cssWidth = Math.max(1, Math.round(cssWidth));
     this.cssHeight = Math.max(1, Math.round(cssHeight));
-    this.pixelRatio = Math.min(this.maxPixelRatio, Math.max(1, window.devicePixelRatio || 1));
+    this.pixelRatio = Math.min(this.maxPixelRatio, Math.max(1, devicePixelRatio()));
     this.gl.setPixelRatio(this.pixelRatio);
-    this.gl.setSize(this.cssWidth, this.cssHeight, true);
+    // a mini-game canvas has no CSS box to size
+    this.gl.setSize(this.cssWidth, this.cssHeight, !!this.canvas.style);
     this.due = true;
   }
 
@@ -338,7 +340,7 @@ export class StageRenderer {
     const cw = Math.round(this.cssWidth * this.pixelRatio);
     const ch = Math.round(this.cssHeight * this.pixelRatio);
     let c = this.overlayCanvas;
-    if (!c) c = this.overlayCanvas = document.createElement('canvas');
+    if (!c) c = this.overlayCanvas = createCanvas();
     if (!this.overlayTexture || o.version !== this.overlayDrawn || c.width !== cw || c.height !== ch) {
       if (c.width !== cw || c.height !== ch) {
         c.width = cw;

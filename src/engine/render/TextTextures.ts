@@ -1,5 +1,6 @@
 import { CanvasTexture } from 'three';
 import type { Text } from '../ui/Text';
+import { createCanvas } from './surface';
 import { plainTexture } from './texture';
 
 /** Fonts to fall back on, so that Chinese text shows on every system. */
@@ -32,7 +33,7 @@ export function cssFontOf(node: Text): string {
  */
 export class TextTextures {
   private readonly entries = new Map<string, TextEntry>();
-  private readonly measurer = document.createElement('canvas').getContext('2d')!;
+  private readonly measurer = createCanvas().getContext('2d')!;
 
   get size(): number {
     return this.entries.size;
@@ -120,7 +121,7 @@ export class TextTextures {
     const w = x1 - x0;
     const h = y1 - yTop;
     const s = Math.min(scale, MAX_SIDE / Math.max(1, w), MAX_SIDE / Math.max(1, h));
-    const canvas = document.createElement('canvas');
+    const canvas = createCanvas();
     canvas.width = Math.max(1, Math.ceil(w * s));
     canvas.height = Math.max(1, Math.ceil(h * s));
     const g = canvas.getContext('2d')!;

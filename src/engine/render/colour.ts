@@ -1,3 +1,5 @@
+import { createCanvas } from './surface';
+
 /** Red, green, blue, alpha in 0..1. */
 export type RGBA = readonly [number, number, number, number];
 
@@ -12,7 +14,7 @@ export function parseColour(css: string | null | undefined): RGBA {
   const key = String(css ?? '');
   const hit = cache.get(key);
   if (hit) return hit;
-  probe ??= document.createElement('canvas').getContext('2d');
+  probe ??= createCanvas().getContext('2d');
   let out: RGBA = [0, 0, 0, 1];
   if (probe) {
     probe.fillStyle = '#000000';
