@@ -1,0 +1,72 @@
+/**
+ * A level ends in the browser: the player walks off the board, the revive
+ * offer counts down, its skip opens the level result, the rows land and the
+ * experience flies in, and the result's continue button returns to the
+ * lobby (screenshots of the revive and result screens kept for review).
+ */
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { screenshotVariance } from './browser';
+import { useBrowserSession } from './session';
+
+const session = useBrowserSession();
+
+const waitScreen = (page: Page, name: string, frames = 600) =>
+  page.evaluate(([n, f]) => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes(n), f), [name, frames] as const);
+
+/** Clicks a screen's control with the mouse, as a player would tap it. */
+async function click(page: Page, screen: string, member: string): Promise<void> {
+  const r = await page.evaluate(([s, m]) => (window as any).harness.pageRect(s, m), [screen, member] as const);
+  expect(r, `${screen}.${member} on the page`).toBeTruthy();
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await page.evaluate(() => (window as any).harness.stepFrames(2));
+}
+
+it('a level 1 fall: revive offer, its skip, the level result, and back to the lobby', async () => {
+  const { page, errors } = await session.openGame('seed=4', 375, 667);
+  expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
+  await page.evaluate(`(async () => {
+    const { UserData } = await import('/src/core/UserData.ts');
+    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
+  })()`);
+  await click(page, 'StartPanel', 'StartGameBtn');
+  expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
+  await page.evaluate(() => (window as any).harness.stepFrames(310));
+  // the player walks off the board's edge
+  await page.evaluate(`(async () => {
+    const { GameControl } = await import('/src/match/GameControl.ts');
+    GameControl._Instance.Player.transform.setPosition(200, 0, 0);
+  })()`);
+  expect(await waitScreen(page, 'OverPanel', 400)).toBe(true);
+  await page.evaluate(() => (window as any).harness.stepFrames(30));
+  const revive = await page.screenshot();
+  writeFileSync('screenshots/result-revive.png', revive);
+  expect(await screenshotVariance(page, revive)).toBeGreaterThan(100);
+  const offer = await page.evaluate(() => {
+    const o = (window as any).harness.screen('OverPanel');
+    return { count: o.CountTimerLabel.text, free: o.mffhtp.visible };
+  });
+  expect(offer).toEqual({ count: '3', free: true });
+
+  // the skip shows after 2 s; it opens the level result
+  await page.evaluate(() => (window as any).harness.stepFrames(100));
+  await click(page, 'OverPanel', 'SkipBtn');
+  expect(await waitScreen(page, 'SettlePanel', 30)).toBe(true);
+  const settled = await page.evaluate(() => (window as any).harness.runUntil(() => !(window as any).harness.screen('SettlePanel').IsSettle, 300));
+  expect(settled).toBe(true);
+  await page.evaluate(() => (window as any).harness.stepFrames(60));
+  const result = await page.evaluate(() => {
+    const s = (window as any).harness.screen('SettlePanel');
+    return { rows: s.SettleRankData.length, rank: s.PlayerRank, won: s.IsWin, kills: s.KillLabel.text, exp: s.ExpLabel.text };
+  });
+  expect(result).toEqual({ rows: 2, rank: 2, won: false, kills: '0', exp: '20/500' });
+  const png = await page.screenshot();
+  writeFileSync('screenshots/result-settle.png', png);
+  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
+
+  await click(page, 'SettlePanel', 'SkipBtn');
+  expect(await waitScreen(page, 'StartPanel', 60)).toBe(true);
+  expect(await page.evaluate(() => (window as any).harness.screens())).toEqual(['StartPanel']);
+  expect(errors).toEqual([]);
+});
