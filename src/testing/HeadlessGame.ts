@@ -154,7 +154,8 @@ export class HeadlessGame {
     if (!this.runUntil(arenaAnimalsHeld, LIBRARY_FRAMES)) throw new Error('startArena: the rival animals did not arrive');
     playArena(d);
     if (options.skipIntro) {
-      this.stepFrames(1);
+      // the HUD opens in a later frame (its first opening waits for its layout); its hint's tap skips the intro
+      this.runUntil(() => this.screens().includes('GamePanel'), INTRO_SLACK_FRAMES);
       if (!this.tap('GamePanel', 'HintBg')) d.ArenaModleStartGame();
     }
     const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
