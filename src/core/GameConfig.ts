@@ -15,10 +15,11 @@ import { SettleSharePanel } from '../Scripts/UI/SettleSharePanel';
 import { SetPanel } from '../Scripts/UI/SetPanel';
 import { SkinShopPanel } from '../Scripts/UI/SkinShopPanel';
 import { LotteryPanel } from '../Scripts/UI/LotteryPanel';
+import { SignPanel } from '../Scripts/UI/SignPanel';
 import { StartPanel } from '../Scripts/UI/StartPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel]];
 
 /** Stage and start settings. */
 export class GameConfig {
