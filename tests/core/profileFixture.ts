@@ -14,10 +14,14 @@ export interface LoadedProfile {
 }
 
 /** A headless game on the fixed clock with the profile loaded from `storage`. */
-export function loadProfile(storage: Record<string, string> = {}, options: { seed?: number; now?: number } = {}): LoadedProfile {
-  const game = createHeadlessGame({ seed: options.seed ?? 1, now: options.now ?? NOW, timeZone: TZ, storage });
+export function loadProfile(
+  storage: Record<string, string> = {},
+  options: { seed?: number; now?: number; timeZone?: string; before?: (host: HeadlessGame['host']) => void } = {},
+): LoadedProfile {
+  const game = createHeadlessGame({ seed: options.seed ?? 1, now: options.now ?? NOW, timeZone: options.timeZone ?? TZ, storage });
   const saves: string[] = [];
   const host = game.host;
+  options.before?.(host);
   const set = host.storageSet.bind(host);
   host.storageSet = (key: string, value: string) => {
     saves.push(key);
