@@ -8,6 +8,7 @@ import { Engine } from '../engine/core/Engine';
 import { Scene, liveScreen } from '../engine/ui/Scene';
 import { UserData } from '../core/UserData';
 import { GameControl } from '../match/GameControl';
+import { RivalsPending } from '../match/CreateSupport';
 import { AWARD_ADDRESS, MatchEnd, bossAward } from '../match/MatchEnd';
 import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
@@ -86,11 +87,13 @@ export function dieOut(e: EnemyControl): void {
   if (!gc.IsLevelModel) (gc as unknown as ArenaReviver).ArenaEnemyRevive?.(reviveRecord(e));
   gc.CreateBigMeat(ENEMY_DEATH.bigMeatOnDeath);
   const box = gc.EnemyBox;
-  if (box && box.numChildren === 1) {
+  // rivals whose animals are still loading are on the board for these counts
+  const coming = RivalsPending(gc);
+  if (box && box.numChildren === 1 && coming === 0) {
     const survivor = box.getChildAt(0)!.getComponent(EnemyControl);
     if (survivor && !survivor.IsBoss) survivor.Carryobbs = [...lastSurvivorRow(survivor.MyCarryLv)];
   }
-  if (gc.IsLevelModel && box && box.numChildren === 0 && gc.Player) MatchEnd.LevelWin(gc, x, z);
+  if (gc.IsLevelModel && box && box.numChildren === 0 && coming === 0 && gc.Player) MatchEnd.LevelWin(gc, x, z);
 }
 
 function reviveRecord(e: EnemyControl): ArenaReviveRecord {

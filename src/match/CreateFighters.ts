@@ -13,6 +13,7 @@ import { PlayerAniControl } from '../actors/PlayerAniControl';
 import { PlayerControl } from '../actors/PlayerControl';
 import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { EffectControl } from './EffectControl';
+import { MatchEnd } from './MatchEnd';
 import type { GameControl } from './GameControl';
 import { MonsterResControl } from './MonsterResControl';
 import { TPools } from './TPools';
@@ -285,6 +286,7 @@ export function CreateEnemy(gc: GameControl, count: number, isBoss: boolean): vo
   const n = Math.min(count, pool.length);
   for (let i = 0; i < n; i++) {
     const animal = pool[i]!;
-    whenAnimalHeld(gc, animal, () => buildRival(gc, i + 1, animal, isBoss));
+    // a rival that never comes must not keep the level from its end
+    whenAnimalHeld(gc, animal, () => buildRival(gc, i + 1, animal, isBoss), () => MatchEnd.ResumeWithoutRivals(gc));
   }
 }

@@ -96,9 +96,10 @@ export function itemCopy(name: string): Sprite3D | null {
  * Runs `build` once the animal's template is held: at once when it is, else
  * when its file arrives (asked for again; the loader answers from its cache
  * or joins the open request). The build is dropped when the match it was
- * meant for is over by then (play stopped, or a new player made).
+ * meant for is over by then (play stopped, or a new player made); `lost`
+ * runs when the file came but held no such animal.
  */
-export function whenAnimalHeld(gc: GameControl, id: number, build: () => void): void {
+export function whenAnimalHeld(gc: GameControl, id: number, build: () => void, lost?: () => void): void {
   if (MonsterResControl.MonsterData.getChildByName(animalName(id))) {
     build();
     return;
@@ -120,6 +121,7 @@ export function whenAnimalHeld(gc: GameControl, id: number, build: () => void): 
       if (root && !holder.getChildByName(root.name)) holder.addChild(root);
       if (!holder.getChildByName(animalName(id))) {
         Log.warn(`rival animal ${animalName(id)} did not load; that rival is left out`);
+        lost?.();
         return;
       }
       if (!gc.IsStartGame || gc.Player !== player) return;

@@ -5,6 +5,7 @@ import { Scene } from '../engine/ui/Scene';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from './Boards';
+import { RivalsPending } from './CreateSupport';
 import { DropAwardControl } from '../actors/DropAwardControl';
 import { DirectorHud } from './DirectorHud';
 import { EffectControl } from './EffectControl';
@@ -94,12 +95,13 @@ export const MatchEnd = {
 
   /**
    * Play resumes (after an intro or a revive) on a level that still needs a
-   * winner, but no rival is left on the board: the win follows as if the last
-   * one had just gone, so the level ends.
+   * winner, but no rival is left on the board nor on its way to it: the win
+   * follows as if the last one had just gone, so the level ends. Also asked
+   * when a rival's animal failed to arrive.
    */
   ResumeWithoutRivals(d: GameControl): void {
     if (!d.IsLevelModel || !d.IsStartGame || levelKind(UserData.MaxLevel) === 'coin') return;
-    if (!d.EnemyBox || d.EnemyBox.numChildren > 0 || !d.Player) return;
+    if (!d.EnemyBox || d.EnemyBox.numChildren + RivalsPending(d) > 0 || !d.Player) return;
     const p = d.Player.transform.position;
     MatchEnd.LevelWin(d, state.winAnnounced ? state.lastX : p.x, state.winAnnounced ? state.lastZ : p.z);
   },

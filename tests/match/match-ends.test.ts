@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MONSTER_DIR } from '../../src/assets/3d/names';
+import { Engine } from '../../src/engine/core/Engine';
+import { RivalsPending } from '../../src/match/CreateSupport';
 import type { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameControl } from '../../src/match/GameControl';
 import { GamePanel } from '../../src/Scripts/UI/GamePanel';
 import type { HeadlessGame } from '../../src/testing';
+import { createHeadlessGame } from '../../src/testing';
+import { libraryReady, requestLibrary } from '../../src/testing/MatchProbe';
+import { playAt } from './creatorsFixture';
 import { drop, player, rivals, startMatch } from '../actors/enemyFixture';
 
 const SETTLE = 'Scene/SettlePanel.scene';
@@ -66,5 +72,54 @@ describe('one ending after a win', () => {
     expect(game.opened.slice(before).map((o) => o.address)).toEqual([]);
     game.stepFrames(600);
     expect(game.opened.slice(before).map((o) => o.address)).toEqual([screen]);
+  });
+});
+
+describe('rivals whose animals are still loading', () => {
+  /** A level begun while the rivals' animals take `frames` frames to arrive. */
+  function slowRivals(level: number, seed: number, frames = 20): { game: HeadlessGame; d: GameControl } {
+    const game = createHeadlessGame({ seed });
+    game.bootToLobby();
+    requestLibrary();
+    game.runUntil(libraryReady, 3600);
+    Engine.loader.latencyFrames = frames;
+    return { game, d: playAt(game, level) };
+  }
+
+  it('a level whose only rival is on its way does not end at the start; the rival joins and play goes on', () => {
+    const { game, d } = slowRivals(1, 1);
+    expect([rivals(d).length, RivalsPending(d)]).toEqual([0, 1]);
+    game.stepFrames(25);
+    expect(rivals(d)).toHaveLength(1);
+    expect(d.IsStartGame).toBe(true);
+    expect(game.logs).not.toContain('胜利！');
+  });
+
+  it('the only rival on the board falling while the others load is not the last one', () => {
+    const { game, d } = slowRivals(9, 2, 300);
+    const [first] = rivals(d);
+    player(d).IsGod = true;
+    drop(game, first!);
+    expect(first!.owner.inScene).toBe(false);
+    expect(RivalsPending(d)).toBe(8);
+    expect(d.IsStartGame).toBe(true);
+    game.stepFrames(300);
+    expect(rivals(d)).toHaveLength(8);
+    expect(d.IsStartGame).toBe(true);
+    expect(game.logs).not.toContain('胜利！');
+  });
+
+  it('a rival whose animal never arrives leaves the level to be won', () => {
+    const game = createHeadlessGame({ seed: 1 });
+    game.bootToLobby();
+    const load = Engine.loader.load.bind(Engine.loader);
+    const gone = (u: string) => (u.startsWith(MONSTER_DIR) ? `${MONSTER_DIR}Gone.lh` : u);
+    vi.spyOn(Engine.loader, 'load').mockImplementation((urls, complete) => load(typeof urls === 'string' ? gone(urls) : urls.map(gone), complete));
+    const d = playAt(game, 1);
+    expect(rivals(d)).toHaveLength(0);
+    expect(game.runUntil(() => game.logs.includes('胜利！'), 30)).toBe(true);
+    game.stepFrames(FRAMES_3000_MS + 2);
+    expect(game.opened.map((o) => o.address)).toContain(SETTLE);
+    vi.restoreAllMocks();
   });
 });
