@@ -4,6 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ui/Stage';
 import { BadgeLvPanel } from '../Scripts/UI/BadgeLvPanel';
 import { BossSharePanel } from '../Scripts/UI/BossSharePanel';
 import { BuffPanel } from '../Scripts/UI/BuffPanel';
+import { DowerPanel } from '../Scripts/UI/DowerPanel';
 import { GamePanel } from '../Scripts/UI/GamePanel';
 import { GetAwardPanel } from '../Scripts/UI/GetAwardPanel';
 import { LoadingPanel } from '../Scripts/UI/LoadingPanel';
@@ -13,13 +14,16 @@ import { SettlePanel } from '../Scripts/UI/SettlePanel';
 import { SettleLotteryPanel } from '../Scripts/UI/SettleLotteryPanel';
 import { SettleSharePanel } from '../Scripts/UI/SettleSharePanel';
 import { SetPanel } from '../Scripts/UI/SetPanel';
+import { SkinPanel } from '../Scripts/UI/SkinPanel';
 import { SkinShopPanel } from '../Scripts/UI/SkinShopPanel';
 import { LotteryPanel } from '../Scripts/UI/LotteryPanel';
 import { SignPanel } from '../Scripts/UI/SignPanel';
 import { StartPanel } from '../Scripts/UI/StartPanel';
+import { TrySkinPanel } from '../Scripts/UI/TrySkinPanel';
+import { VideoDowerPanel } from '../Scripts/UI/VideoDowerPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel]];
 
 /** Stage and start settings. */
 export class GameConfig {
