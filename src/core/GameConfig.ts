@@ -18,12 +18,13 @@ import { SkinPanel } from '../Scripts/UI/SkinPanel';
 import { SkinShopPanel } from '../Scripts/UI/SkinShopPanel';
 import { LotteryPanel } from '../Scripts/UI/LotteryPanel';
 import { SignPanel } from '../Scripts/UI/SignPanel';
+import { RankPanel } from '../Scripts/UI/RankPanel';
 import { StartPanel } from '../Scripts/UI/StartPanel';
 import { TrySkinPanel } from '../Scripts/UI/TrySkinPanel';
 import { VideoDowerPanel } from '../Scripts/UI/VideoDowerPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel], ['RankPanel', RankPanel]];
 
 /** Stage and start settings. */
 export class GameConfig {
