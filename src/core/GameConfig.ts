@@ -19,12 +19,14 @@ import { SkinShopPanel } from '../Scripts/UI/SkinShopPanel';
 import { LotteryPanel } from '../Scripts/UI/LotteryPanel';
 import { SignPanel } from '../Scripts/UI/SignPanel';
 import { RankPanel } from '../Scripts/UI/RankPanel';
+import { OverExportPanel } from '../Scripts/UI/OverExportPanel';
+import { SettleExportPanel } from '../Scripts/UI/SettleExportPanel';
 import { StartPanel } from '../Scripts/UI/StartPanel';
 import { TrySkinPanel } from '../Scripts/UI/TrySkinPanel';
 import { VideoDowerPanel } from '../Scripts/UI/VideoDowerPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel], ['RankPanel', RankPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel], ['RankPanel', RankPanel], ['OverExportPanel', OverExportPanel], ['SettleExportPanel', SettleExportPanel]];
 
 /** Stage and start settings. */
 export class GameConfig {
