@@ -386,11 +386,6 @@ export class LocalStoreControl {
     const skins = loadRecord('SkinData', readSkinData);
     if (skins) Log.info('皮肤数据！！！', skins);
     U.SkinData = skins ?? [1];
-    // the animal in play is one the player owns
-    if (!U.SkinData.includes(U.SkinId)) {
-      CLocalStore.warnUnreadable('SkinId', `animal ${U.SkinId} is not owned`);
-      U.SkinId = U.SkinData.includes(1) ? 1 : U.SkinData[0]!;
-    }
     U.MonsterResData = [0, U.SkinId];
     for (const id of U.SkinData) U.ReLoadMonsterResData.push(id);
 
@@ -416,6 +411,12 @@ export class LocalStoreControl {
     U.SkinDebrisData = debris ?? defaultSkinDebrisData();
     if (!debris) Log.info('皮肤碎片数据:', U.SkinDebrisData);
     guarded('SkinDebrisData', ownCompletedPieceSkins, () => undefined);
+    // the animal in play is one the player owns (pieces completed just now included)
+    if (!U.SkinData.includes(U.SkinId)) {
+      CLocalStore.warnUnreadable('SkinId', `animal ${U.SkinId} is not owned`);
+      U.SkinId = U.SkinData.includes(1) ? 1 : U.SkinData[0]!;
+      U.MonsterResData = [0, U.SkinId];
+    }
     U.SkinDebrisOrderIndex = loadNumber('SkinDebrisOrderIndex', 0, whole(0, UserData.SkinDebrisOrderData.length));
 
     U.NextInviteNum = loadNumber('NextInviteNum', 0, count);
