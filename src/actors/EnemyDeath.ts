@@ -10,6 +10,7 @@ import { UserData } from '../core/UserData';
 import { GameControl } from '../match/GameControl';
 import { RivalsPending } from '../match/CreateSupport';
 import { AWARD_ADDRESS, MatchEnd, bossAward } from '../match/MatchEnd';
+import { discard } from '../match/MatchReset';
 import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
 import { GamePanel } from '../Scripts/UI/GamePanel';
@@ -60,8 +61,17 @@ interface ArenaReviver {
   ArenaEnemyRevive?: (record: ArenaReviveRecord) => void;
 }
 
-/** The end of a rival's fall: it leaves the board and everything its going sets off follows. */
+/**
+ * The end of a rival's fall: it leaves the board and everything its going
+ * sets off follows; then it is destroyed, so nothing of it lingers (what must
+ * still happen runs on the director's timers).
+ */
 export function dieOut(e: EnemyControl): void {
+  leaveBoard(e);
+  discard(e.owner);
+}
+
+function leaveBoard(e: EnemyControl): void {
   const gc = GameControl._Instance;
   const root = e.owner;
   const p = root.transform.position;
@@ -140,7 +150,9 @@ export function bossHitPoints(e: EnemyControl): void {
   gc.IsStartGame = false;
   MatchEnd.LevelWin(gc, x, z);
   // the award is this match's ending, even if the player falls before it opens
-  if (MatchEnd.TrySettle()) Engine.timer.once(D.bossAwardDelayMs, e, openBossAward, [award, MatchEnd.match]);
+  if (MatchEnd.TrySettle()) Engine.timer.once(D.bossAwardDelayMs, gc, openBossAward, [award, MatchEnd.match]);
+  // the rest of this frame's step still runs on the detached boss; it goes after
+  Engine.timer.frameOnce(1, e.owner, discard, [e.owner]);
 }
 
 function openBossAward(award: number[], match: number): void {

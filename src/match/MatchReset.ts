@@ -78,7 +78,7 @@ export function reGame(d: GameControl): void {
 }
 
 /** Destroys a node with its timers, and stops the game's tweens on it, whose ends would still run. */
-function discard(node: Sprite3D): void {
+export function discard(node: Sprite3D): void {
   Tween.ClearTween(node);
   node.destroy();
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MONSTER_DIR } from '../../src/assets/3d/names';
+import { Tween } from '../../src/core/Tween';
 import { Engine } from '../../src/engine/core/Engine';
+import type { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
 import { RivalsPending } from '../../src/match/CreateSupport';
 import type { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameControl } from '../../src/match/GameControl';
@@ -121,5 +123,49 @@ describe('rivals whose animals are still loading', () => {
     game.stepFrames(FRAMES_3000_MS + 2);
     expect(game.opened.map((o) => o.address)).toContain(SETTLE);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a rival gone from the board', () => {
+  /** Every node of the rival's tree, its transform and its components: the owners of what it runs. */
+  function ownersOf(root: Sprite3D): Set<unknown> {
+    const owners = new Set<unknown>();
+    const walk = (n: Sprite3D): void => {
+      owners.add(n);
+      owners.add(n.transform);
+      for (const c of n._componentList) owners.add(c);
+      for (const child of n.children) walk(child);
+    };
+    walk(root);
+    return owners;
+  }
+
+  /** Timers and tweens still held by those owners (read from the engine's own books). */
+  function heldBy(owners: Set<unknown>): { timers: number; tweens: number } {
+    const byOwner = (Engine.timer as unknown as { byOwner: Map<unknown, Array<{ alive: boolean }>> }).byOwner;
+    let timers = 0;
+    for (const [owner, list] of byOwner) if (owners.has(owner)) timers += list.filter((t) => t.alive).length;
+    const tweens = (Engine.tween as unknown as { list: Array<{ alive: boolean; owner: unknown; target: unknown }> }).list;
+    return { timers, tweens: tweens.filter((t) => t.alive && (owners.has(t.owner) || owners.has(t.target))).length };
+  }
+
+  it.each([
+    { what: 'a rival falling', level: 8, seed: 9, screen: null, go: (g: HeadlessGame, e: EnemyControl) => drop(g, e) },
+    { what: 'the boss brought to 0 hit points', level: 6, seed: 4, screen: AWARD, go: (g: HeadlessGame, e: EnemyControl) => ((e.BossHP = 0), g.stepFrames(3)) },
+  ])('$what: once its sequence is done it is destroyed, its timers and tweens with it, and its screen still follows', ({ level, seed, screen, go }) => {
+    const { game, d } = startMatch(level, seed);
+    const victim = rivals(d)[0]!;
+    player(d).IsGod = true;
+    const owners = ownersOf(victim.owner);
+    // a long turn under way, as a rival often has when it goes
+    Tween.RotateTo(victim.owner, { x: 0, y: 170, z: 0 }, 5000, null, victim.handler(() => victim.EnemyMontion(0)));
+    expect(heldBy(owners).timers).toBeGreaterThan(0);
+    go(game, victim);
+    expect(victim.owner.destroyed).toBe(true);
+    expect(heldBy(owners)).toEqual({ timers: 0, tweens: 0 });
+    expect(Tween.tweenMap.has(victim.owner.id)).toBe(false);
+    const before = game.opened.length;
+    game.stepFrames(FRAMES_3000_MS);
+    expect(game.opened.slice(before).map((o) => o.address)).toEqual(screen ? [screen] : []);
   });
 });
