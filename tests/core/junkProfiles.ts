@@ -209,7 +209,7 @@ const TEXT_JUNK = ['', ' ', 'null', 'true', '0', '1', '"x"', '[', '{', '[]', '{}
 /** Changes one part of a valid record so that it no longer fits. */
 function brokenRecord(r: Rand, key: string): string {
   const value = validRecordValue(r, key) as any;
-  const bad = pick(r, [null, -1, 0, 1.5, 1e308, 'x', true, [], {}, 9007199254740993, 28, 10, 6]);
+  const bad = pick(r, [null, -1, 0, 1.5, 1e308, 'x', true, [], {}, 2 ** 53 + 2, 28, 10, 6]);
   if (Array.isArray(value)) {
     const mode = int(r, 0, 4);
     if (mode === 0) value.push(value[0]); // one too many, or a repeat
