@@ -1,6 +1,9 @@
 import { ClassRegistry } from '../engine/ui/ClassRegistry';
 import type { UIClass } from '../engine/ui/ClassRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ui/Stage';
+import { ArenaAwardPanel } from '../Scripts/UI/ArenaAwardPanel';
+import { ArenaMatePanel } from '../Scripts/UI/ArenaMatePanel';
+import { ArenaSettlePanel } from '../Scripts/UI/ArenaSettlePanel';
 import { BadgeLvPanel } from '../Scripts/UI/BadgeLvPanel';
 import { BossSharePanel } from '../Scripts/UI/BossSharePanel';
 import { BuffPanel } from '../Scripts/UI/BuffPanel';
@@ -26,7 +29,7 @@ import { TrySkinPanel } from '../Scripts/UI/TrySkinPanel';
 import { VideoDowerPanel } from '../Scripts/UI/VideoDowerPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel], ['RankPanel', RankPanel], ['OverExportPanel', OverExportPanel], ['SettleExportPanel', SettleExportPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel], ['RankPanel', RankPanel], ['OverExportPanel', OverExportPanel], ['SettleExportPanel', SettleExportPanel], ['ArenaMatePanel', ArenaMatePanel], ['ArenaSettlePanel', ArenaSettlePanel], ['ArenaAwardPanel', ArenaAwardPanel]];
 
 /** Stage and start settings. */
 export class GameConfig {
