@@ -66,12 +66,13 @@ export class Tools {
     }
   }
 
+  // a button drawn mirrored (a negative scale, as the right-hand arrows) stays mirrored while pressed
   static ScaleBig(btn: Sprite): void {
-    Engine.tween.to(btn, { scaleX: 1.1, scaleY: 1.1 }, 50, Ease.linear);
+    Engine.tween.to(btn, { scaleX: 1.1 * Math.sign(btn.scaleX || 1), scaleY: 1.1 * Math.sign(btn.scaleY || 1) }, 50, Ease.linear);
   }
 
   static ScaleSmall(btn: Sprite): void {
-    Engine.tween.to(btn, { scaleX: 1, scaleY: 1 }, 50, Ease.linear);
+    Engine.tween.to(btn, { scaleX: Math.sign(btn.scaleX || 1), scaleY: Math.sign(btn.scaleY || 1) }, 50, Ease.linear);
   }
 
   /**

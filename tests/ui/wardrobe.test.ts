@@ -82,7 +82,9 @@ describe('the wardrobe row', () => {
     expect([w.LeftBtn.visible, w.RightBtn.visible, w.YSZTP.visible]).toEqual([false, true, true]);
     game.tap('SkinPanel', 'RightBtn');
     game.tap('SkinPanel', 'RightBtn');
-    game.stepFrames(2);
+    game.stepFrames(6);
+    // the right arrow is the left one mirrored, and stays so through its press
+    expect(w.RightBtn.scaleX).toBeCloseTo(-1, 6);
     expect([w.CurrentXZSkinIndex, w.LeftBtn.visible, w.RightBtn.visible, w.YSZTP.visible, w.UserBtn.gray]).toEqual([2, true, false, false, false]);
     expect(w.SkinBox!.transform.localPosition.x).toBeCloseTo(-20, 6);
     expect(w.SkinNameLabel.text).toBe(UserData.AniamlNameData[11]);
@@ -102,6 +104,7 @@ describe('the wardrobe row', () => {
     game.tap('SkinPanel', 'LeftBtn');
     game.stepFrames(2);
     expect(w.SkinBox!.transform.localPosition.x).toBeCloseTo(-10, 6);
+    expect(w.RightBtn.scaleX).toBeCloseTo(-1, 6);
   });
 
   it('with one animal hides both arrows and refuses to deploy it again', () => {
