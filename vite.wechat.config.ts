@@ -8,7 +8,7 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
-import { packageBytes } from './bench/wechatSize.ts';
+import { packageBytes } from './bench/wechatPackage.ts';
 
 const root = import.meta.dirname;
 

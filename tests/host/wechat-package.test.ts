@@ -7,8 +7,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { packageBytes } from '../../bench/wechatSize';
-import { MiniGameRun, buildPackage } from './wechatPackageFixture';
+import { buildWechatPackage as buildPackage, packageBytes } from '../../bench/wechatPackage';
+import { MiniGameRun } from './wechatPackageFixture';
 
 const LOBBY_REFRESHES = 1800;
 /** Enough for the floor, tail and item libraries to arrive after the lobby opens. */

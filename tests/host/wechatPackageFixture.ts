@@ -8,22 +8,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
-import { build } from 'vite';
 
 const FRAME_MS = 1000 / 60;
-
-/** Builds the package as `npm run build:wechat` does, into `outDir`; `mode: 'test'` adds the probe. */
-export async function buildPackage(outDir: string, mode: 'production' | 'test'): Promise<void> {
-  // Vite takes a build for production only when NODE_ENV says so, and the test runner sets it to "test"
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ configFile: join(process.cwd(), 'vite.wechat.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (env === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = env;
-  }
-}
 
 type Fn = (...args: any[]) => any;
 
