@@ -10,8 +10,6 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { setEffectDuration } from '../assets/3d/effects';
 import { TMusic } from '../core/TMusic';
-import { UserData } from '../core/UserData';
-import { EffectControl } from '../match/EffectControl';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
 import { takeBackBomb } from './BombFuse';
@@ -90,7 +88,7 @@ export function blast(bomb: PropControl): void {
       knock(ec, rival, at, smokeForRivals);
     }
     sweep(gc.PropBox, at, bomb.IsGod ? B.goldSweep : B.sweep);
-    explosion(bomb, gc, at);
+    explosion(bomb, at);
   }
   takeBackBomb(node);
 }
@@ -143,13 +141,6 @@ function sweep(box: Sprite3D | null, at: Vec3Like, reach: number): void {
   }
 }
 
-function explosion(bomb: PropControl, gc: GameControl, at: Vec3Like): void {
-  const pools = TPools._Instance;
-  const box = gc.EffectBox;
-  if (!pools._effect_baozhaeffect || !box || UserData.BenchmarkLevel < BOMB_BLAST.effectMinTier || !bomb.IsInCamera1()) return;
-  const copy = pools.effect_baozhaeffect;
-  if (!copy) return;
-  box.addChild(copy);
-  copy.transform.setPosition(at.x, at.y, at.z);
-  copy.addComponent(EffectControl);
+function explosion(bomb: PropControl, at: Vec3Like): void {
+  if (bomb.IsInCamera1()) playEffect(TPools.Name_Effect_BaoZhaEffect, BOMB_BLAST.effectMinTier, at.x, at.y, at.z);
 }

@@ -6,11 +6,17 @@
 import { Vector3 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { setEffectDuration } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { EffectControl } from '../match/EffectControl';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
-import { STRIKE_RULES } from './Strikes';
+import type { KnockableAnimal } from './Strikes';
+import { STRIKE_RULES, smokeSeconds } from './Strikes';
+
+export const EFFECT_SITES = {
+  knockSmokeMinTier: 1,
+} as const;
 
 /** Pool name → the template field that must be filled, and the getter that hands out a copy. */
 const KINDS = {
@@ -22,6 +28,8 @@ const KINDS = {
   [TPools.Name_Effect_DuEffect]: ['_effect_dueffect', 'effect_dueffect'],
   [TPools.Name_Effect_Goldeffect]: ['_effect_goldeffect', 'effect_goldeffect'],
   [TPools.Name_Effect_LuoShuiEffect]: ['_effect_luoshuieffect', 'effect_luoshuieffect'],
+  [TPools.Name_Effect_YanHuaeffect]: ['_effect_yanhuaeffect', 'effect_yanhuaeffect'],
+  [TPools.Name_Effect_BaoZhaEffect]: ['_effect_baozhaeffect', 'effect_baozhaeffect'],
 } as const;
 
 export type FighterEffect = keyof typeof KINDS;
@@ -45,6 +53,22 @@ export function playEffect(kind: FighterEffect, minTier: number, x: number, y: n
   const life = copy.addComponent(EffectControl);
   if (target) life.Target = target;
   return copy;
+}
+
+/** The fireworks `rise` above the player's root (on screen or not). */
+export function fireworksOver(player: Sprite3D | null, minTier: number, rise: number): void {
+  if (!player || player.destroyed) return;
+  const p = player.transform.position;
+  playEffect(TPools.Name_Effect_YanHuaeffect, minTier, p.x, p.y + rise, p.z);
+}
+
+/** The knock smoke on a struck animal's model, following it, lasting by strike level. */
+export function knockSmoke(animal: KnockableAnimal, level: number): void {
+  const model = animal.ChildNode;
+  if (!model) return;
+  const p = model.transform.position;
+  const fx = playEffect(TPools.Name_Effect_YanEffect, EFFECT_SITES.knockSmokeMinTier, p.x, p.y, p.z, model);
+  if (fx) setEffectDuration(fx, smokeSeconds(level));
 }
 
 const trailAt = new Vector3();

@@ -12,6 +12,7 @@ import { TMath } from '../core/TMath';
 import { UserData } from '../core/UserData';
 import { FloorControl } from '../match/FloorControl';
 import { GameControl } from '../match/GameControl';
+import { yawBetween } from '../match/Headings';
 import { bossAggressionRow, drawBadgePair } from './EnemyDifficulty';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
@@ -67,15 +68,6 @@ export const BRAIN = {
 } as const;
 
 const R = BRAIN;
-
-/** Yaw in degrees from (ax, az) to (bx, bz): 0 along +z, 90 along +x, in (-180, 180], 0 when they coincide. */
-export function yawBetween(ax: number, az: number, bx: number, bz: number): number {
-  const dx = bx - ax;
-  const dz = bz - az;
-  if (dx === 0 && dz === 0) return 0;
-  const a = (Math.atan2(dx, dz) * 180) / Math.PI;
-  return a === -180 ? 180 : a;
-}
 
 function yawTo(e: EnemyControl, node: Sprite3D): number {
   const a = e.owner.transform.position;

@@ -12,6 +12,7 @@ import { UI } from '../engine/ui/UI';
 import { REVERSED_ANIMALS } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
 import { GameControl } from '../match/GameControl';
+import { yawBetween } from '../match/Headings';
 import { PropResControl } from '../match/PropResControl';
 import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
@@ -480,7 +481,7 @@ export class EnemyControl extends Component3D {
     if (!box || box.destroyed) return;
     const me = this.owner.transform.position;
     const player = GameControl._Instance?.Player;
-    const yaw = player && !player.destroyed ? Brain.yawBetween(me.x, me.z, player.transform.position.x, player.transform.position.z) : 0;
+    const yaw = player && !player.destroyed ? yawBetween(me.x, me.z, player.transform.position.x, player.transform.position.z) : 0;
     placeNamePlate(box, x, plateY, yaw);
   }
 

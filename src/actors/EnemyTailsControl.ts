@@ -10,19 +10,18 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import { HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UI } from '../engine/ui/UI';
-import { setEffectDuration } from '../assets/3d/effects';
 import { TMusic } from '../core/TMusic';
 import { arenaDecided } from '../match/ArenaDecided';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
-import { detachTrail, playEffect } from './Effects';
+import { detachTrail, knockSmoke, playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
 import { PropControl } from './PropControl';
 import type { KnockableAnimal } from './Strikes';
 import {
   ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, castProbe, isOutOfPlay, knockStep,
-  smokeSeconds, strikeLevel,
+  strikeLevel,
 } from './Strikes';
 
 export const RIVAL_PROBE = {
@@ -31,7 +30,6 @@ export const RIVAL_PROBE = {
   sparkY: 0.25,
   raisedHitY: 1,
   sparkMinTier: 1,
-  smokeMinTier: 1,
   playerName: 'Player',
   rivalName: 'Enemy',
   teamCrystal: 'EnemyPebble',
@@ -136,7 +134,7 @@ export class EnemyTailsControl extends Component3D {
     hitctrl.TuoWei = null;
     const level = this.GetStrikeLv(hitctrl);
     hitctrl.PlayMonstersAni(KNOCK_CLIPS[level]!, 1);
-    if (seen) smoke(hitctrl, level);
+    if (seen) knockSmoke(hitctrl, level);
     this.owner.transform.getWorldPosition(segPos);
     hit.transform.getWorldPosition(rootPos);
     knockStep(hitctrl.BeDir, rootPos, segPos, level);
@@ -147,7 +145,7 @@ export class EnemyTailsControl extends Component3D {
     detachTrail(hitctrl, hitctrl.TuoWei);
     hitctrl.TuoWei = null;
     hitctrl.PlayMonstersAni(KNOCK_CLIPS[STRIKE_RULES.bounceLevel]!, 1);
-    if (this.IsInCamera()) smoke(hitctrl, STRIKE_RULES.bounceLevel);
+    if (this.IsInCamera()) knockSmoke(hitctrl, STRIKE_RULES.bounceLevel);
     this.owner.transform.getWorldPosition(segPos);
     bounceStep(hitctrl.BeDir, hit.transform.position, segPos, STRIKE_RULES.crystalBounceDivisor);
   }
@@ -173,13 +171,4 @@ export class EnemyTailsControl extends Component3D {
     if (!cam.worldToStage(this.owner.transform.getWorldPosition(segPos), stagePoint, st.width, st.height, st.clientScale, st.clientScale)) return false;
     return isInsideStage(stagePoint.x, stagePoint.y, st.width, st.height, StageMargin.InCamera);
   }
-}
-
-/** The knock smoke on the struck animal's model, lasting by level. */
-function smoke(animal: KnockableAnimal, level: number): void {
-  const model = animal.ChildNode;
-  if (!model) return;
-  const p = model.transform.position;
-  const fx = playEffect(TPools.Name_Effect_YanEffect, RIVAL_PROBE.smokeMinTier, p.x, p.y, p.z, model);
-  if (fx) setEffectDuration(fx, smokeSeconds(level));
 }

@@ -27,6 +27,7 @@ import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
 import { GamePanel, TwoPointRotation3D } from '../Scripts/UI/GamePanel';
 import { DropAwardControl } from './DropAwardControl';
+import { fireworksOver, playEffect } from './Effects';
 
 export const PEBBLE_RULES = {
   maxHp: 300,
@@ -290,15 +291,7 @@ export class PebbleControl extends Component3D {
     const box = gc.EffectBox;
     const p = this.brokeAt;
     if (!box || box.destroyed || UserData.BenchmarkLevel < R.blastMinTier || !this.IsInCamera()) return;
-    if (pools._effect_baozhaeffect) {
-      const blast = pools.effect_baozhaeffect;
-      if (blast) {
-        TMusic.PlaySound(R.blastSound);
-        box.addChild(blast);
-        blast.transform.setPosition(p.x, 0, p.z);
-        blast.addComponent(EffectControl);
-      }
-    }
+    if (playEffect(TPools.Name_Effect_BaoZhaEffect, R.blastMinTier, p.x, 0, p.z)) TMusic.PlaySound(R.blastSound);
     if (pools._effect_pebblebaozhaeffect) {
       const burst = pools.effect_pebblebaozhaeffect;
       if (burst) {
@@ -330,16 +323,7 @@ export class PebbleControl extends Component3D {
     if (!gc || this.brokeIn !== MatchEnd.match) return;
     TMusic.PlaySound(R.victorySound);
     DirectorHud.OpenWinTP();
-    const pools = TPools._Instance;
-    const box = gc.EffectBox;
-    const player = gc.Player;
-    if (!pools._effect_yanhuaeffect || UserData.BenchmarkLevel < R.fireworksMinTier || !box || box.destroyed || !player || player.destroyed) return;
-    const fx = pools.effect_yanhuaeffect;
-    if (!fx) return;
-    const at = player.transform.position;
-    box.addChild(fx);
-    fx.transform.setPosition(at.x, at.y + R.fireworksRise, at.z);
-    fx.addComponent(EffectControl);
+    fireworksOver(gc.Player, R.fireworksMinTier, R.fireworksRise);
   }
 
   private OpenResult(): void {

@@ -6,16 +6,13 @@
  */
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
-import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { Scene } from '../engine/ui/Scene';
 import { TMusic } from '../core/TMusic';
-import { UserData } from '../core/UserData';
-import { EffectControl } from '../match/EffectControl';
 import { GameControl } from '../match/GameControl';
 import { AWARD_ADDRESS, MatchEnd } from '../match/MatchEnd';
-import { TPools } from '../match/TPools';
 import { takeBackBomb } from './BombFuse';
+import { fireworksOver } from './Effects';
 import { fighterInPlay } from './PropFighters';
 import type { PropControl } from './PropControl';
 import { ENEMY_SLOTS } from './PropControl';
@@ -125,7 +122,7 @@ export function lastCoinTest(coin: PropControl): void {
   TMusic.PlaySound('victory');
   if (gc.IsStartGame) Engine.timer.once(LAST_COIN.rewardDelayMs, coin, openGoldReward, [MatchEnd.match]);
   gc.IsStartGame = false;
-  fireworks(gc);
+  fireworksOver(gc.Player, LAST_COIN.fireworksMinTier, LAST_COIN.fireworksRise);
   for (let i = box.numChildren - 1; i >= 0; i--) {
     const child = box.getChildAt(i);
     if (child?.name === PROP_NAMES.ZhaDan) takeBackBomb(child);
@@ -137,15 +134,3 @@ function openGoldReward(match: number): void {
   Scene.open(AWARD_ADDRESS, true, [LAST_COIN.rewardRequest]);
 }
 
-function fireworks(gc: GameControl): void {
-  const pools = TPools._Instance;
-  const box = gc.EffectBox;
-  const player: Sprite3D | null = gc.Player;
-  if (UserData.BenchmarkLevel < LAST_COIN.fireworksMinTier || !pools._effect_yanhuaeffect || !box || !player) return;
-  const copy = pools.effect_yanhuaeffect;
-  if (!copy) return;
-  const p = player.transform.position;
-  box.addChild(copy);
-  copy.transform.setPosition(p.x, p.y + LAST_COIN.fireworksRise, p.z);
-  copy.addComponent(EffectControl);
-}

@@ -12,15 +12,15 @@ import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { arenaDecided } from '../match/ArenaDecided';
 import { GameControl } from '../match/GameControl';
+import { yawBetween } from '../match/Headings';
 import { TPools } from '../match/TPools';
-import { setEffectDuration } from '../assets/3d/effects';
-import { detachTrail, playEffect } from './Effects';
+import { detachTrail, knockSmoke, playEffect } from './Effects';
 import { MatchHud } from './MatchHud';
 import { PlayerControl } from './PlayerControl';
 import type { KnockableAnimal } from './Strikes';
 import {
   BeAtkId, ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bossStrikeLevel, bounceStep,
-  castProbe, isEasyLevel, isOutOfPlay, knockStep, smokeSeconds, strikeLevel,
+  castProbe, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
 } from './Strikes';
 
 export const PLAYER_PROBE = {
@@ -32,7 +32,6 @@ export const PLAYER_PROBE = {
   raisedHitY: 1,
   sparkMinTier: 1,
   bloodMinTier: 2,
-  smokeMinTier: 1,
   shieldMinTier: 1,
   rivalName: 'Enemy',
   crystalName: 'EnemyPebble',
@@ -163,12 +162,12 @@ export class TailsControl extends Component3D {
     const hp = this.Hitresult.point;
     hit.transform.getWorldPosition(rootPos);
     const blood = playEffect(TPools.Name_Effect_Xueffect, PLAYER_PROBE.bloodMinTier, hp.x, PLAYER_PROBE.bloodY, hp.z);
-    if (blood) blood.transform.setLocalRotationEuler(0, yawFromTo(hp.x, hp.z, rootPos.x, rootPos.z), 0);
+    if (blood) blood.transform.setLocalRotationEuler(0, yawBetween(hp.x, hp.z, rootPos.x, rootPos.z), 0);
     detachTrail(me, hitctrl.TuoWei);
     hitctrl.TuoWei = null;
     const level = isboss ? bossStrikeLevel(me.BigLv, me.IsPoison, hitctrl.BigLv) : this.GetStrikeLv(hitctrl);
     hitctrl.PlayMonstersAni(KNOCK_CLIPS[level]!, 1);
-    smoke(hitctrl, level);
+    knockSmoke(hitctrl, level);
     this.owner.transform.getWorldPosition(segPos);
     const gc = GameControl._Instance;
     const factor = gc && isEasyLevel(gc.IsLevelModel, UserData.MaxLevel) ? STRIKE_RULES.easyLevelFactor : 1;
@@ -181,7 +180,7 @@ export class TailsControl extends Component3D {
     detachTrail(hitctrl, hitctrl.TuoWei);
     hitctrl.TuoWei = null;
     hitctrl.PlayMonstersAni(KNOCK_CLIPS[STRIKE_RULES.bounceLevel]!, 1);
-    smoke(hitctrl, STRIKE_RULES.bounceLevel);
+    knockSmoke(hitctrl, STRIKE_RULES.bounceLevel);
     this.owner.transform.getWorldPosition(segPos);
     bounceStep(hitctrl.BeDir, hit.transform.position, segPos, isboss ? STRIKE_RULES.bossShieldBounceDivisor : STRIKE_RULES.crystalBounceDivisor);
   }
@@ -210,18 +209,3 @@ function behaviour<T>(node: Sprite3D, field: string): T | null {
   return c && field in c ? (c as unknown as T) : null;
 }
 
-/** The knock smoke on the struck animal's model, lasting by level. */
-function smoke(animal: KnockableAnimal, level: number): void {
-  const model = animal.ChildNode;
-  if (!model) return;
-  const p = model.transform.position;
-  const fx = playEffect(TPools.Name_Effect_YanEffect, PLAYER_PROBE.smokeMinTier, p.x, p.y, p.z, model);
-  if (fx) setEffectDuration(fx, smokeSeconds(level));
-}
-
-/** Heading in degrees from (x1, z1) to (x2, z2): 0 along +z, 90 along +x, 0 for one point. */
-function yawFromTo(x1: number, z1: number, x2: number, z2: number): number {
-  const dx = x2 - x1;
-  const dz = z2 - z1;
-  return dx === 0 && dz === 0 ? 0 : (Math.atan2(dx, dz) * 180) / Math.PI;
-}

@@ -7,12 +7,11 @@ import { UserData } from '../core/UserData';
 import { levelKind } from './Boards';
 import { RivalsPending } from './CreateSupport';
 import { DropAwardControl } from '../actors/DropAwardControl';
+import { fireworksOver } from '../actors/Effects';
 import { DirectorHud } from './DirectorHud';
-import { EffectControl } from './EffectControl';
 import type { GameControl } from './GameControl';
 import { MATCH_TIMES } from './MatchTimes';
 import { PropResControl } from './PropResControl';
-import { TPools } from './TPools';
 
 export const LEVEL_END_RULES = {
   winExp: 100,
@@ -87,7 +86,7 @@ export const MatchEnd = {
       DirectorHud.OpenWinTP();
       const row = d.GameRankData.find((r) => r.myid === 0);
       if (row) row.exp += LEVEL_END_RULES.winExp;
-      fireworks(d);
+      fireworksOver(d.Player, LEVEL_END_RULES.fireworksMinTier, LEVEL_END_RULES.fireworksRise);
     }
     if (d.IsStartGame && MatchEnd.TrySettle()) Engine.timer.once(MATCH_TIMES.levelEndDelayMs, d, endOfLevel, [d, state.match]);
     d.IsStartGame = false;
@@ -106,18 +105,6 @@ export const MatchEnd = {
     MatchEnd.LevelWin(d, state.winAnnounced ? state.lastX : p.x, state.winAnnounced ? state.lastZ : p.z);
   },
 };
-
-function fireworks(d: GameControl): void {
-  const pools = TPools._Instance;
-  const box = d.EffectBox;
-  if (UserData.BenchmarkLevel < LEVEL_END_RULES.fireworksMinTier || !pools._effect_yanhuaeffect || !box || !d.Player) return;
-  const copy = pools.effect_yanhuaeffect;
-  if (!copy) return;
-  const p = d.Player.transform.position;
-  box.addChild(copy);
-  copy.transform.setPosition(p.x, p.y + LEVEL_END_RULES.fireworksRise, p.z);
-  copy.addComponent(EffectControl);
-}
 
 /** The screen after a won level: the boss award on boss levels, else the level result. */
 function endOfLevel(d: GameControl, match: number): void {

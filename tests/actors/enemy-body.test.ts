@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { yawBetween } from '../../src/actors/EnemyBrain';
 import type { EnemyControl } from '../../src/actors/EnemyControl';
 import { DIFFICULTY } from '../../src/actors/EnemyDifficulty';
 import { EnemyTailsControl } from '../../src/actors/EnemyTailsControl';
 import type { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
 import { GameControl } from '../../src/match/GameControl';
+import { yawBetween } from '../../src/match/Headings';
 import type { HeadlessGame } from '../../src/testing';
 import { alone, floorOf, place, player, quiet, rivals, startMatch, tiles } from './enemyFixture';
 

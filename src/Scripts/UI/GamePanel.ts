@@ -15,6 +15,7 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { levelKind } from '../../match/Boards';
+import { TwoPointRotation3D } from '../../match/Headings';
 import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
 import { GameRankItem, sortFun } from './GamePanelRank';
@@ -75,14 +76,7 @@ const STAGE_TAGS = ['Property', 'CountDownLabel'];
 
 const scratch = new Vector3();
 
-/** Yaw in degrees from a to b on the x/z plane: 0 along +z, 90 along +x, in (-180, 180]. */
-export function TwoPointRotation3D(a: { x: number; z: number }, b: { x: number; z: number }): number {
-  const dx = b.x - a.x;
-  const dz = b.z - a.z;
-  if (dx === 0 && dz === 0) return 0;
-  const deg = (Math.atan2(dx, dz) * 180) / Math.PI;
-  return deg === -180 ? 180 : deg;
-}
+export { TwoPointRotation3D };
 
 /**
  * The match HUD: start hint, level plate or arena clock, live ranking,

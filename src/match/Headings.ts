@@ -1,0 +1,18 @@
+/**
+ * The one heading rule of the game: the yaw in degrees of the direction from
+ * one ground point to another, dx and dz being the second minus the first:
+ * 0 along +z, 90 along +x, 180 along -z, -90 along -x, in (-180, 180], and 0
+ * when the points coincide.
+ */
+export function yawBetween(ax: number, az: number, bx: number, bz: number): number {
+  const dx = bx - ax;
+  const dz = bz - az;
+  if (dx === 0 && dz === 0) return 0;
+  const deg = (Math.atan2(dx, dz) * 180) / Math.PI;
+  return deg === -180 ? 180 : deg;
+}
+
+/** The same from point a to point b on the x/z plane. */
+export function TwoPointRotation3D(a: { x: number; z: number }, b: { x: number; z: number }): number {
+  return yawBetween(a.x, a.z, b.x, b.z);
+}
