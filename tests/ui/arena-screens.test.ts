@@ -160,7 +160,7 @@ describe('arena result: MVP and prize', () => {
     ['lost, not MVP, with kills', 2, 1, false, false, [20, 0, 0, 0], 1],
     ['lost, not MVP, no kills', 2, 0, false, false, [0, 0, 0, 0], 0],
   ] as const)('%s', (_name, state, kills, mvp, piece, amounts, length) => {
-    const counts = Array.from({ length: 10 }, (_, id) => (id === 0 ? [kills, 0] : id === 1 ? [mvp ? 0 : 5, 0] : [0, 0]) as const);
+    const counts = Array.from({ length: 10 }, (_, id): readonly [number, number] => (id === 0 ? [kills, 0] : id === 1 ? [mvp ? 0 : 5, 0] : [0, 0]));
     const { result } = arenaResult(state, counts, piece);
     expect(result.MySettleData.find((r) => r.myid === 0)!.ismvp).toBe(mvp);
     expect(result.AwardData).toEqual(amounts.map((a, i) => [i + 1, a]));

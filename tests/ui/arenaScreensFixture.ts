@@ -17,7 +17,7 @@ export function arenaRows(counts: Counts): GameRankRecord[] {
 
 /** Team counts spread over rows: the player's team's kills and deaths on bot 1, the opponents' on bot 5. */
 export function teamCounts(km: number, dm: number, ke: number, de: number): Counts {
-  return Array.from({ length: 10 }, (_, id) => (id === 1 ? [km, dm] : id === 5 ? [ke, de] : [0, 0]) as const);
+  return Array.from({ length: 10 }, (_, id): readonly [number, number] => (id === 1 ? [km, dm] : id === 5 ? [ke, de] : [0, 0]));
 }
 
 export interface FinishedArena {
