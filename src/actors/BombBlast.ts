@@ -17,10 +17,9 @@ import { detachTrail, playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
 import { PropControl } from './PropControl';
-import { fighterInPlay } from './PropFighters';
 import { PROP_NAMES } from './PropKinds';
 import { PROP_SCREEN, nearStage, propScreenPoint } from './PropScreen';
-import { BeAtkId } from './Strikes';
+import { BeAtkId, isOutOfPlay } from './Strikes';
 
 export const BOMB_BLAST = {
   /** Fighters this far or nearer are blasted (3D distance between roots). */
@@ -94,7 +93,7 @@ export function blast(bomb: PropControl): void {
 }
 
 function hits(node: Sprite3D, f: Blastable, at: Vec3Like, reach: number): boolean {
-  return fighterInPlay(node, f) && !f.IsBeAtk && !f.IsGod && distance(node.transform.position, at) <= reach;
+  return !isOutOfPlay(node, f) && !f.IsBeAtk && !f.IsGod && distance(node.transform.position, at) <= reach;
 }
 
 /** Size gone, half the tail kept (at least one segment), knocked by the bomb. */

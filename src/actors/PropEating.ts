@@ -13,7 +13,7 @@ import { GameControl } from '../match/GameControl';
 import { AWARD_ADDRESS, MatchEnd } from '../match/MatchEnd';
 import { takeBackBomb } from './BombFuse';
 import { fireworksOver } from './Effects';
-import { fighterInPlay } from './PropFighters';
+import { isOutOfPlay } from './Strikes';
 import type { PropControl } from './PropControl';
 import { ENEMY_SLOTS } from './PropControl';
 import { PROP_NAMES } from './PropKinds';
@@ -69,7 +69,7 @@ export function eatTests(item: PropControl): boolean {
   const pos = item.owner.transform.position;
   const player = item.TargetCtrl;
   const playerNode = item.Target;
-  if (playerNode && player && fighterInPlay(playerNode, player) && !(row.knockedCannotEat && player.IsBeAtk)) {
+  if (playerNode && player && !isOutOfPlay(playerNode, player) && !(row.knockedCannotEat && player.IsBeAtk)) {
     const b = player.BigLv;
     const g = row.playerPerBigLv;
     if (inBox(pos, playerNode.transform.position, row.box[0] + g[0] * b, row.box[1] + g[1] * b, row.box[2] + g[2] * b)) {
@@ -81,7 +81,7 @@ export function eatTests(item: PropControl): boolean {
   for (let k = 0; k < ENEMY_SLOTS; k++) {
     const node = item.enemySlot(k);
     const rival = item.enemyCtrlSlot(k);
-    if (!node || !rival || !fighterInPlay(node, rival) || (row.knockedCannotEat && rival.IsBeAtk)) continue;
+    if (!node || !rival || isOutOfPlay(node, rival) || (row.knockedCannotEat && rival.IsBeAtk)) continue;
     if (!inBox(pos, node.transform.position, row.box[0], row.box[1], row.box[2])) continue;
     item.leaveBoard();
     feed(rival, row.effect);

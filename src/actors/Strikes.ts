@@ -98,11 +98,12 @@ export interface KnockableAnimal {
 
 /**
  * Whether a fighter is out of play: its fall has begun or ended, or its node
- * has left the board. Strikes, blasts and eating skip such a fighter, so no
- * fall is credited twice and nobody grows or is stripped after going out.
+ * (or component) has left the board. Strikes, blasts and eating skip such a
+ * fighter, so no fall is credited twice and nobody grows or is stripped after
+ * going out; a rival an item remembers may have fallen and left long ago.
  */
-export function isOutOfPlay(root: Sprite3D | null, fighter: { IsDie: boolean; IsDrop?: boolean }): boolean {
-  return !root || root.destroyed || !root.activeInHierarchy || !root.inScene || fighter.IsDie || fighter.IsDrop === true;
+export function isOutOfPlay(root: Sprite3D | null, fighter: { IsDie: boolean; IsDrop?: boolean; readonly destroyed?: boolean } | null): boolean {
+  return !root || !fighter || fighter.destroyed === true || root.destroyed || !root.activeInHierarchy || !root.inScene || fighter.IsDie || fighter.IsDrop === true;
 }
 
 /** Node names a tail strikes as items. */

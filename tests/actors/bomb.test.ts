@@ -209,12 +209,22 @@ describe('the blast', () => {
     expect(fs.map((f) => [f.MyHP, f.BigLv, f.BeAtkId])).toEqual([[8, 3, 99], [8, 3, 99], [8, 3, 99]]);
   });
 
-  it('leaves alone a fighter falling out of the match', () => {
+  it.each([
+    { who: 'a rival falling out of the match', out: (): Fighter => Object.assign(stand(m.rivals[0]!, 1, 0, 6, 2), { IsDie: true }) },
+    {
+      who: 'the player whose fall has ended (its node switched off)',
+      out: (): Fighter => {
+        const f = stand(m.player, 1, 0, 6, 2);
+        m.player.active = false;
+        return f;
+      },
+    },
+  ])('leaves alone $who', ({ out }) => {
     let f!: Fighter;
     blastAt(0, 0, () => {
-      f = stand(m.rivals[0]!, 1, 0, 6, 2);
-      f.IsDie = true;
+      f = out();
     });
+    m.player.active = true;
     expect([f.MyHP, f.BigLv, f.BeAtkId, f.IsBeAtk]).toEqual([6, 2, 99, false]);
   });
 
