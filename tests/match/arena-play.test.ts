@@ -58,13 +58,14 @@ describe('the 150-second clock', () => {
     expect(d.IsStartGame).toBe(false);
     game.stepFrames(20);
     expect([hud.djstp.visible, hud.OverGameTP.scaleX]).toEqual([false, 1]);
+    // the clock is stopped: no tick comes while the result is awaited
+    game.stepFrames(FRAMES_PER_SECOND);
+    expect(MatchClock.ticks).toBe(150);
     game.runUntil(() => opens.some((o) => o.address === RESULT), 200);
     const result = opens.filter((o) => o.address === RESULT);
     expect(result.map((o) => o.params)).toEqual([undefined]);
     expect(Math.abs(result[0]!.at - t0 - 2000)).toBeLessThanOrEqual(FRAME_MS);
-    // the clock is stopped for good
     game.stepFrames(5 * FRAMES_PER_SECOND);
-    expect(MatchClock.ticks).toBe(150);
     expect(game.opened.filter((o) => o.address === RESULT)).toHaveLength(1);
   });
 
@@ -92,15 +93,19 @@ describe('the 150-second clock', () => {
     const gone = rival(d, 6)!;
     fall(gone);
     stepUntilTick(game, 150);
+    expect(rival(d, 6)).toBe(null);
     const rows = JSON.stringify(d.GameRankData.map((r) => [r.myid, r.killnum, r.dienum]));
     const late = rival(d, 2)!;
     late.BeAtkId = 7;
     fall(late);
-    game.stepFrames(12 * FRAMES_PER_SECOND);
-    expect(rival(d, 6)).toBe(null);
+    // before the result screen (2000 ms on) takes the rows
+    game.stepFrames(FRAMES_PER_SECOND);
     expect(rival(d, 2)).toBe(null);
     expect(JSON.stringify(d.GameRankData.map((r) => [r.myid, r.killnum, r.dienum]))).toBe(rows);
     expect(d.GameRankData.find((r) => r.myid === 2)!.islive).toBe(0);
+    // neither return comes, during the wait for the result nor after it
+    game.stepFrames(12 * FRAMES_PER_SECOND);
+    expect([rival(d, 6), rival(d, 2)]).toEqual([null, null]);
   });
 
   it('once decided, tails strike nothing: a whipping opponent leaves the own crystal and the player alone', () => {
