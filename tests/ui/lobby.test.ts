@@ -269,13 +269,21 @@ describe('every lobby button', () => {
     const opened = game.opened.length;
     const from = game.reports.length;
     const sounds = game.sounds.length;
+    const own = rep ? [rep] : [];
+    const clicks = click ? ['GameScene/Sound/click.wav'] : [];
     expect(game.tap('StartPanel', btn)).toBe(true);
+    // the lobby acts at once; the screen it opens wakes in a later frame with reports and sounds of its own
+    expect(reportsSince(game, from)).toEqual(own);
+    expect(game.sounds.slice(sounds)).toEqual(clicks);
     game.stepFrames(5);
     expect(openedSince(game, opened)).toEqual([screen]);
-    expect(reportsSince(game, from)).toEqual(rep ? [rep] : []);
-    expect(game.sounds.slice(sounds)).toEqual(click ? ['GameScene/Sound/click.wav'] : []);
+    const later = reportsSince(game, from);
+    expect(later.slice(0, own.length)).toEqual(own);
+    expect(later.slice(own.length).filter((r) => r.startsWith('scene=0&'))).toEqual([]);
+    expect(game.sounds.slice(sounds, sounds + clicks.length)).toEqual(clicks);
     expect([p.Player?.active, p.DowerBtn.visible, p.GiftTipsTP.visible]).toEqual([false, false, false]);
     expect(game.screens()[0]).toBe('StartPanel');
+    expect(game.screens().at(-1)).toBe(screen.slice(1));
   });
 });
 
