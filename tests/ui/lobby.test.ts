@@ -290,7 +290,7 @@ describe('every lobby button', () => {
 describe('the 3D preview', () => {
   it('turns animals 11 and 22 the other way, puts 23 highest, colours the body and scales its first two parts', () => {
     for (const [id, yaw, y, scale] of [[11, -200, 0.2, 0.82], [22, -200, 0.1, 0.73], [23, -25, 0.7, 1], [14, -25, 0.35, 0.77]] as const) {
-      const game = lobbyGame({ SkinId: String(id), SkinColorId: '3' });
+      const game = lobbyGame({ SkinData: JSON.stringify([1, id]), SkinId: String(id), SkinColorId: '3' });
       const holder = lobbyOf(game).Player!;
       game.stepFrames(30);
       const model = holder.getChildAt(0)!;
