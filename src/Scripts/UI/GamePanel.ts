@@ -15,6 +15,7 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { levelKind } from '../../match/Boards';
+import { CAMERA_RULES, cameraPointOver } from '../../match/CameraControl';
 import { TwoPointRotation3D } from '../../match/Headings';
 import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
@@ -32,9 +33,6 @@ export const HUD_RULES = {
   countPulseScale: 1.2,
   countPulseMs: 300,
   overPopMs: 300,
-  /** The camera's play position above and behind the player. */
-  cameraUp: 12,
-  cameraBack: 12,
   levelRankTop: 150,
   arenaRankX: 619,
   arenaRankTop: 220,
@@ -252,13 +250,9 @@ export class GamePanel extends GamePanelTips {
   }
 
   private PlacePlayCamera(d: HudDirector | null): void {
-    const player = d?.Player;
     const camera = d?.Camera;
-    if (!player || !camera || player.destroyed) return;
-    const model = player.getChildAt(0);
-    const y = model ? model.transform.getWorldPosition(scratch).y : player.transform.position.y;
-    player.transform.getWorldPosition(scratch);
-    camera.transform.setPosition(scratch.x, y + HUD_RULES.cameraUp, scratch.z + HUD_RULES.cameraBack);
+    if (!camera || !cameraPointOver(d.Player, CAMERA_RULES.playRise, CAMERA_RULES.playBack, scratch)) return;
+    camera.transform.setPosition(scratch.x, scratch.y, scratch.z);
   }
 
   // ---- ranking ----
