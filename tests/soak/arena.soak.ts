@@ -14,6 +14,8 @@ describe('seeded arena matches', () => {
       game.startArena({ skipIntro: seed % 2 === 0 });
       const d = GameControl._Instance!;
       let finger = false;
+      // what the result screen reads as it opens (it resets the match when it wakes)
+      let atResult: { winState: number; ids: number[] } | null = null;
       const ended = game.runUntil(() => {
         // a finger that goes down, drags and lifts (the whip) now and then, from the engine's seeded random
         const r = game.random();
@@ -26,16 +28,18 @@ describe('seeded arena matches', () => {
           finger = false;
           game.touch('up', 375, 900);
         }
-        return game.opened.some((o) => o.address === RESULT);
+        if (!game.opened.some((o) => o.address === RESULT)) return false;
+        atResult = { winState: d.IsArenaWinState, ids: d.GameRankData.map((r) => r.myid).sort((a, b) => a - b) };
+        return true;
       }, MATCH_CAP_FRAMES);
       expect(ended, `seed ${seed} never reached the arena result`).toBe(true);
       game.stepFrames(600);
       expect(game.opened.filter((o) => o.address === RESULT), `seed ${seed}`).toHaveLength(1);
-      expect([1, 2, 3]).toContain(d.IsArenaWinState);
+      const seenAtResult = atResult as { winState: number; ids: number[] } | null;
+      expect([1, 2, 3]).toContain(seenAtResult?.winState);
       expect(game.logs.filter((l) => / failed:/.test(l)), `seed ${seed}`).toEqual([]);
-      const ids = d.GameRankData.map((r) => r.myid).sort((a, b) => a - b);
-      expect(ids, `seed ${seed}: one row per fighter`).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-      ends.push(d.IsArenaWinState);
+      expect(seenAtResult?.ids, `seed ${seed}: one row per fighter`).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+      ends.push(seenAtResult!.winState);
     }
     // the matches end in more than one way
     expect(new Set(ends).size).toBeGreaterThan(1);
