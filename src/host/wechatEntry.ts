@@ -12,6 +12,7 @@ import { StageRenderer } from '../engine/render/StageRenderer';
 import { useRenderSurface } from '../engine/render/surface';
 import { launchGame } from '../game';
 import { WechatHost } from './wechat';
+import type { WxGame } from './wechatGuard';
 import { guardWx } from './wechatGuard';
 import { WechatLoop } from './wechatLoop';
 import { listenTouches } from './wechatTouches';
@@ -19,6 +20,8 @@ import type { FrameRequest } from './wechatLoop';
 import { wechatSoundFiles } from './wechatSound';
 
 type Scope = Record<string, any>;
+
+const NO_WEBGL_TEXT = '此设备无法运行 WebGL 2，游戏画面不能显示，请升级微信或系统后再试';
 
 export interface WechatGame {
   host: WechatHost;
@@ -37,7 +40,7 @@ function seedOf(): number {
 }
 
 /** A renderer on the screen canvas, or null when it has no WebGL (the game then runs undrawn). */
-function rendererOn(canvas: any, host: WechatHost): StageRenderer | null {
+function rendererOn(canvas: any, host: WechatHost, wx: WxGame): StageRenderer | null {
   if (!canvas || typeof canvas.getContext !== 'function') {
     host.log('warn', 'no screen canvas: the game runs without drawing');
     return null;
@@ -48,6 +51,8 @@ function rendererOn(canvas: any, host: WechatHost): StageRenderer | null {
     return new StageRenderer(canvas).attach();
   } catch (err) {
     host.log('warn', `no WebGL on this canvas (${err instanceof Error ? err.message : String(err)}): the game runs without drawing`);
+    // a player would otherwise face a blank screen with no word why
+    wx.showModal?.({ title: '提示', content: NO_WEBGL_TEXT, showCancel: false });
     return null;
   }
 }
@@ -66,7 +71,7 @@ export function bootWechat(scope: Scope = globalThis as Scope): WechatGame | nul
   const info = host.mini.getSystemInfo();
   useRenderSurface({ createCanvas: () => wx.createCanvas(), devicePixelRatio: () => info.pixelRatio });
   Engine.init({ host, seed: seedOf() });
-  const renderer = rendererOn(canvas, host);
+  const renderer = rendererOn(canvas, host, wx);
   renderer?.resize(info.windowWidth || canvas?.width || 375, info.windowHeight || canvas?.height || 667);
   listenTouches(wx, host);
 

@@ -16,8 +16,8 @@ export interface WxGame extends WxLike {
   onTouchMove(fn: (e: WxTouchEvent) => void): void;
   onTouchEnd(fn: (e: WxTouchEvent) => void): void;
   onTouchCancel(fn: (e: WxTouchEvent) => void): void;
-  createImage?(): any;
   getPerformance?(): { now(): number };
+  showModal?(opts: { title: string; content: string; showCancel?: boolean }): void;
 }
 
 export interface WxTouch {
@@ -83,7 +83,7 @@ const STAND_INS: Record<string, AnyFn> = {
 };
 
 /** Optional members: used when present, skipped in silence otherwise. */
-const OPTIONAL = ['getOpenDataContext', 'getStorageInfoSync', 'createImage', 'getPerformance'];
+const OPTIONAL = ['getOpenDataContext', 'getStorageInfoSync', 'getPerformance', 'showModal'];
 
 /**
  * The game's view of `wx`: its own functions bound to it, a stand-in for

@@ -85,6 +85,7 @@ describe('the package run against a fake wx', { timeout: 60_000 }, () => {
   it('boots to the lobby, plays a level started and ended by touches, and keeps its records in wx storage', async () => {
     const run = await lobby(new MiniGameRun(testBuild));
     expect(run.logs.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual([expect.stringContaining('no WebGL')]);
+    expect(run.modals).toEqual([expect.stringContaining('WebGL')]);
     const power = Number(run.storage.get('Power') ?? '15');
     expect(await play(run)).toBe(true);
     await run.refreshes(INTRO_REFRESHES);

@@ -37,6 +37,8 @@ export class MiniGameRun {
   readonly logs: Array<{ level: string; text: string }> = [];
   readonly files = new Map<string, ArrayBuffer | string>();
   readonly canvases: any[] = [];
+  /** Texts of the host's modal dialogs. */
+  readonly modals: string[] = [];
   private readonly touchListeners: Record<string, Fn[]> = { start: [], move: [], end: [], cancel: [] };
   private readonly showListeners: Fn[] = [];
   private readonly hideListeners: Fn[] = [];
@@ -170,6 +172,7 @@ export class MiniGameRun {
       onTouchEnd: rec('onTouchEnd', (f: Fn) => void this.touchListeners.end!.push(f)),
       onTouchCancel: rec('onTouchCancel', (f: Fn) => void this.touchListeners.cancel!.push(f)),
       getPerformance: () => ({ now: () => this.time }),
+      showModal: rec('showModal', (o: { content: string }) => void this.modals.push(o.content)),
     };
   }
 }
