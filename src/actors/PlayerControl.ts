@@ -17,7 +17,8 @@ import { UI } from '../engine/ui/UI';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
-import { HAZARD_HEIGHT, TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
+import { HAZARD_HEIGHT } from '../assets/3d/names';
+import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
 import { GameControl } from '../match/GameControl';
 import { MatchEnd } from '../match/MatchEnd';
 import { PropResControl } from '../match/PropResControl';
@@ -183,9 +184,8 @@ export class PlayerControl extends Component3D {
     const gc = GameControl._Instance;
     this.SkinId = gc && gc.PlayerTrySkinId !== 0 ? gc.PlayerTrySkinId : UserData.SkinId;
     this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
-    this.MyTailsType = TAIL_TYPE_OF_ANIMAL[this.SkinId] || 1;
-    const rgb = String(UserData.AniamlColorData[this.SkinId - 1] ?? '255,255,255').split(',');
-    this.ColorV4.set((Number(rgb[0]) || 0) / 255, (Number(rgb[1]) || 0) / 255, (Number(rgb[2]) || 0) / 255, 1);
+    this.MyTailsType = GetAniamlTailsType(this.SkinId);
+    tailTint(this.SkinId, this.ColorV4);
     this.AddEqTails(this.DowerTailsLv + 1);
     if (!gc) return;
     if (gc.PlayerBuffType === 1) {

@@ -1,10 +1,9 @@
-import { Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import type { Material } from 'three';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Sprite3D as Node3D } from '../engine/scene3d/Sprite3D';
-import { CHILD, REVERSED_ANIMALS, TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
+import { CHILD, REVERSED_ANIMALS } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
 import { EnemyAniControl } from '../actors/EnemyAniControl';
 import { EnemyControl } from '../actors/EnemyControl';
@@ -12,12 +11,13 @@ import { EnemyTailsAniControl } from '../actors/EnemyTailsAniControl';
 import { PlayerAniControl } from '../actors/PlayerAniControl';
 import { PlayerControl } from '../actors/PlayerControl';
 import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
+import { GetAniamlTailsType, tailTint } from './AnimalLooks';
 import { EffectControl } from './EffectControl';
 import { MatchEnd } from './MatchEnd';
 import type { GameControl } from './GameControl';
 import { MonsterResControl } from './MonsterResControl';
 import { TPools } from './TPools';
-import { PROFILE_RANGES, animalCopy, animalName, isAnimalId, mendMatchProfile, partCopy, whenAnimalHeld } from './CreateSupport';
+import { PROFILE_RANGES, animalCopy, animalName, mendMatchProfile, partCopy, whenAnimalHeld } from './CreateSupport';
 
 /** Where the parts of a fighter sit in its frame and model. */
 export const FIGHTER_LAYOUT = {
@@ -78,25 +78,10 @@ export const RIVAL_TALENTS = {
   noneEndingIn: 7,
 } as const;
 
-/** Tail type 1-7 of an animal 1-27; any other id (none is passed) gets type 1. */
-export function GetAniamlTailsType(animal: number): number {
-  const type = isAnimalId(animal) ? TAIL_TYPE_OF_ANIMAL[animal] : undefined;
-  if (type === undefined) {
-    Log.warnOnce(`tailtype:${String(animal)}`, `no tail type for animal ${String(animal)}; type 1 used`);
-    return 1;
-  }
-  return type;
-}
+export { GetAniamlTailsType, tailTint };
 
 export function isReversedAnimal(animal: number): boolean {
   return REVERSED_ANIMALS.includes(animal);
-}
-
-/** The tail tint of an animal: its "r,g,b" entry over 255, alpha 1. */
-export function tailTint(animal: number): Vector4 {
-  const text = UserData.AniamlColorData[animal - 1] ?? '255,255,255';
-  const [r = 255, g = 255, b = 255] = text.split(',').map((s) => Number(s));
-  return new Vector4(r / 255, g / 255, b / 255, 1);
 }
 
 /** The animals the rivals of a level are drawn from, in table order (before the shuffle). */
