@@ -1,7 +1,6 @@
 import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
-import { Log } from '../../engine/core/Log';
 import type { Scene3D } from '../../engine/scene3d/Scene3D';
 import type { Camera3D } from '../../engine/scene3d/Camera3D';
 import type { DirectionalLight3D } from '../../engine/scene3d/DirectionalLight3D';
@@ -69,9 +68,6 @@ const BUBBLE_NAMES = Object.keys(BUBBLES) as BubbleName[];
 const PULSE: ReadonlyArray<readonly [number, number]> = [[1.2, 100], [1, 100], [1.2, 100], [1, 100]];
 const WOBBLE: ReadonlyArray<readonly [number, number]> = [[10, 50], [-10, 100], [10, 100], [0, 50]];
 const BOB: ReadonlyArray<readonly [number, number]> = [[-55, 500], [-50, 500], [-55, 500], [-50, 500]];
-
-/** What the lobby asks of the director besides the profile changes; the match side adds these. */
-type LevelDirector = GameControl & { StartGame?: () => void; PlayerBuffType?: number };
 
 function report(scene: number, code: number, more: ReportField[] = []): void {
   DotManager.SendMsgToServer([{ key: 'scene', value: scene }, { key: 'event_code', value: code }, ...more]);
@@ -378,7 +374,7 @@ export class StartPanel extends StartPanelUI {
   /** The power tag has flown off: the point is spent and the level starts by its route. */
   private Play(): void {
     this.power.visible = false;
-    const director = GameControl._Instance as LevelDirector | null;
+    const director = GameControl._Instance;
     director?.UpdatePower(-1);
     report(1, 1, [{ key: 'check_point', value: UserData.MaxLevel }]);
     TMusic.StopBGM1();
@@ -387,8 +383,7 @@ export class StartPanel extends StartPanelUI {
     else if (route === 'tryskin') Scene.open('Scene/TrySkinPanel.scene', true);
     else if (director) {
       director.PlayerBuffType = 0;
-      if (director.StartGame) director.StartGame();
-      else Log.error('the match director has no StartGame');
+      director.StartGame();
     }
   }
 
