@@ -9,6 +9,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { setEffectDuration } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { EffectControl } from '../match/EffectControl';
+import { EFFECT_POOL_NAMES } from '../match/EffectPoolNames';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
 import type { KnockableAnimal } from './Strikes';
@@ -20,16 +21,16 @@ export const EFFECT_SITES = {
 
 /** Pool name → the template field that must be filled, and the getter that hands out a copy. */
 const KINDS = {
-  [TPools.Name_Effect_DaJiEffect]: ['_effect_dajieffect', 'effect_dajieffect'],
-  [TPools.Name_Effect_Xueffect]: ['_effect_xueeffect', 'effect_xueeffect'],
-  [TPools.Name_Effect_YanEffect]: ['_effect_yaneffect', 'effect_yaneffect'],
-  [TPools.Name_EffectJDBHZeffect]: ['_effect_jdbhzeffect', 'effect_jdbhzeffect'],
-  [TPools.Name_Effect_LikeEffect]: ['_effect_likeeffect', 'effect_likeeffect'],
-  [TPools.Name_Effect_DuEffect]: ['_effect_dueffect', 'effect_dueffect'],
-  [TPools.Name_Effect_Goldeffect]: ['_effect_goldeffect', 'effect_goldeffect'],
-  [TPools.Name_Effect_LuoShuiEffect]: ['_effect_luoshuieffect', 'effect_luoshuieffect'],
-  [TPools.Name_Effect_YanHuaeffect]: ['_effect_yanhuaeffect', 'effect_yanhuaeffect'],
-  [TPools.Name_Effect_BaoZhaEffect]: ['_effect_baozhaeffect', 'effect_baozhaeffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_DaJiEffect]: ['_effect_dajieffect', 'effect_dajieffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_Xueffect]: ['_effect_xueeffect', 'effect_xueeffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_YanEffect]: ['_effect_yaneffect', 'effect_yaneffect'],
+  [EFFECT_POOL_NAMES.Name_EffectJDBHZeffect]: ['_effect_jdbhzeffect', 'effect_jdbhzeffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_LikeEffect]: ['_effect_likeeffect', 'effect_likeeffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_DuEffect]: ['_effect_dueffect', 'effect_dueffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_Goldeffect]: ['_effect_goldeffect', 'effect_goldeffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_LuoShuiEffect]: ['_effect_luoshuieffect', 'effect_luoshuieffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_YanHuaeffect]: ['_effect_yanhuaeffect', 'effect_yanhuaeffect'],
+  [EFFECT_POOL_NAMES.Name_Effect_BaoZhaEffect]: ['_effect_baozhaeffect', 'effect_baozhaeffect'],
 } as const;
 
 export type FighterEffect = keyof typeof KINDS;

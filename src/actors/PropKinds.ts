@@ -1,4 +1,4 @@
-import { TPools } from '../match/TPools';
+import { EFFECT_POOL_NAMES } from '../match/EffectPoolNames';
 
 /** The floor items' node names. */
 export const PROP_NAMES = {
@@ -6,7 +6,7 @@ export const PROP_NAMES = {
   BigJiTui: 'BigJiTui',
   MoGu: 'MoGu',
   Gold: 'Gold',
-  ZhaDan: TPools.Name_Effect_ZhaDanEffect,
+  ZhaDan: EFFECT_POOL_NAMES.Name_Effect_ZhaDanEffect,
 } as const;
 
 export const PropKind = {

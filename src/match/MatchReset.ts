@@ -6,6 +6,7 @@ import { UI } from '../engine/ui/UI';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
 import type { GameControl } from './GameControl';
+import { EFFECT_POOL_NAMES } from './EffectPoolNames';
 import { clearPendingResume } from './LevelFlow';
 import { clearSchedule, MatchClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
@@ -18,7 +19,7 @@ export const POOLED_STAGE_NODES: readonly string[] = ['Property', 'CountDownLabe
 export const START_PURSE = 10;
 
 /** Every node name under which TPools keeps copies. */
-const EFFECT_POOLS = new Set(Object.values(TPools).filter((v): v is string => typeof v === 'string' && v.startsWith('Name_')));
+const EFFECT_POOLS: ReadonlySet<string> = new Set(Object.values(EFFECT_POOL_NAMES));
 
 /**
  * Clears every trace of a match. Nodes that are not pooled copies are

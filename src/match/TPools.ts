@@ -6,6 +6,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { restartEffect } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { EffectControl } from './EffectControl';
+import { EFFECT_POOL_NAMES } from './EffectPoolNames';
 import { EffectResControl } from './EffectResControl';
 
 /** The 14 effect kinds: loader name, pool name (the node name of every copy) and template field. */
@@ -37,20 +38,20 @@ const TIER1_KINDS = new Set(['Like', 'LuoShui', 'Yan', 'Du', 'BaoZha', 'Boss', '
  * copy's node name.
  */
 export class TPools {
-  static readonly Name_Effect_LikeEffect = 'Name_Effect_LikeEffect';
-  static readonly Name_Effect_LuoShuiEffect = 'Name_Effect_LuoShuiEffect';
-  static readonly Name_Effect_YanEffect = 'Name_Effect_YanEffect';
-  static readonly Name_Effect_DuEffect = 'Name_Effect_DuEffect';
-  static readonly Name_Effect_BaoZhaEffect = 'Name_Effect_BaoZhaEffect';
-  static readonly Name_Effect_DaJiEffect = 'Name_Effect_DaJiEffect';
-  static readonly Name_Effect_ZhaDanEffect = 'Name_Effect_ZhaDanEffect';
-  static readonly Name_Effect_Xueffect = 'Name_Effect_Xueffect';
-  static readonly Name_Effect_YanHuaeffect = 'Name_Effect_YanHuaeffect';
-  static readonly Name_Effect_Goldeffect = 'Name_Effect_Goldeffect';
-  static readonly Name_Effect_Bosseffect = 'Name_Effect_Bosseffect';
-  static readonly Name_EffectJDBHZeffect = 'Name_EffectJDBHZeffect';
-  static readonly Name_EffectDowerLveffect = 'Name_EffectDowerLveffect';
-  static readonly Name_EffectPebbleBaoZhaeffect = 'Name_EffectPebbleBaoZhaeffect';
+  static readonly Name_Effect_LikeEffect = EFFECT_POOL_NAMES.Name_Effect_LikeEffect;
+  static readonly Name_Effect_LuoShuiEffect = EFFECT_POOL_NAMES.Name_Effect_LuoShuiEffect;
+  static readonly Name_Effect_YanEffect = EFFECT_POOL_NAMES.Name_Effect_YanEffect;
+  static readonly Name_Effect_DuEffect = EFFECT_POOL_NAMES.Name_Effect_DuEffect;
+  static readonly Name_Effect_BaoZhaEffect = EFFECT_POOL_NAMES.Name_Effect_BaoZhaEffect;
+  static readonly Name_Effect_DaJiEffect = EFFECT_POOL_NAMES.Name_Effect_DaJiEffect;
+  static readonly Name_Effect_ZhaDanEffect = EFFECT_POOL_NAMES.Name_Effect_ZhaDanEffect;
+  static readonly Name_Effect_Xueffect = EFFECT_POOL_NAMES.Name_Effect_Xueffect;
+  static readonly Name_Effect_YanHuaeffect = EFFECT_POOL_NAMES.Name_Effect_YanHuaeffect;
+  static readonly Name_Effect_Goldeffect = EFFECT_POOL_NAMES.Name_Effect_Goldeffect;
+  static readonly Name_Effect_Bosseffect = EFFECT_POOL_NAMES.Name_Effect_Bosseffect;
+  static readonly Name_EffectJDBHZeffect = EFFECT_POOL_NAMES.Name_EffectJDBHZeffect;
+  static readonly Name_EffectDowerLveffect = EFFECT_POOL_NAMES.Name_EffectDowerLveffect;
+  static readonly Name_EffectPebbleBaoZhaeffect = EFFECT_POOL_NAMES.Name_EffectPebbleBaoZhaeffect;
 
   private static instance: TPools | null = null;
 
