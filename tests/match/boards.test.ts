@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../src/core/UserData';
+import { Engine } from '../../src/engine/core/Engine';
 import { CollisionGroup } from '../../src/engine/scene3d';
 import { BACKGROUND_NODES, SHOWN_SKINS, backgroundOn, levelFloorSkin, levelKind, wallAndHazard } from '../../src/match/Boards';
 import { FloorControl } from '../../src/match/FloorControl';
@@ -24,17 +25,26 @@ describe('floor skin by level', () => {
     expect(levelFloorSkin(level)).toBe(skin);
   });
 
-  it('no normal level of 1 to 300 shows floor 4 or 10, and the stand-ins cover the other eight skins', () => {
-    const seen = new Set<number>();
+  it('no normal level of 1 to 300 shows floor 4 or 10', () => {
     for (let level = 1; level <= 300; level++) {
       if (levelKind(level) !== 'normal') continue;
       buildLevel(director, level);
       expect(UserData.FloorSkinId, `level ${level}`).toBeGreaterThanOrEqual(1);
       expect([4, 10]).not.toContain(UserData.FloorSkinId);
-      if ([4, 10].includes(levelFloorSkin(level))) seen.add(UserData.FloorSkinId);
     }
-    expect([...seen].sort()).toEqual([...SHOWN_SKINS]);
   });
+
+  // the stand-in is the board build's first draw, whatever was drawn before it
+  it.each(SHOWN_SKINS.map((skin, k) => [k % 2 === 0 ? 16 : 12, (k + 0.5) / SHOWN_SKINS.length, skin]))(
+    'level %i (floor 4 or 10) with the draw %f stands in floor %i',
+    (level, draw, skin) => {
+      expect([4, 10]).toContain(levelFloorSkin(level));
+      vi.spyOn(Engine, 'random').mockReturnValueOnce(draw);
+      buildLevel(director, level);
+      vi.restoreAllMocks();
+      expect(UserData.FloorSkinId).toBe(skin);
+    },
+  );
 });
 
 describe('wall and hazard by floor skin', () => {

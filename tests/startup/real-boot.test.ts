@@ -22,8 +22,9 @@ describe('a headless boot with the real assets', () => {
     const field: Record<string, string> = { 'Main Camera': 'Camera', 'Directional Light': 'DirectionalLight' };
     for (const node of SCENE_NODES) expect(director[(field[node] ?? node) as keyof GameControl], node).not.toBeNull();
     expect(game.logs.filter((l) => l.startsWith('asset missing'))).toEqual([]);
-    // a new profile's load writes exactly these keys
-    expect([...game.storage.keys()].sort()).toEqual([...NEW_PROFILE_WRITES].sort());
+    // a new profile's load writes exactly these keys, and the lobby's road refresh stores the sign-in flag
+    expect([...game.storage.keys()].sort()).toEqual([...NEW_PROFILE_WRITES, 'IsOpenSign'].sort());
+    expect(game.storage.get('IsOpenSign')).toBe('1');
   });
 
   it('on a low-tier phone the director drops snow, star sea and cloud sea', () => {
