@@ -112,6 +112,19 @@ describe('the free-skin offer', () => {
     expect(game.opened.at(-1)?.params).toEqual(['MFSkin']);
   });
 
+  it('a share that returns after the offer has closed opens and pays nothing', () => {
+    const { game, panel } = offer({}, { shareHiddenMs: 6000 });
+    game.tap('MFSkinPanel', 'ShareBtn');
+    const from = game.reports.length;
+    const opened = game.opened.length;
+    panel.close();
+    game.stepFrames(60 * 7);
+    expect(openedSince(game, opened)).toEqual([]);
+    expect(reportsSince(game, from)).toEqual([]);
+    game.stepFrames(60);
+    expect(UserData.SkinData).not.toContain(14);
+  });
+
   it('never shows once the panda is owned', () => {
     const game = lobbyGame({ MaxLevel: '8', SkinData: '[1,14]' });
     const opened = game.opened.length;

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
-import { Scene } from '../../engine/ui/Scene';
+import { Scene, liveScreen } from '../../engine/ui/Scene';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
 import { DotManager } from '../../core/DotManager';
@@ -52,6 +52,7 @@ export class MFSkinPanel extends MFSkinPanelUI {
   }
 
   private Shared(): void {
+    if (!liveScreen(this)) return;
     DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 2 }, { key: 'event_code_sub', value: 2 }]);
     TMusic.PlayBGM1();
     Scene.open('Scene/GetAwardPanel.scene', false, ['MFSkin']);
