@@ -1,5 +1,6 @@
 import { UserData } from '../../src/core/UserData';
 import type { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
+import { UI } from '../../src/engine/ui/UI';
 import { PlayerAniControl } from '../../src/actors/PlayerAniControl';
 import { PlayerControl } from '../../src/actors/PlayerControl';
 import { PlayerTailsAniControl } from '../../src/actors/PlayerTailsAniControl';
@@ -24,8 +25,10 @@ export function bootForFighters(seed = 1): Arena {
   return { game, director };
 }
 
-/** The level's board, a new match (lists empty, nothing settled), with play running. */
+/** The level's board, a new match (lists empty, nothing settled, no screen left from the last one), with play running. */
 export function levelBoard(director: GameControl, level: number): void {
+  // a match start opens its HUD in place of every screen; an end screen still counting down would act on this match
+  UI.screens.closeAll();
   buildLevel(director, level);
   MatchEnd.Reset();
   director.GameRankData = [];
