@@ -30,9 +30,20 @@ export function ArenaTeamWins(rows: readonly GameRankRecord[]): boolean {
   return team.deaths <= opponents.deaths;
 }
 
-/** Whether the player's team won an arena match of this outcome (`IsArenaWinState` 1, 2 or 3). */
+/** `IsArenaWinState` of the director: the enemy crystal broke, the player's broke, the time ran out. */
+export const ARENA_WIN_STATES = {
+  wonByCrystal: 1,
+  lostByCrystal: 2,
+  timeOut: 3,
+} as const;
+
+/**
+ * Whether the player's team won an arena match of this outcome: a broken
+ * crystal decides outright, a time-out goes by the totals; any other state
+ * (a match that never ended) is a loss.
+ */
 export function ArenaWon(winState: number, rows: readonly GameRankRecord[]): boolean {
-  if (winState === 1) return true;
-  if (winState === 2) return false;
+  if (winState === ARENA_WIN_STATES.wonByCrystal) return true;
+  if (winState !== ARENA_WIN_STATES.timeOut) return false;
   return ArenaTeamWins(rows);
 }

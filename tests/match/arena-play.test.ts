@@ -233,6 +233,7 @@ describe('the time-out winner', () => {
     const rows = [...team.map(([k, dn]) => row(true, k!, dn!)), ...opponents.map(([k, dn]) => row(false, k!, dn!))];
     expect(ArenaTeamWins(rows)).toBe(wins);
     expect(ArenaWon(3, rows)).toBe(wins);
-    expect([ArenaWon(1, rows), ArenaWon(2, rows)]).toEqual([true, false]);
+    // a crystal decides outright; a match that never ended is no win, whatever the rows
+    expect([ArenaWon(1, rows), ArenaWon(2, rows), ArenaWon(0, rows), ArenaWon(4, rows)]).toEqual([true, false, false, false]);
   });
 });

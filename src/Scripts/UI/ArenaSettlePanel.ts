@@ -9,6 +9,7 @@ import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { WxManager } from '../../core/WxManager';
+import { ArenaWon } from '../../match/ArenaOutcome';
 import { GameControl } from '../../match/GameControl';
 import { ArenaSettleItemUI } from '../../views/ArenaSettleItemUI';
 import { ArenaSettlePanelUI } from '../../views/ArenaSettlePanelUI';
@@ -17,10 +18,6 @@ import { LOBBY_ADDRESS } from './ResultKit';
 
 export const ARENA_SETTLE_RULES = {
   awardAddress: 'Scene/ArenaAwardPanel.scene',
-  /** Win states of the director: the enemy crystal broke, the player's broke, the time ran out. */
-  wonByCrystal: 1,
-  lostByCrystal: 2,
-  timeOut: 3,
   starPopMs: 500,
   /** The stamp waits above its side: over the player's team on a win, over the opponents on a loss. */
   stampWinFrom: { x: 30, y: -150 },
@@ -58,32 +55,6 @@ export const ARENA_AWARD = {
   winMvp: { exp: 200, gold: 50, diamond: 20, piece: 1 },
   lossMvp: { exp: 100, gold: 50, diamond: 10 },
 } as const;
-
-/**
- * Whether the player's team won: a broken crystal decides outright; a
- * time-out goes by kills minus deaths, then by more kills, a full tie to
- * the player's team. Any other state is a loss.
- */
-export function arenaTeamWon(winState: number, rows: readonly GameRankRecord[]): boolean {
-  if (winState === R.wonByCrystal) return true;
-  if (winState !== R.timeOut) return false;
-  let km = 0;
-  let dm = 0;
-  let ke = 0;
-  let de = 0;
-  for (const r of rows) {
-    if (r.isteam) {
-      km += r.killnum;
-      dm += r.dienum;
-    } else {
-      ke += r.killnum;
-      de += r.dienum;
-    }
-  }
-  if (km - dm !== ke - de) return km - dm > ke - de;
-  if (km !== ke) return km > ke;
-  return true;
-}
 
 /** Orders one team by kills (most first), then deaths (fewest first), keeping ties in place; times the rows and marks the first as MVP. */
 export function sortTeam(rows: GameRankRecord[]): GameRankRecord[] {
@@ -220,7 +191,7 @@ export class ArenaSettlePanel extends ArenaSettlePanelUI {
     this.MySettleData = this.GameRankData.filter((r) => r.isteam);
     this.EnemySettleData = this.GameRankData.filter((r) => !r.isteam);
     const state = GameControl._Instance?.IsArenaWinState ?? 0;
-    this.IsWin = arenaTeamWon(state, this.GameRankData);
+    this.IsWin = ArenaWon(state, this.GameRankData);
     this.winzz.visible = false;
     const at = this.IsWin ? R.stampWinFrom : R.stampLossFrom;
     this.winzz.pos(at.x, at.y);
