@@ -89,10 +89,9 @@ describe('rivals whose animals are still loading', () => {
   }
 
   it('a level whose only rival is on its way does not end at the start; the rival joins and play goes on', () => {
-    const { game, d } = slowRivals(1, 1);
+    const { game, d } = slowRivals(1, 1, 300);
     expect([rivals(d).length, RivalsPending(d)]).toEqual([0, 1]);
-    game.stepFrames(25);
-    expect(rivals(d)).toHaveLength(1);
+    expect(game.runUntil(() => rivals(d).length === 1, 400)).toBe(true);
     expect(d.IsStartGame).toBe(true);
     expect(game.logs).not.toContain('胜利！');
   });
