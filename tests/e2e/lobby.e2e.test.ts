@@ -1,8 +1,9 @@
 /**
  * A new player in the browser: the page boots to the lobby, the chosen
  * animal turns in 3D over the lobby on phones of three heights, the lobby's
- * background and bottom row reach the bottom of each (screenshots kept
- * under screenshots/ for review).
+ * background and bottom row reach the bottom of each; the play button,
+ * clicked, opens level 1 under its HUD, and a mouse drag walks the animal
+ * (screenshots kept under screenshots/ for review).
  */
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
@@ -10,6 +11,11 @@ import { screenshotDifference, screenshotVariance } from './browser';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
+
+type Snap = { level: number; running: boolean; screens: string[]; player: { x: number; z: number; walking: boolean; alive: boolean } | null };
+
+/** The harness's match snapshot from the page's own modules (a string, so the runner leaves the import alone). */
+const SNAPSHOT = `(async () => (await import('/src/testing/MatchProbe.ts')).matchSnapshot())()`;
 
 it.each([667, 812, 896])('a new player at 375×%i boots to the lobby and sees the animal moving in 3D over it', async (height) => {
   const { page, errors } = await session.openGame('seed=5', 375, height);
@@ -41,5 +47,37 @@ it.each([667, 812, 896])('a new player at 375×%i boots to the lobby and sees th
   expect(await screenshotVariance(page, first)).toBeGreaterThan(100);
   // the animal breathes and its speech bubble pops: the picture changes from frame to frame
   expect((await screenshotDifference(page, first, later)).share).toBeGreaterThan(0.001);
+
+  // the play button, clicked where it stands, opens the HUD over level 1; a click on the hint starts play
+  await page.evaluate(`(async () => {
+    const { libraryReady } = await import('/src/testing/MatchProbe.ts');
+    await window.harness.waitUntil(libraryReady, 1800);
+  })()`);
+  const play = (await page.evaluate(() => (window as any).harness.pageRect('StartPanel', 'StartGameBtn')))!;
+  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('GamePanel'), 120))).toBe(true);
+  await page.evaluate(() => (window as any).harness.stepFrames(5));
+  const hint = (await page.evaluate(() => (window as any).harness.pageRect('GamePanel', 'HintBg')))!;
+  await page.mouse.click(hint.x + hint.width / 2, hint.y + hint.height / 3);
+  await page.evaluate(() => (window as any).harness.stepFrames(10));
+  const started = (await page.evaluate(SNAPSHOT)) as Snap;
+  expect(started).toMatchObject({ level: 1, running: true, screens: ['GamePanel'] });
+  const startedPng = await page.screenshot();
+  writeFileSync(`screenshots/lobby-play-${height}.png`, startedPng);
+  expect(await screenshotVariance(page, startedPng)).toBeGreaterThan(100);
+
+  // a held drag up the screen walks the animal away from the camera
+  const from = (await page.evaluate(() => (window as any).harness.stageToPage(375, 1000))) as { x: number; y: number };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.evaluate(() => (window as any).harness.stepFrames(2));
+  await page.mouse.move(from.x, from.y - 60, { steps: 4 });
+  await page.evaluate(() => (window as any).harness.stepFrames(40));
+  const held = (await page.evaluate(SNAPSHOT)) as Snap;
+  await page.mouse.up();
+  await page.evaluate(() => (window as any).harness.stepFrames(2));
+  expect(held.player).toMatchObject({ walking: true, alive: true });
+  expect(started.player!.z - held.player!.z).toBeGreaterThan(2);
+  expect(Math.abs(held.player!.x - started.player!.x)).toBeLessThan(0.5);
   expect(errors).toEqual([]);
 });
