@@ -16,6 +16,26 @@ export type BannerHandle = Exclude<(typeof BANNER_HANDLES)[number], null>;
 /** Banners keep to the bottom of the screen and at most this wide, in the host's logical points. */
 const BANNER_MAX_WIDTH = 320;
 
+/**
+ * A video the host never answers must not keep every later one from showing.
+ * Hosts that send the game away for a video send its close right after the
+ * game is back; with none by then, or none at all for a long while, it counts
+ * as not watched.
+ */
+export const VIDEO_WAIT = {
+  closeAfterReturnMs: 3000,
+  noAnswerMs: 120_000,
+} as const;
+
+interface VideoRequest {
+  success: Handler;
+  fail: Handler | null;
+  settled: boolean;
+  away: boolean;
+  onHide: () => void;
+  onShow: () => void;
+}
+
 /** The wrapper between the screens and the host's advertising. */
 export class AdManager {
   /** One flag per banner-showing screen: true from its opening to its closing. */
@@ -49,7 +69,7 @@ export class AdManager {
   private static videos = new Map<string, RewardedVideoAd>();
   private static interstitials = new Map<string, InterstitialAd>();
   /** The video request being shown; a second one meanwhile cannot be shown. */
-  private static playing: { success: Handler; fail: Handler | null; settled: boolean } | null = null;
+  private static playing: VideoRequest | null = null;
 
   /**
    * Shows a rewarded video. `success` runs once after a complete viewing;
@@ -68,8 +88,29 @@ export class AdManager {
       ad.onClose((res) => AdManager.settle(res.isEnded));
       ad.onError(() => AdManager.settle(false));
     }
-    AdManager.playing = { success, fail, settled: false };
+    const p: VideoRequest = {
+      success,
+      fail,
+      settled: false,
+      away: false,
+      onHide: () => {
+        p.away = true;
+      },
+      onShow: () => {
+        if (p.away) Engine.timer.once(VIDEO_WAIT.closeAfterReturnMs, p, AdManager.unanswered, [p]);
+      },
+    };
+    AdManager.playing = p;
+    mini.onHide(p.onHide);
+    mini.onShow(p.onShow);
+    Engine.timer.once(VIDEO_WAIT.noAnswerMs, p, AdManager.unanswered, [p]);
     ad.show();
+  }
+
+  private static unanswered(p: VideoRequest): void {
+    if (AdManager.playing !== p) return;
+    Log.info('rewarded video never answered; counted as not watched');
+    AdManager.settle(false);
   }
 
   private static settle(watched: boolean): void {
@@ -77,6 +118,9 @@ export class AdManager {
     if (!p || p.settled) return;
     p.settled = true;
     AdManager.playing = null;
+    Engine.timer.clearAll(p);
+    Engine.host.mini?.offHide(p.onHide);
+    Engine.host.mini?.offShow(p.onShow);
     if (watched) p.success.run();
     else p.fail?.run();
   }

@@ -22,7 +22,8 @@ export type HttpScript = (req: HttpRequestOptions) => HttpResult | 'timeout' | '
 
 export type LoginScript = () => { code: string } | { fail: string };
 
-export type VideoOutcome = 'ended' | 'closed' | 'error';
+/** 'silent': the video never closes nor fails (a host that never answers). */
+export type VideoOutcome = 'ended' | 'closed' | 'error' | 'silent';
 
 export interface HeadlessHostOptions {
   /** Wall clock at start, in seconds since the epoch. */
@@ -341,6 +342,7 @@ export class HeadlessMiniGame extends ShowHideEvents<LaunchOptions> implements M
       show: () => {
         const outcome = takeNext(this.opts.video, this.videos++, 'ended' as VideoOutcome);
         this.host.recordCall('showRewardedVideo', adUnitId, outcome);
+        if (outcome === 'silent') return;
         this.host.schedule(this.opts.videoMs ?? 0, () => {
           if (outcome === 'error') error.emit({ errCode: 1004, errMsg: 'no ad' });
           else close.emit({ isEnded: outcome === 'ended' });

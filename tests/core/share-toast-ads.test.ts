@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AdManager } from '../../src/core/AdManager';
+import { AdManager, VIDEO_WAIT } from '../../src/core/AdManager';
 import { TMusic } from '../../src/core/TMusic';
 import { UserData } from '../../src/core/UserData';
 import type { ToastNode } from '../../src/core/WxManager';
 import { WxManager } from '../../src/core/WxManager';
 import { Handler } from '../../src/engine/core/Handler';
 import { createHeadlessGame } from '../../src/testing';
+import type { HeadlessMiniGame } from '../../src/testing';
 
 const ALL = [0, 1, 2, 3, 4, 5];
 
@@ -146,6 +147,42 @@ describe('advertising', () => {
     AdManager.CreateVideoAd('unit', Handler.create(null, () => paid++));
     g.stepFrames(5);
     expect(paid).toBe(1);
+  });
+
+  it('a video the host never answers blocks the next ones only until its long wait ends as not watched', () => {
+    const g = createHeadlessGame({ video: ['silent', 'ended'] });
+    const seen: string[] = [];
+    const ask = (tag: string): void =>
+      AdManager.CreateVideoAd('unit', Handler.create(null, () => seen.push(`${tag} ok`)), Handler.create(null, () => seen.push(`${tag} fail`)));
+    ask('first');
+    g.stepFrames(60);
+    ask('meanwhile');
+    expect(seen).toEqual(['meanwhile fail']);
+    g.stepFrames((VIDEO_WAIT.noAnswerMs / 1000) * 60);
+    expect(seen).toEqual(['meanwhile fail', 'first fail']);
+    ask('later');
+    g.stepFrames(10);
+    expect(seen).toEqual(['meanwhile fail', 'first fail', 'later ok']);
+  });
+
+  it.each([
+    ['no close after the game is back counts as not watched', 'silent', ['fail']],
+    ['a close soon after the game is back settles it once', 'ended', ['ok']],
+  ] as const)('a video that sent the game away: %s', (_n, video, expected) => {
+    // the close, when there is one, comes a second after the return
+    const g = createHeadlessGame({ video, videoMs: 11_000 });
+    const seen: string[] = [];
+    AdManager.CreateVideoAd('unit', Handler.create(null, () => seen.push('ok')), Handler.create(null, () => seen.push('fail')));
+    const mini = g.host.mini as HeadlessMiniGame;
+    mini.emitHide();
+    g.stepFrames(600);
+    mini.emitShow();
+    g.stepFrames(30);
+    expect(seen).toEqual([]);
+    g.stepFrames((VIDEO_WAIT.closeAfterReturnMs / 1000) * 60);
+    expect(seen).toEqual(expected);
+    g.stepFrames((VIDEO_WAIT.noAnswerMs / 1000) * 60);
+    expect(seen).toEqual(expected);
   });
 
   it('without a host a video fails at once', () => {
