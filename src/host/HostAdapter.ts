@@ -151,6 +151,9 @@ export interface HostAdapter extends HostClock {
 
   log(level: LogLevel, text: string): void;
 
+  /** Shows a web page outside the game (the privacy policy); skipped where the host cannot. */
+  openPage(url: string): void;
+
   /** The mini-game host object; undefined when the game runs without one. */
   readonly mini?: MiniGameHost;
 

@@ -197,6 +197,10 @@ export class HeadlessHost implements HostAdapter {
     this.store.delete(key);
   }
 
+  openPage(url: string): void {
+    this.recordCall('openPage', url);
+  }
+
   // http
   httpRequest(req: HttpRequestOptions, done: (res: HttpResult) => void): void {
     this.requests.push(req);

@@ -311,6 +311,11 @@ export class WebHost implements HostAdapter {
     }
   }
 
+  openPage(url: string): void {
+    // a new tab with no handle back to the game's page (so window.open returns null either way)
+    window.open(url, '_blank', 'noopener');
+  }
+
   // ---- network ----
 
   httpRequest(req: HttpRequestOptions, done: (res: HttpResult) => void): void {

@@ -142,6 +142,11 @@ export class WechatHost implements HostAdapter {
     }
   }
 
+  openPage(url: string): void {
+    // a mini-game cannot show web pages
+    this.log('info', `web page not opened in the mini-game: ${url}`);
+  }
+
   httpRequest(req: HttpRequestOptions, done: (res: HttpResult) => void): void {
     let finished = false;
     const finish = (res: HttpResult): void => {

@@ -59,6 +59,17 @@ describe('wechat host', () => {
     expect(host.storageGet('Name')).toBe('');
   });
 
+  it('a web page is not opened in the mini-game: one log line, no wx call', () => {
+    const f = fakeWx();
+    const host = new WechatHost(f.wx);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    host.openPage('https://example.com/private.html');
+    host.pump();
+    expect(lines.mock.calls).toEqual([['web page not opened in the mini-game: https://example.com/private.html']]);
+    expect(f.calls).toEqual([]);
+    lines.mockRestore();
+  });
+
   it('a host callback that throws is reported, and the others queued with it still run', () => {
     const host = new WechatHost(fakeWx().wx);
     const seen: string[] = [];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Settings } from '../../src/core/Settings';
 import { TMusic } from '../../src/core/TMusic';
 import { UserData } from '../../src/core/UserData';
 import type { MFSkinPanel } from '../../src/Scripts/UI/MFSkinPanel';
@@ -74,6 +75,29 @@ describe('settings', () => {
     expect(p.Player?.active).toBe(false);
     s.close();
     expect([p.Player?.active, p.DowerBtn.visible]).toEqual([true, true]);
+  });
+});
+
+describe('the privacy button', () => {
+  const settings = Settings as unknown as { PrivacyUrl: string };
+  it.each([
+    ['opens the privacy page through the host', 'https://example.com/private.html', [['https://example.com/private.html']]],
+    ['does nothing more than click without an address', '', []],
+  ])('%s', (_n, url, pages) => {
+    const kept = settings.PrivacyUrl;
+    settings.PrivacyUrl = url;
+    try {
+      const game = lobbyGame();
+      openSettings(game);
+      const calls = game.host.calls.length;
+      const sounds = game.sounds.length;
+      game.tap('SetPanel', 'YSZCBtn');
+      expect(game.host.calls.slice(calls).filter((c) => c.name === 'openPage').map((c) => c.args)).toEqual(pages);
+      expect(game.sounds.slice(sounds)).toEqual([CLICK]);
+      expect(game.screens().at(-1)).toBe('SetPanel');
+    } finally {
+      settings.PrivacyUrl = kept;
+    }
   });
 });
 

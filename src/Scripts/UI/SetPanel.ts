@@ -11,8 +11,6 @@ import { SetPanelUI } from '../../views/SetPanelUI';
 import { StartPanel } from './StartPanel';
 
 const BANNER_SLOT = 9;
-/** A host that can show a web page (the browser); others have none. */
-type PageHost = { openPage?: (url: string) => void };
 
 type Switch = 'IsMusic' | 'IsSound' | 'IsVibrate';
 
@@ -88,7 +86,7 @@ export class SetPanel extends SetPanelUI {
   YSZC(): void {
     TMusic.PlaySound('click');
     const url = Settings.PrivacyUrl;
-    if (url) (Engine.host as PageHost).openPage?.(url);
+    if (url) Engine.host.openPage(url);
   }
 
   Close(): void {
