@@ -236,7 +236,22 @@ export class EnemyControl extends Component3D {
     const n = Math.min(B.maxSegments, Math.max(0, Math.floor(num)));
     this.RemoveAllTails();
     this.PlayMonstersAni(B.eatClip, B.eatClipSpeed);
-    for (let i = 0; i < n; i++) this.addSegment();
+    // the end state of n growth steps, without the tips each step would hang only for the next to take down
+    if (!(n > 0)) return;
+    this.MyHP = n;
+    const rig = this.Tails;
+    if (!rig) return;
+    const mid = `Tails${this.MyTailsType}`;
+    for (let i = 0; i < n; i++) {
+      const holder = rig.getChildAt(i)?.getChildAt(0);
+      if (holder) this.hang(holder, mid, 0, false);
+    }
+    const tipHolder = rig.getChildAt(n)?.getChildAt(0);
+    if (tipHolder) this.hang(tipHolder, `Weiba${this.MyTailsType}`, this.MyTailsType, true);
+    for (let i = 0; i <= n; i++) {
+      const slot = rig.getChildAt(i);
+      if (slot) slot.active = true;
+    }
   }
 
   RemoveAllTails(): void {

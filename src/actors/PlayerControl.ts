@@ -229,10 +229,15 @@ export class PlayerControl extends Component3D {
   }
 
   AddEqTails(num: number): void {
-    const n = Math.max(0, Math.min(P.maxSegments, Math.floor(num)));
+    const n = Math.max(0, Math.min(P.maxSegments, this.holders.length - 1, Math.floor(num)));
     this.RemoveAllTails();
     this.PlayMonstersAni('chirou', P.eatClipSpeed);
-    for (let i = 0; i < n; i++) this.addSegment();
+    // the end state of n growth steps, without the tips each step would hang only for the next to take down
+    if (!(n > 0)) return;
+    this.MyHP = n;
+    const mid = `Tails${this.MyTailsType}`;
+    for (let k = 0; k < n; k++) this.putSegment(this.holders[k]!, mid, 0, 0);
+    this.putSegment(this.holders[n]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipOffsetZ);
   }
 
   RemoveAllTails(): void {
