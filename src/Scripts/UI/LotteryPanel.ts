@@ -17,7 +17,8 @@ import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import { LotteryPanelUI } from '../../views/LotteryPanelUI';
-import { AWARD_POPUP, LOBBY, ShopKitRule, sendReport, showCloseLater } from './ShopKit';
+import { AWARD_POPUP, LOBBY, ShopKitRule, sendReport } from './ShopKit';
+import { showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 /** Prize kinds of the wheel's award. */
@@ -125,7 +126,7 @@ export class LotteryPanel extends LotteryPanelUI {
     Tools.AddBtnAnimation([this.GetAwardBtn, this.SkipBtn]);
     this.GetAwardBtn.on(Event.CLICK, this, this.GetAward);
     this.SkipBtn.on(Event.CLICK, this, this.Skip);
-    showCloseLater(this, this.SkipBtn);
+    showLater(this, this.SkipBtn);
     this.IsMF = UserData.IsMFLottery !== 1;
     this.DengTP1.visible = true;
     this.DengTP2.visible = false;

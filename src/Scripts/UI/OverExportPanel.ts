@@ -11,7 +11,8 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { OverExportPanelUI } from '../../views/OverExportPanelUI';
 import { OverExportItem, drawRedDots, shownPromoEntries } from './PromoCells';
-import { sendReport, showCloseLater } from './ShopKit';
+import { sendReport } from './ShopKit';
+import { showLater } from './ResultKit';
 
 export const OverExportRule = {
   bannerSlot: 22,
@@ -42,7 +43,7 @@ export class OverExportPanel extends OverExportPanelUI {
     Tools.SetBtnBottom(this.SkipBtn, O.skipBottomPx);
     AdManager.BannerShowData[O.bannerSlot] = true;
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_OVER, O.bannerSlot);
-    showCloseLater(this, this.SkipBtn);
+    showLater(this, this.SkipBtn);
     const level = d?.IsLevelModel ?? true;
     const free = this.IsFree();
     this.mffhtp.visible = level && free;

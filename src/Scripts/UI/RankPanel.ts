@@ -11,7 +11,8 @@ import { UserData, badgeText } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { RankItemUI } from '../../views/RankItemUI';
 import { RankPanelUI } from '../../views/RankPanelUI';
-import { LOBBY, sendReport, showCloseLater } from './ShopKit';
+import { LOBBY, sendReport } from './ShopKit';
+import { showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const RankRule = {
@@ -97,7 +98,7 @@ export class RankPanel extends RankPanelUI {
     this.RankData = board;
     this.MyRankData = own;
     this.Rank();
-    showCloseLater(this, this.SkipBtn);
+    showLater(this, this.SkipBtn);
     AdManager.BannerShowData[RR.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, RR.skipBottomPx);
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_RANK, RR.bannerSlot);

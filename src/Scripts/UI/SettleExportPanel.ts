@@ -10,7 +10,8 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { SettleExportPanelUI } from '../../views/SettleExportPanelUI';
 import { SettleExportItem, drawRedDots, shownPromoEntries } from './PromoCells';
-import { LOBBY, sendReport, showCloseLater } from './ShopKit';
+import { LOBBY, sendReport } from './ShopKit';
+import { showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const SettleExportRule = {
@@ -46,7 +47,7 @@ export class SettleExportPanel extends SettleExportPanelUI {
     this.TotalBg.bottom = Tools.TopMargin() > 0 ? -X.tallShiftPx : 0;
     Tools.TopUIMatch(this.SettleExportList, X.listTopPx);
     Tools.TopUIMatch(this.TopBox, 0);
-    showCloseLater(this, this.SkipBtn);
+    showLater(this, this.SkipBtn);
     this.SkipBtn.on(Event.CLICK, this, this.Back);
     this.MiniSet();
     Tools.SetBtnBottom(this.SkipBtn, X.skipBottomPx);

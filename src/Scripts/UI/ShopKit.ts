@@ -3,11 +3,8 @@ import { Handler } from '../../engine/core/Handler';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { DotManager } from '../../core/DotManager';
 import type { ReportField } from '../../core/Query';
-import { UserData } from '../../core/UserData';
 
 export const ShopKitRule = {
-  /** While banners are on, a close button waits this long before it shows. */
-  lateCloseMs: 2000,
   /** The toast a busy draw or spin answers with. */
   busyTip: '正在抽奖中...',
 } as const;
@@ -21,17 +18,6 @@ export function sendReport(scene: number, code: number, sub?: number, extra: Rea
   if (sub !== undefined) fields.push({ key: 'event_code_sub', value: sub });
   for (const [key, value] of extra) fields.push({ key, value });
   DotManager.SendMsgToServer(fields);
-}
-
-/** Hides a close button and shows it later (a timer of `owner`) while banners are on, at once otherwise. */
-export function showCloseLater(owner: object, button: Sprite): void {
-  button.visible = false;
-  if (UserData.BannerSwitch === 1) Engine.timer.once(ShopKitRule.lateCloseMs, owner, revealButton, [button], false);
-  else button.visible = true;
-}
-
-function revealButton(button: Sprite): void {
-  button.visible = true;
 }
 
 /**

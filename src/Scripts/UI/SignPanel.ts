@@ -12,7 +12,8 @@ import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import { SignItemUI } from '../../views/SignItemUI';
 import { SignPanelUI } from '../../views/SignPanelUI';
-import { AWARD_POPUP, LOBBY, sendReport, showCloseLater } from './ShopKit';
+import { AWARD_POPUP, LOBBY, sendReport } from './ShopKit';
+import { showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 /** Reward kinds of a sign-in day. */
@@ -146,7 +147,7 @@ export class SignPanel extends SignPanelUI {
     this.SignList.cellClass = SignItem;
     this.SignList.renderHandler = new Handler(this, this.RenderDay);
     this.Refresh();
-    showCloseLater(this, this.SkipBtn);
+    showLater(this, this.SkipBtn);
     AdManager.BannerShowData[S.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, S.skipBottomPx);
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_SIGN, S.bannerSlot);

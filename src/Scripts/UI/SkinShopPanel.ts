@@ -15,7 +15,8 @@ import { GameControl } from '../../match/GameControl';
 import { SkinGoldItemUI } from '../../views/SkinGoldItemUI';
 import { SkinShopPanelUI } from '../../views/SkinShopPanelUI';
 import { SkinVideoItemUI } from '../../views/SkinVideoItemUI';
-import { AWARD_POPUP, LOBBY, ShopKitRule, sendReport, showCloseLater, tweenChain } from './ShopKit';
+import { AWARD_POPUP, LOBBY, ShopKitRule, sendReport, tweenChain } from './ShopKit';
+import { showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const ShopRule = {
@@ -210,7 +211,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
     this.GetDebrisBtn.on(Event.CLICK, this, this.GetDebris);
     this.SkipBtn.on(Event.CLICK, this, this.Close);
     this.GoldSkin();
-    showCloseLater(this, this.SkipBtn);
+    showLater(this, this.SkipBtn);
     Engine.timer.loop(R.badgePulseEveryMs, this, this.HBBtnTween);
     AdManager.BannerShowData[R.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, R.skipBottomPx);
