@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../src/core/UserData';
+import { MatchEnd } from '../../src/match/MatchEnd';
 import type { OverPanel } from '../../src/Scripts/UI/OverPanel';
 import { openedSince } from './lobbyFixture';
 import { director, fallUntil, framesFor, openScreen, playLevel, playerOf, reportTexts } from './resultFixture';
@@ -87,6 +88,18 @@ describe('the revive offer in level mode', () => {
     game.stepFrames(framesFor(2500));
     expect(openedSince(game, n)).toEqual(['SettlePanel']);
     expect(director().PlayerNum).toBe(0);
+  });
+
+  it('a skip after the match it was offered for has been reset settles nothing', () => {
+    const game = playLevel(3, { IsMFRevive: '1' });
+    expect(fallUntil(game, 'OverPanel')).toBe(true);
+    director().ReGame();
+    expect(game.screen('OverPanel')).toBeTruthy();
+    const n = game.opened.length;
+    game.tap('OverPanel', 'SkipBtn');
+    game.stepFrames(framesFor(4000));
+    expect(openedSince(game, n)).toEqual([]);
+    expect(MatchEnd.IsSettled).toBe(false);
   });
 });
 

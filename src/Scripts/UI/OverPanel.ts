@@ -12,6 +12,7 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
+import { MatchEnd } from '../../match/MatchEnd';
 import { OverPanelUI } from '../../views/OverPanelUI';
 import { HUD_ADDRESS, LOBBY_ADDRESS, RESULT_ADDRESS, report, showLater } from './ResultKit';
 
@@ -74,9 +75,12 @@ export class OverPanel extends OverPanelUI {
   private decided = false;
   /** A revive video is under way. */
   private watching = false;
+  /** The match this offer was opened for: a skip settles only that one. */
+  private match = MatchEnd.match;
 
   override onAwake(): void {
     OverPanel._Instance = this;
+    this.match = MatchEnd.match;
     const d = GameControl._Instance;
     this.levelMode = d?.IsLevelModel ?? true;
     Tools.MatchScreen(this, this.Bg);
@@ -265,8 +269,7 @@ export class OverPanel extends OverPanelUI {
     if (this.decided || !this.levelMode) return;
     this.decided = true;
     report(1, 7, 1, UserData.MaxLevel);
-    const d = GameControl._Instance;
-    if (d && !d.TrySettle()) return;
+    if (!MatchEnd.TrySettle(this.match)) return;
     Scene.open(RESULT_ADDRESS, true);
   }
 
