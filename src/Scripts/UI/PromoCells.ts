@@ -55,10 +55,11 @@ export function promoTap(entry: PromoGameEntry, marker: number): void {
   WxManager.SkipMiniGame(entry.appId, entry.path, entry.list_type, entry.location_index, marker);
 }
 
-interface PromoCellParts {
+export interface PromoCellParts {
   icon: Image;
   title: Label | null;
-  dot: Image;
+  /** The red dot; a cell without one never shows or wiggles for it. */
+  dot: Image | null;
 }
 
 function wiggleStep(cell: Scene, step: number): void {
@@ -83,7 +84,7 @@ function iconArrived(cell: Scene, parts: PromoCellParts, url: string, res: unkno
 }
 
 /** Fills a cell with an entry (a missing entry leaves it as it was) and binds its tap to it. */
-function showEntry(cell: Scene & { shownIcon?: string }, parts: PromoCellParts, entry: PromoGameEntry | null | undefined, onClick: (e: PromoGameEntry) => void): void {
+export function showPromoEntry(cell: Scene & { shownIcon?: string }, parts: PromoCellParts, entry: PromoGameEntry | null | undefined, onClick: (e: PromoGameEntry) => void): void {
   if (!entry) return;
   stillCell(cell);
   // the placeholder stands until the picture has arrived; a picture that never does leaves it there
@@ -91,8 +92,8 @@ function showEntry(cell: Scene & { shownIcon?: string }, parts: PromoCellParts, 
   parts.icon.skin = PromoRule.placeholderIcon;
   if (entry.pathName) Engine.loader.load(entry.pathName, Handler.create(cell, iconArrived, [cell, parts, entry.pathName]));
   if (parts.title) parts.title.text = entry.name ?? '';
-  const dot = entry.ishd === true || entry.ishd === 1;
-  parts.dot.visible = dot;
+  const dot = !!parts.dot && (entry.ishd === true || entry.ishd === 1);
+  if (parts.dot) parts.dot.visible = dot;
   if (dot) Engine.timer.loop(PromoRule.wiggleEveryMs, cell, wiggle, [cell]);
   cell.on(Event.CLICK, cell, onClick, [entry]);
 }
@@ -107,7 +108,7 @@ export class MiniGameItem extends MiniGameItemUI {
     stillCell(this);
   }
   setShow(entry: PromoGameEntry | null | undefined): void {
-    showEntry(this, { icon: this.MiniGameIcon, title: this.MiniGameLabel, dot: this.HDTP }, entry, this.OnClick);
+    showPromoEntry(this, { icon: this.MiniGameIcon, title: this.MiniGameLabel, dot: this.HDTP }, entry, this.OnClick);
   }
   OnClick(entry: PromoGameEntry): void {
     promoTap(entry, PromoRule.markerMiniGame);
@@ -124,7 +125,7 @@ export class OverExportItem extends OverExportItemUI {
     stillCell(this);
   }
   setShow(entry: PromoGameEntry | null | undefined): void {
-    showEntry(this, { icon: this.Icon, title: null, dot: this.HDTP }, entry, this.OnClick);
+    showPromoEntry(this, { icon: this.Icon, title: null, dot: this.HDTP }, entry, this.OnClick);
   }
   OnClick(entry: PromoGameEntry): void {
     promoTap(entry, PromoRule.markerOverExport);
@@ -141,7 +142,7 @@ export class SettleExportItem extends SettleExportItemUI {
     stillCell(this);
   }
   setShow(entry: PromoGameEntry | null | undefined): void {
-    showEntry(this, { icon: this.Icon, title: this.NameLabel, dot: this.HDTP }, entry, this.OnClick);
+    showPromoEntry(this, { icon: this.Icon, title: this.NameLabel, dot: this.HDTP }, entry, this.OnClick);
   }
   OnClick(entry: PromoGameEntry): void {
     promoTap(entry, PromoRule.markerSettleExport);

@@ -18,7 +18,7 @@ import { GameControl } from '../../match/GameControl';
 import { ExportItemUI } from '../../views/ExportItemUI';
 import { TrySkinPanelUI } from '../../views/TrySkinPanelUI';
 import { animalHeld, askAnimal } from './ModelStage';
-import { PromoRule, promoTap, shownPromoEntries } from './PromoCells';
+import { promoTap, showPromoEntry, shownPromoEntries } from './PromoCells';
 import { showLater } from './ResultKit';
 
 export const TrySkinRule = {
@@ -47,23 +47,14 @@ export const TrySkinRule = {
 
 /** A promoted game on one of the trial offer's strips. */
 export class MiniItem extends ExportItemUI {
-  private shownIcon = '';
+  shownIcon?: string;
 
   override onAwake(): void {
     Tools.AddBtnAnimation([this]);
   }
 
   setShow(entry: PromoGameEntry | null | undefined): void {
-    if (!entry) return;
-    // the placeholder stands until the picture has arrived, and in place of one that never does
-    this.shownIcon = entry.pathName;
-    this.Icon.skin = PromoRule.placeholderIcon;
-    Engine.loader.load(entry.pathName, Handler.create(this, this.IconArrived, [entry.pathName]));
-    this.on(Event.CLICK, this, this.OnClick, [entry]);
-  }
-
-  private IconArrived(url: string, res: unknown): void {
-    if (!this.destroyed && res && url === this.shownIcon) this.Icon.skin = url;
+    showPromoEntry(this, { icon: this.Icon, title: null, dot: null }, entry, this.OnClick);
   }
 
   OnClick(entry: PromoGameEntry): void {
