@@ -2,13 +2,9 @@
  * The lobby's live picture of the chosen animal: its own 3D scene over every
  * 2D screen, the pose of each animal, and the lines of its speech bubble.
  */
-import type { Material } from 'three';
-import { Camera3D } from '../../engine/scene3d/Camera3D';
-import { DirectionalLight3D } from '../../engine/scene3d/DirectionalLight3D';
-import { Scene3D } from '../../engine/scene3d/Scene3D';
-import { Sprite3D } from '../../engine/scene3d/Sprite3D';
-import { UserData } from '../../core/UserData';
-import { MonsterResControl } from '../../match/MonsterResControl';
+import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
+import type { ModelScene } from './ModelStage';
+import { animalCopy, animalHolder, createModelScene, paintBody } from './ModelStage';
 
 export const PreviewRig = {
   cameraPosition: [0, 4.5, 7],
@@ -83,25 +79,9 @@ export const TIPS_DATA: readonly string[] = [
   '站到最后的才是真正的王者！',
 ];
 
-export interface Preview {
-  scene: Scene3D;
-  camera: Camera3D;
-  light: DirectionalLight3D;
-}
-
 /** A new scene with the preview's camera (drawing over what is there) and light. */
-export function createPreviewScene(): Preview {
-  const scene = new Scene3D('StartScene3D');
-  const camera = scene.addChild(new Camera3D('Camera'));
-  camera.clearFlag = 'depthOnly';
-  camera.transform.setLocalPosition(...PreviewRig.cameraPosition);
-  camera.transform.setLocalRotationEuler(...PreviewRig.cameraRotationDeg);
-  const light = scene.addChild(new DirectionalLight3D('Directional Light'));
-  light.transform.setLocalPosition(0, 0, 0);
-  light.transform.setLocalRotationEuler(...PreviewRig.lightRotationDeg);
-  light.color.setRGB(...PreviewRig.lightColour);
-  light.intensity = PreviewRig.lightIntensity;
-  return { scene, camera, light };
+export function createPreviewScene(): ModelScene {
+  return createModelScene('StartScene3D', PreviewRig);
 }
 
 /** The pose row of an animal (the first animal's for an id out of range). */
@@ -116,17 +96,13 @@ export function poseOf(skinId: number): (typeof POSE)[number] {
  * place and turn, since the animal's own clips drive its root.
  */
 export function createPreviewAnimal(skinId: number, colourId: number): Sprite3D | null {
-  const name = UserData.AniamlResNameData[skinId - 1];
-  if (!name) return null;
-  const model = MonsterResControl.SelectMonster(name);
+  const model = animalCopy(skinId);
   if (!model) return null;
-  const colour = UserData.AniamlMatResData[colourId - 1] as Material | null | undefined;
-  const body = model.getChildAt(0);
-  if (body && colour) body.material = colour;
+  paintBody(model, colourId);
   const [x, y, z, scale] = poseOf(skinId);
   model.getChildAt(0)?.transform.setLocalScale(scale);
   model.getChildAt(1)?.transform.setLocalScale(scale);
-  const holder = new Sprite3D(name);
+  const holder = animalHolder(skinId);
   holder.addChild(model);
   holder.transform.setLocalPosition(x, y, z);
   holder.transform.yaw = (PreviewRig.turnedAnimals as readonly number[]).includes(skinId) ? PreviewRig.turnedYawDeg : PreviewRig.yawDeg;
