@@ -9,6 +9,7 @@ import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
 import { CAMERA_RULES, cameraPointOver } from './CameraControl';
 import { isReversedAnimal } from './CreateFighters';
+import { PlaceHeldRivals } from './CreateSupport';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
@@ -36,6 +37,8 @@ export interface IntroAnimal {
   IsDrop: boolean;
   IsPoison: boolean;
   BeAtkId: number;
+  /** Frames of the current walk-off; each fall starts its own count. */
+  MoveTimer: number;
   PropertyBox: { visible: boolean } | null;
   PlayMonstersAni(name: string, speed: number): void;
 }
@@ -166,6 +169,7 @@ export function levelModleRevive(d: GameControl, pc: IntroAnimal | null): void {
   pending.step = 0;
   landCamera(d);
   resumeAfterRevive(d, pc);
+  PlaceHeldRivals(d);
   MatchEnd.ResumeWithoutRivals(d);
 }
 
@@ -175,6 +179,7 @@ export function resumeAfterRevive(d: GameControl, pc: IntroAnimal | null): void 
     if (pc.PropertyBox) pc.PropertyBox.visible = true;
     pc.IsDie = pc.IsDrop = pc.IsPoison = pc.IsBeAtk = false;
     pc.BeAtkId = INTRO_RULES.noStriker;
+    pc.MoveTimer = 0;
     pc.IsGod = false;
   }
   d.IsStartGame = true;

@@ -1,7 +1,8 @@
 import { Engine } from '../engine/core/Engine';
+import { Handler } from '../engine/core/Handler';
 import type { OpenRequest } from '../engine/core/GameTrace';
 import { StaticState } from '../engine/core/StaticState';
-import { uiScreenProbe } from '../engine/ui';
+import { layoutFileOf, preloadOf, uiScreenProbe } from '../engine/ui';
 import { launchGame } from '../game';
 import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
@@ -25,6 +26,22 @@ const BOOT_FRAMES = 7200;
 /** Frames `startLevel` allows the libraries to arrive, and the intro to end beyond its own length. */
 const LIBRARY_FRAMES = 3600;
 const INTRO_SLACK_FRAMES = 60;
+
+const HUD_ADDRESS = 'Scene/GamePanel.scene';
+
+/** Asks for the HUD's layout and the pictures it preloads, as its opening would; true in `held` once both have come in. */
+function requestHudLayout(): { held: boolean } {
+  const state = { held: false };
+  const file = layoutFileOf(HUD_ADDRESS)!;
+  const pictures = (layout: unknown): void => {
+    const missing = preloadOf(layout).filter((p) => !Engine.loader.isLoaded(p));
+    if (missing.length === 0) state.held = true;
+    else Engine.loader.load(missing, Handler.create(null, () => (state.held = true)));
+  };
+  if (Engine.loader.isLoaded(file)) pictures(Engine.loader.getRes(file));
+  else Engine.loader.load(file, Handler.create(null, pictures));
+  return state;
+}
 
 /** A point of a finger's path on the stage, in design pixels. */
 export type StagePoint = { x: number; y: number } | readonly [number, number];
@@ -125,10 +142,15 @@ export class HeadlessGame {
       MonsterResControl.Init([lent], 2);
       if (!this.runUntil(() => animalHeld(lent), LIBRARY_FRAMES)) throw new Error(`startLevel: trial animal ${lent} did not arrive`);
     }
+    // a HUD left up by the last match is not the one this start opens
+    const oldHud = this.screen('GamePanel');
+    // with its layout at hand the HUD opens the frame after the start, as it does once a first match has loaded it
+    const hud = options.skipIntro ? requestHudLayout() : null;
+    if (hud && !this.runUntil(() => hud.held, LIBRARY_FRAMES)) throw new Error('startLevel: the HUD layout did not arrive');
     const d = playLevel(level, options);
     if (options.skipIntro) {
-      // the HUD wakes a frame later; its hint's tap is the way a player skips the intro
-      this.stepFrames(1);
+      // the HUD wakes in a later frame; its hint's tap is the way a player skips the intro
+      this.runUntil(() => this.screen('GamePanel') !== undefined && this.screen('GamePanel') !== oldHud, INTRO_SLACK_FRAMES);
       if (!this.tap('GamePanel', 'HintBg')) d.LevelModleStartGame();
     }
     const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;

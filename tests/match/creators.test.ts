@@ -217,18 +217,21 @@ describe('food shadows', () => {
       expect(s.owner.transform.yaw).toBeCloseTo(t.yaw - 50, 9);
       expect(s.TargetCtrl).toBe(s.Target!.getComponent(PropControl));
     }
-    const first = food[0]!;
-    let shadowGone = -1;
-    let landed = -1;
-    for (let f = 1; f <= 90 && shadowGone < 0; f++) {
+    // food that a fighter eats on its way down loses its shadow by that rule instead: only the food that lands counts here
+    const shadowGone = food.map(() => -1);
+    const landed = food.map(() => -1);
+    for (let f = 1; f <= 90; f++) {
       game.stepFrames(1);
-      if (landed < 0 && first.transform.position.y <= 0) landed = f;
-      if (!shadows[0]!.owner.inScene) shadowGone = f;
+      food.forEach((item, i) => {
+        if (landed[i]! < 0 && item.inScene && item.transform.position.y <= 0) landed[i] = f;
+        if (shadowGone[i]! < 0 && !shadows[i]!.owner.inScene) shadowGone[i] = f;
+      });
     }
+    const down = food.map((_, i) => i).filter((i) => landed[i]! > 0);
+    expect(down.length).toBeGreaterThan(0);
     // gone as soon as a frame sees the food down: the same frame or the next, as the updates fall
-    expect(landed).toBeGreaterThan(0);
-    expect(shadowGone - landed).toBeGreaterThanOrEqual(0);
-    expect(shadowGone - landed).toBeLessThanOrEqual(1);
+    for (const i of down) expect(shadowGone[i]! - landed[i]!, `food ${i}`).toBeGreaterThanOrEqual(0);
+    for (const i of down) expect(shadowGone[i]! - landed[i]!, `food ${i}`).toBeLessThanOrEqual(1);
   });
 
   it('a shadow goes when its food is knocked flying or eaten; food put at the origin loses it at once', () => {

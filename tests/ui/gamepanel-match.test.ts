@@ -41,7 +41,8 @@ describe('the HUD over a level', () => {
 
   it('a tap on a hint still up after play began, and the intro\'s end, start nothing a second time', () => {
     const game = createHeadlessGame({ seed: 5, now: NOW, timeZone: TZ });
-    game.startLevel(3, { skipIntro: true });
+    // a first HUD waits for its layout, so its hint outlasts the director's intro
+    game.startLevel(3);
     const d = GameControl._Instance!;
     const rivals = d.EnemyBox!.numChildren;
     expect(rivals).toBeGreaterThan(0);
