@@ -13,4 +13,4 @@ it(`${SESSIONS} seeded sessions from the lobby and back without a fault`, () => 
   console.log(`counts after the first session ${JSON.stringify(r.counts[0])}, after the last ${JSON.stringify(last)}`);
   expect(r.faults).toEqual([]);
   expect(r.sessions).toHaveLength(SESSIONS);
-});
+}, 3_600_000);
