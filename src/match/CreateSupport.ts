@@ -8,6 +8,7 @@ import { UI } from '../engine/ui/UI';
 import { MONSTER_NAMES, monsterPath } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
 import type { GameControl } from './GameControl';
+import { MatchEnd } from './MatchEnd';
 import { MonsterResControl } from './MonsterResControl';
 import { PropResControl } from './PropResControl';
 
@@ -95,9 +96,10 @@ export function itemCopy(name: string): Sprite3D | null {
 /**
  * Runs `build` once the animal's template is held: at once when it is, else
  * when its file arrives (asked for again; the loader answers from its cache
- * or joins the open request). The build is dropped when the match it was
- * meant for is over by then (play stopped, or a new player made); `lost`
- * runs when the file came but held no such animal.
+ * or joins the open request). One that arrives while play is paused (the
+ * player's fall, the revive offer and flight) waits for `PlaceHeldRivals`;
+ * it is dropped when the match it was meant for has ended or been reset by
+ * then. `lost` runs when the file came but held no such animal.
  */
 export function whenAnimalHeld(gc: GameControl, id: number, build: () => void, lost?: () => void): void {
   if (MonsterResControl.MonsterData.getChildByName(animalName(id))) {
@@ -106,45 +108,64 @@ export function whenAnimalHeld(gc: GameControl, id: number, build: () => void, l
   }
   const path = monsterPath(id);
   if (!path) return;
-  const player = gc.Player;
-  if (waiting.player !== player) {
-    waiting.player = player;
-    waiting.count = 0;
-  }
+  const match = MatchEnd.match;
+  if (waiting.match !== match) forget(match);
   waiting.count++;
   Log.info(`rival animal ${animalName(id)} still loading; placed when it arrives`);
   Engine.loader.load(
     path,
     Handler.create(null, (root: Sprite3D | null) => {
-      if (waiting.player === player) waiting.count--;
       const holder = MonsterResControl.MonsterData;
       if (root && !holder.getChildByName(root.name)) holder.addChild(root);
+      if (!stillWanted(match)) return;
+      waiting.count--;
       if (!holder.getChildByName(animalName(id))) {
         Log.warn(`rival animal ${animalName(id)} did not load; that rival is left out`);
         lost?.();
         return;
       }
-      if (!gc.IsStartGame || gc.Player !== player) return;
-      build();
+      if (gc.IsStartGame) build();
+      else waiting.held.push(build);
     }),
   );
 }
 
-/** Rivals of the running match whose animals are still on their way (not on the board yet). */
-const waiting: { player: Sprite3D | null; count: number } = { player: null, count: 0 };
-
 /**
- * How many rivals of the running match will still join once their animals
- * arrive; the end-of-level tests should count them as on the board.
+ * Rivals of one match not on the board yet: `count` still loading, `held`
+ * arrived during a pause and placed when play resumes.
  */
-export function RivalsPending(gc: GameControl): number {
-  return gc.IsStartGame && gc.Player !== null && waiting.player === gc.Player ? waiting.count : 0;
+const waiting: { match: number; count: number; held: Array<() => void> } = { match: 0, count: 0, held: [] };
+
+function forget(match: number): void {
+  waiting.match = match;
+  waiting.count = 0;
+  waiting.held.length = 0;
 }
 
-StaticState.register('CreateSupport', () => {
-  waiting.player = null;
-  waiting.count = 0;
-});
+/** The match the rivals were asked for is still on and not decided. */
+function stillWanted(match: number): boolean {
+  return waiting.match === match && MatchEnd.IsCurrent(match) && !MatchEnd.IsSettled;
+}
+
+/**
+ * Play resumes: the rivals whose animals arrived during the pause join now,
+ * unless the match has ended or been reset meanwhile.
+ */
+export function PlaceHeldRivals(gc: GameControl): void {
+  if (!gc.IsStartGame || !stillWanted(waiting.match)) return;
+  const held = waiting.held.splice(0);
+  for (const build of held) build();
+}
+
+/**
+ * How many rivals of the running match will still join (loading, or arrived
+ * during a pause); the end-of-level tests should count them as on the board.
+ */
+export function RivalsPending(gc: GameControl): number {
+  return gc.Player !== null && stillWanted(MatchEnd.match) ? waiting.count + waiting.held.length : 0;
+}
+
+StaticState.register('CreateSupport', () => forget(0));
 
 /** A node's screen point lies more than `margin` px inside every stage edge (margin 100: the on-screen test). */
 export function nodeOnStage(camera: Sprite3D | null, node: Sprite3D | null, margin: number): boolean {

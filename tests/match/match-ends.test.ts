@@ -110,6 +110,45 @@ describe('rivals whose animals are still loading', () => {
     expect(game.logs).not.toContain('胜利！');
   });
 
+  it.each([
+    { what: 'the revive', choice: 'ReviveBtn', placed: 1, over: false },
+    { what: 'the skip', choice: 'SkipBtn', placed: 0, over: true },
+  ])('a rival arriving while the revive offer is open joins after $what only if play resumes', ({ choice, placed, over }) => {
+    const { game, d } = slowRivals(1, 1, 150);
+    // only the rival's animal comes late; the screens come at once
+    Engine.loader.latencyFrames = 1;
+    playerFallsNow(d);
+    expect(game.runUntil(() => !!game.screen('OverPanel'), 120)).toBe(true);
+    expect(RivalsPending(d)).toBe(1);
+    // the animal lands while the offer counts down
+    game.stepFrames(70);
+    expect([rivals(d).length, RivalsPending(d)]).toEqual([0, 1]);
+    game.stepFrames(60);
+    game.tap('OverPanel', choice);
+    game.stepFrames(240);
+    expect(rivals(d)).toHaveLength(placed);
+    expect(d.IsStartGame).toBe(!over);
+    expect(game.logs.includes('胜利！')).toBe(false);
+    expect(RivalsPending(d)).toBe(0);
+  });
+
+  it('a rival held back by a pause never joins a later match', () => {
+    const { game, d } = slowRivals(1, 1, 150);
+    // only the rival's animal comes late; the screens come at once
+    Engine.loader.latencyFrames = 1;
+    playerFallsNow(d);
+    game.stepFrames(200);
+    d.ReGame();
+    playAt(game, 1);
+    expect(rivals(d)).toHaveLength(1);
+    playerFallsNow(d);
+    expect(game.runUntil(() => !!game.screen('OverPanel'), 120)).toBe(true);
+    game.tap('OverPanel', 'ReviveBtn');
+    game.stepFrames(240);
+    expect(d.IsStartGame).toBe(true);
+    expect(rivals(d)).toHaveLength(1);
+  });
+
   it('a rival whose animal never arrives leaves the level to be won', () => {
     const game = createHeadlessGame({ seed: 1 });
     game.bootToLobby();
