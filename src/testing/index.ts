@@ -5,3 +5,8 @@ export type { HeadlessHostOptions, HttpScript, VideoOutcome, SoundCall } from '.
 export type { StagePoint } from './HeadlessGame';
 export type { FighterSnapshot, ItemSnapshot, MatchSnapshot, StartLevelOptions, TileSnapshot } from './MatchProbe';
 export type { ArenaSnapshot, CrystalSnapshot, StartArenaOptions } from './ArenaProbe';
+export { AUTOPLAY_RULES, AutoPlayer, SCREEN_CONTROLS, autoplay, replayScript } from './autoplay';
+export type { AutoplayOptions, AutoplaySession, ScriptEvent } from './autoplay';
+export { stateHash, stateText } from './stateHash';
+export { liveCounts } from './liveCounts';
+export type { LiveCounts } from './liveCounts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GameControl } from '../../src/match/GameControl';
 import { createHeadlessGame } from '../../src/testing';
 import type { HeadlessGame } from '../../src/testing';
+import { stateText } from '../../src/testing/stateHash';
 
 const ENDS = ['Scene/SettlePanel.scene', 'Scene/OverPanel.scene', 'Scene/GetAwardPanel.scene'];
 /** Four minutes of play: every level ends well before (the player falls, or the board sinks under it). */
@@ -40,19 +40,13 @@ function playWithFinger(game: HeadlessGame, seed: number, frames: number): boole
   return ended();
 }
 
-function stateHash(game: HeadlessGame): string {
-  const m = game.match();
-  const d = GameControl._Instance!;
-  return JSON.stringify({ m, rows: d.GameRankData, opened: game.opened.map((o) => o.address) });
-}
-
 describe('seeded matches', () => {
   it('a seeded level-14 match with the same touches replays to the same state', () => {
     const run = () => {
       const game = createHeadlessGame({ seed: 21 });
       game.startLevel(14, { skipIntro: true });
       playWithFinger(game, 5, 1500);
-      return stateHash(game);
+      return stateText(game);
     };
     const a = run();
     expect(run()).toBe(a);
