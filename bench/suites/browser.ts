@@ -157,6 +157,11 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
       results.push({ name: 'browser: draw calls, full arena (10 fighters, 29 tiles, 20 items, 10 effects)', value: arena.calls, unit: 'calls', target: 80 });
       results.push({ name: 'browser: triangles, full arena', value: arena.triangles, unit: 'triangles', target: 150000 });
       results.push({ name: 'browser: drawing the full arena once (software GL)', value: arena.ms, unit: 'ms' });
+      await page.close();
+
+      // a real arena match: garbage, CPU per draw, first frame, memory, throttled frames, the HUD
+      const { measureArenaRender } = await import('../arenaRender');
+      results.push(...(await measureArenaRender(session)));
     } finally {
       await session.close();
       await server.close();

@@ -74,8 +74,6 @@ const STAGE_TAGS = ['Property', 'CountDownLabel'];
 
 const scratch = new Vector3();
 
-export { TwoPointRotation3D };
-
 /**
  * The match HUD: start hint, level plate or arena clock, live ranking,
  * players left, boss bar, crystal bars, win banner and the stage tags. The

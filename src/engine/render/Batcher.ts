@@ -98,8 +98,11 @@ export class Batcher {
   private idx = new Uint32Array(6144);
   private nv = 0;
   private ni = 0;
-  private batches: Batch[] = [];
+  /** This run's batches: the first `batchCount` of `batches`, kept with their texture lists between frames. */
+  private readonly batches: Batch[] = [];
+  private batchCount = 0;
   private cur: Batch | null = null;
+  private readonly drawMaterials: RawShaderMaterial[] = [];
   private mode: StencilMode = 'off';
   private level = 0;
   private alphaTest = 0;
@@ -186,32 +189,36 @@ export class Batcher {
 
   /** Draws what was collected since the last flush, then starts empty. The number of draw calls. */
   flush(renderer: WebGLRenderer): number {
-    if (this.cur && this.cur.count === 0) this.batches.pop();
+    if (this.cur && this.cur.count === 0) this.batchCount--;
     this.cur = null;
-    const batches = this.batches;
-    if (batches.length === 0 || this.ni === 0) {
+    const n = this.batchCount;
+    if (n === 0 || this.ni === 0) {
       this.reset();
       return 0;
     }
     const geo = this.geometryFor(this.runIndex++);
-    for (const [name, data] of [['position', this.pos], ['uv', this.uv], ['color', this.col], ['aux', this.aux]] as const) {
-      const attr = geo.getAttribute(name) as BufferAttribute;
-      attr.array.set(data.subarray(0, this.nv * attr.itemSize));
-      attr.clearUpdateRanges();
-      attr.addUpdateRange(0, this.nv * attr.itemSize);
-      attr.needsUpdate = true;
+    fill(geo.getAttribute('position') as BufferAttribute, this.pos, this.nv);
+    fill(geo.getAttribute('uv') as BufferAttribute, this.uv, this.nv);
+    fill(geo.getAttribute('color') as BufferAttribute, this.col, this.nv);
+    fill(geo.getAttribute('aux') as BufferAttribute, this.aux, this.nv);
+    fill(geo.getIndex()!, this.idx, this.ni);
+    // the group list is kept and rewritten in place (clearGroups would make new groups every frame)
+    const groups = geo.groups;
+    const mats = this.drawMaterials;
+    for (let k = 0; k < n; k++) {
+      const b = this.batches[k]!;
+      const g = groups[k];
+      if (g) {
+        g.start = b.start;
+        g.count = b.count;
+        g.materialIndex = k;
+      } else {
+        geo.addGroup(b.start, b.count, k);
+      }
+      mats[k] = this.material(k, b);
     }
-    const index = geo.getIndex()!;
-    index.array.set(this.idx.subarray(0, this.ni));
-    index.clearUpdateRanges();
-    index.addUpdateRange(0, this.ni);
-    index.needsUpdate = true;
-    geo.clearGroups();
-    const mats: RawShaderMaterial[] = [];
-    batches.forEach((b, k) => {
-      geo.addGroup(b.start, b.count, k);
-      mats.push(this.material(k, b));
-    });
+    groups.length = n;
+    mats.length = n;
     geo.setDrawRange(0, this.ni);
     this.mesh.geometry = geo;
     this.mesh.material = mats;
@@ -220,7 +227,7 @@ export class Batcher {
     renderer.render(this.scene, this.camera);
     renderer.sortObjects = sort;
     this.reset();
-    return batches.length;
+    return n;
   }
 
   /** Geometries and materials are kept for the next frames; this frees them. */
@@ -234,7 +241,8 @@ export class Batcher {
   private reset(): void {
     this.nv = 0;
     this.ni = 0;
-    this.batches = [];
+    for (let k = 0; k < this.batchCount; k++) this.batches[k]!.textures.length = 0;
+    this.batchCount = 0;
     this.cur = null;
   }
 
@@ -267,9 +275,16 @@ export class Batcher {
   }
 
   private open(): Batch {
-    if (this.cur && this.cur.count === 0) this.batches.pop();
-    const b: Batch = { start: this.ni, count: 0, textures: [], mode: this.mode, level: this.level, alphaTest: this.alphaTest };
-    this.batches.push(b);
+    if (this.cur && this.cur.count === 0) this.batchCount--;
+    let b = this.batches[this.batchCount];
+    if (!b) this.batches[this.batchCount] = b = { start: 0, count: 0, textures: [], mode: 'off', level: 0, alphaTest: 0 };
+    this.batchCount++;
+    b.start = this.ni;
+    b.count = 0;
+    b.textures.length = 0;
+    b.mode = this.mode;
+    b.level = this.level;
+    b.alphaTest = this.alphaTest;
     this.cur = b;
     return b;
   }
@@ -350,6 +365,22 @@ export class Batcher {
     m.stencilZPass = b.mode === 'push' ? IncrementStencilOp : b.mode === 'pop' ? DecrementStencilOp : KeepStencilOp;
     return m;
   }
+}
+
+/** Each attribute's one upload range, kept (three.js would take a new one per addUpdateRange). */
+const ranges = new WeakMap<BufferAttribute, { start: number; count: number }>();
+
+/** Copies the first `items` items of `data` into `attr` and marks that much for upload. */
+function fill(attr: BufferAttribute, data: Float32Array | Uint32Array, items: number): void {
+  const n = items * attr.itemSize;
+  const to = attr.array as Float32Array | Uint32Array;
+  for (let i = 0; i < n; i++) to[i] = data[i]!;
+  let r = ranges.get(attr);
+  if (!r) ranges.set(attr, (r = { start: 0, count: 0 }));
+  r.count = n;
+  attr.updateRanges.length = 0;
+  attr.updateRanges.push(r);
+  attr.needsUpdate = true;
 }
 
 function grow(have: number, need: number): number {

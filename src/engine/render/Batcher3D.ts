@@ -33,6 +33,37 @@ const KEEP_UNUSED = 120;
 const noop = Object3D.prototype.onBeforeRender;
 const noopAfter = Object3D.prototype.onAfterRender;
 
+/** Smallest group drawn as one instanced call; fewer meshes are drawn as they are (instancing them costs more than it saves). */
+const MIN_BATCH = 2;
+
+/**
+ * The material an instanced batch draws with: a view of the shared material
+ * (every property read through to it) that three.js keeps apart. A material
+ * drawn both instanced and plain would have three.js look its shader up
+ * again at every switch; each view only ever draws instanced.
+ */
+const instancedViews = new WeakMap<Material, Material>();
+
+function instancedLook(base: Material): Material {
+  let view = instancedViews.get(base);
+  if (!view) {
+    view = Object.create(base) as Material;
+    // its own listeners: three.js's disposal of the view must not reach the shared material's
+    (view as unknown as { _listeners: object })._listeners = {};
+    instancedViews.set(base, view);
+    base.addEventListener('dispose', onSharedDisposed);
+  }
+  return view;
+}
+
+function onSharedDisposed(e: { target: Material }): void {
+  const base = e.target;
+  base.removeEventListener('dispose', onSharedDisposed);
+  const view = instancedViews.get(base);
+  instancedViews.delete(base);
+  view?.dispatchEvent({ type: 'dispose' });
+}
+
 const projScreen = new Matrix4();
 const frustum = new Frustum();
 const tmpColor = new Color();
@@ -84,10 +115,10 @@ class Batch {
     if (r !== 1 || g !== 1 || b !== 1) this.coloured = true;
   }
 
-  /** The instanced mesh for this frame's members, filled; null below two members. */
+  /** The instanced mesh for this frame's members, filled; null for a group too small to batch. */
   build(): InstancedMesh | null {
     const n = this.count;
-    if (n < 2) return null;
+    if (n < MIN_BATCH) return null;
     let m = this.mesh;
     if (!m || m.instanceMatrix.count < n || (this.coloured && !m.instanceColor)) {
       let cap = 2;
@@ -95,7 +126,7 @@ class Batch {
       if (m) cap = Math.max(cap, m.instanceMatrix.count);
       const colours = this.coloured || !!m?.instanceColor;
       m?.dispose();
-      m = this.mesh = new InstancedMesh(this.geometry, this.material, cap);
+      m = this.mesh = new InstancedMesh(this.geometry, instancedLook(this.material), cap);
       m.instanceMatrix.setUsage(DynamicDrawUsage);
       if (colours) m.instanceColor = new InstancedBufferAttribute(new Float32Array(cap * 3), 3).setUsage(DynamicDrawUsage);
       m.frustumCulled = false; // members are culled one by one before they get here
@@ -108,7 +139,7 @@ class Batch {
       m.receiveShadow = this.receiveShadow;
     }
     // a tint that changes opacity is drawn with a member's own tinted clone (they are all alike)
-    m.material = this.tint ? (this.members[0]!.material as Material) : this.material;
+    m.material = instancedLook(this.tint ? (this.members[0]!.material as Material) : this.material);
     const order = this.order;
     for (let i = 0; i < n; i++) order[i] = i;
     const centre = m.boundingSphere!.center.set(0, 0, 0);
@@ -143,7 +174,7 @@ class Batch {
     for (let i = 0; i < this.count; i++) this.members[i] = null as unknown as Mesh;
     this.count = 0;
     this.coloured = false;
-    if (this.mesh) this.mesh.material = this.material;
+    if (this.mesh) this.mesh.material = instancedLook(this.material);
   }
 
   dispose(): void {

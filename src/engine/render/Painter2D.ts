@@ -15,6 +15,43 @@ import type { TextEntry, TextTextures } from './TextTextures';
 
 const WHITE: RGBA = [1, 1, 1, 1];
 const DEG = Math.PI / 180;
+const QUAD_TRIS: readonly number[] = [0, 1, 2, 0, 2, 3];
+
+// scratch for shapes and nine-slices, reused every frame (drawing runs one node at a time)
+const shapePts: number[] = [];
+const shapeTris: number[] = [];
+const sliceSrcX = new Float64Array(4);
+const sliceSrcY = new Float64Array(4);
+const sliceDstX = new Float64Array(4);
+const sliceDstY = new Float64Array(4);
+
+/** `out` = parent × the node's own transform (what Sprite.getLocalMatrix gives, without a new matrix). */
+function placeInto(out: Matrix2D, parent: Matrix2D, node: Sprite): Matrix2D {
+  const r = node.rotation * DEG;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const sx = node.scaleX;
+  const sy = node.scaleY;
+  const a = cos * sx;
+  const b = sin * sx;
+  const c = -sin * sy;
+  const d = cos * sy;
+  const px = node.pivotX;
+  const py = node.pivotY;
+  const tx = node.x - (px * a + py * c);
+  const ty = node.y - (px * b + py * d);
+  const pa = parent.a;
+  const pb = parent.b;
+  const pc = parent.c;
+  const pd = parent.d;
+  out.a = pa * a + pc * b;
+  out.b = pb * a + pd * b;
+  out.c = pa * c + pc * d;
+  out.d = pb * c + pd * d;
+  out.tx = pa * tx + pc * ty + parent.tx;
+  out.ty = pb * tx + pd * ty + parent.ty;
+  return out;
+}
 
 /** A text node's texture as last drawn. */
 interface TextBinding {
@@ -73,6 +110,10 @@ export class Painter2D {
   private readonly texts = new Map<Text, TextBinding>();
   /** Parts placed so far in the bone animation being drawn (kept between frames to spare the garbage). */
   private readonly placed = new Map<string, Placed>();
+  /** A node's transform at each depth of the tree being drawn, and a mask's beside it (kept between frames). */
+  private readonly stack: Matrix2D[] = [];
+  private readonly maskStack: Matrix2D[] = [];
+  private depth = 0;
 
   constructor(
     private atlas: Atlas,
@@ -117,21 +158,25 @@ export class Painter2D {
     if (!node.visible || node.destroyed) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0.001) return;
-    const m = parent.multiply(node.getLocalMatrix());
+    const depth = this.depth;
+    const m = placeInto((this.stack[depth] ??= new Matrix2D()), parent, node);
     if (m.a === 0 && m.b === 0 && m.c === 0 && m.d === 0) return;
     const gray = parentGray || node.gray;
     const mask = node.mask;
     const clip = node.clipContent;
-    if (mask) this.pushMask(() => this.maskShape(mask, m.multiply(mask.getLocalMatrix())));
-    if (clip) this.pushMask(() => this.solidRect(m, 0, 0, node.width, node.height, WHITE, 1, false));
+    const maskM = mask ? placeInto((this.maskStack[depth] ??= new Matrix2D()), m, mask) : null;
+    if (mask) this.pushMask(mask, maskM!, null);
+    if (clip) this.pushMask(null, m, node);
     this.self(node, m, alpha, gray);
     const kids = node.children;
+    this.depth = depth + 1;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (k instanceof Sprite) this.node(k, m, alpha, gray);
     }
-    if (clip) this.popMask(() => this.solidRect(m, 0, 0, node.width, node.height, WHITE, 1, false));
-    if (mask) this.popMask(() => this.maskShape(mask, m.multiply(mask.getLocalMatrix())));
+    this.depth = depth;
+    if (clip) this.popMask(null, m, node);
+    if (mask) this.popMask(mask, maskM!, null);
   }
 
   /** A full-stage picture on top of everything (the host's overlay). */
@@ -172,14 +217,21 @@ export class Painter2D {
       this.textured(m, r.texture, 0, 0, w, h, r.x / r.texW, r.y / r.texH, (r.x + iw) / r.texW, (r.y + ih) / r.texH, alpha, gray);
       return;
     }
-    const [t, rt, b, l] = grid as [number, number, number, number];
+    const t = grid[0]!;
+    const rt = grid[1]!;
+    const b = grid[2]!;
+    const l = grid[3]!;
     // corners keep their size, shrunk evenly when the node is smaller than two corners
     const kx = l + rt > w ? w / (l + rt) : 1;
     const ky = t + b > h ? h / (t + b) : 1;
-    const sx = [0, l, iw - rt, iw];
-    const sy = [0, t, ih - b, ih];
-    const dx = [0, l * kx, w - rt * kx, w];
-    const dy = [0, t * ky, h - b * ky, h];
+    const sx = sliceSrcX;
+    const sy = sliceSrcY;
+    const dx = sliceDstX;
+    const dy = sliceDstY;
+    sx[0] = 0; sx[1] = l; sx[2] = iw - rt; sx[3] = iw;
+    sy[0] = 0; sy[1] = t; sy[2] = ih - b; sy[3] = ih;
+    dx[0] = 0; dx[1] = l * kx; dx[2] = w - rt * kx; dx[3] = w;
+    dy[0] = 0; dy[1] = t * ky; dy[2] = h - b * ky; dy[3] = h;
     for (let j = 0; j < 3; j++) {
       for (let i = 0; i < 3; i++) {
         if (dx[i + 1]! - dx[i]! <= 0 || dy[j + 1]! - dy[j]! <= 0 || sx[i + 1]! - sx[i]! <= 0 || sy[j + 1]! - sy[j]! <= 0) continue;
@@ -283,8 +335,10 @@ export class Painter2D {
       return;
     }
     const n = segments(c.radius, m);
-    const pts: number[] = [];
-    const tris: number[] = [];
+    const pts = shapePts;
+    const tris = shapeTris;
+    pts.length = 0;
+    tris.length = 0;
     pushPoint(pts, m, c.x, c.y);
     let from = 0;
     let to = 360;
@@ -333,8 +387,10 @@ export class Painter2D {
     const rIn = Math.max(0, c.radius - hw);
     const rOut = c.radius + hw;
     const steps = Math.max(2, Math.ceil((segments(rOut, m) * (to - from)) / 360));
-    const pts: number[] = [];
-    const tris: number[] = [];
+    const pts = shapePts;
+    const tris = shapeTris;
+    pts.length = 0;
+    tris.length = 0;
     for (let k = 0; k <= steps; k++) {
       const t = (from + ((to - from) * k) / steps) * DEG;
       const cs = Math.cos(t);
@@ -348,35 +404,37 @@ export class Painter2D {
     }
     this.solid(pts, tris, col, alpha, gray);
     if (c.kind === 'pie' && to - from < 360) {
-      for (const deg of [from, to]) {
-        const t = deg * DEG;
+      for (let end = 0; end < 2; end++) {
+        const t = (end === 0 ? from : to) * DEG;
         const dx = Math.cos(t);
         const dy = Math.sin(t);
         const nx = -dy * hw;
         const ny = dx * hw;
         const ex = c.x + dx * c.radius;
         const ey = c.y + dy * c.radius;
-        const p: number[] = [];
+        const p = shapePts;
+        p.length = 0;
         pushPoint(p, m, c.x + nx, c.y + ny);
         pushPoint(p, m, ex + nx, ey + ny);
         pushPoint(p, m, ex - nx, ey - ny);
         pushPoint(p, m, c.x - nx, c.y - ny);
-        this.solid(p, [0, 1, 2, 0, 2, 3], col, alpha, gray);
+        this.solid(p, QUAD_TRIS, col, alpha, gray);
       }
     }
   }
 
   private solidRect(m: Matrix2D, x: number, y: number, w: number, h: number, col: RGBA, alpha: number, gray: boolean): void {
     if (w <= 0 || h <= 0) return;
-    const p: number[] = [];
+    const p = shapePts;
+    p.length = 0;
     pushPoint(p, m, x, y);
     pushPoint(p, m, x + w, y);
     pushPoint(p, m, x + w, y + h);
     pushPoint(p, m, x, y + h);
-    this.solid(p, [0, 1, 2, 0, 2, 3], col, alpha, gray);
+    this.solid(p, QUAD_TRIS, col, alpha, gray);
   }
 
-  private solid(pts: number[], tris: number[], col: RGBA, alpha: number, gray: boolean): void {
+  private solid(pts: readonly number[], tris: readonly number[], col: RGBA, alpha: number, gray: boolean): void {
     const w = this.atlas.white;
     const a = col[3] * alpha;
     this.out.shape(w.texture, (w.x + w.w / 2) / w.texW, (w.y + w.h / 2) / w.texH, pts, tris, col[0] * a, col[1] * a, col[2] * a, a, gray);
@@ -384,24 +442,33 @@ export class Painter2D {
 
   // ---- masks ----
 
-  private pushMask(shape: () => void): void {
-    this.shaping = { mode: 'push', level: this.level };
+  /** Writes a mask's shape (or, with `clipOf`, that node's rectangle) into the stencil, one level up. */
+  private pushMask(mask: Sprite | null, m: Matrix2D, clipOf: Sprite | null): void {
+    this.shapingMode = 'push';
+    this.shapingLevel = this.level;
     this.out.setStencil('push', this.level);
-    shape();
+    this.stencilShape(mask, m, clipOf);
     this.level++;
     this.out.setStencil('test', this.level);
   }
 
-  private popMask(shape: () => void): void {
-    this.shaping = { mode: 'pop', level: this.level - 1 };
+  private popMask(mask: Sprite | null, m: Matrix2D, clipOf: Sprite | null): void {
+    this.shapingMode = 'pop';
+    this.shapingLevel = this.level - 1;
     this.out.setStencil('pop', this.level - 1);
-    shape();
+    this.stencilShape(mask, m, clipOf);
     this.level--;
     this.out.setStencil(this.level === 0 ? 'off' : 'test', this.level);
   }
 
+  private stencilShape(mask: Sprite | null, m: Matrix2D, clipOf: Sprite | null): void {
+    if (mask) this.maskShape(mask, m);
+    else if (clipOf) this.solidRect(m, 0, 0, clipOf.width, clipOf.height, WHITE, 1, false);
+  }
+
   /** The stencil step a mask shape is being drawn for. */
-  private shaping: { mode: 'push' | 'pop'; level: number } = { mode: 'push', level: 0 };
+  private shapingMode: 'push' | 'pop' = 'push';
+  private shapingLevel = 0;
 
   /** The area a mask sprite covers: its drawn shapes, and its picture's opaque pixels. */
   private maskShape(mask: Sprite, m: Matrix2D): void {
@@ -414,7 +481,8 @@ export class Painter2D {
     const img = mask instanceof Image ? mask.image : mask.textureImage;
     if (img) {
       const r = this.region(img);
-      const { mode, level } = this.shaping;
+      const mode = this.shapingMode;
+      const level = this.shapingLevel;
       this.out.setStencil(mode, level, 0.5);
       this.textured(m, r.texture, 0, 0, mask.width, mask.height, r.x / r.texW, r.y / r.texH, (r.x + r.w) / r.texW, (r.y + r.h) / r.texH, 1, false);
       this.out.setStencil(mode, level, 0);

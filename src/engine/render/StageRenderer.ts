@@ -17,6 +17,7 @@ import { createCanvas, devicePixelRatio } from './surface';
 import { Sweeper3D } from './Sweeper3D';
 import { TextTextures } from './TextTextures';
 import { plainTexture } from './texture';
+import { UploadCounter } from './uploads';
 
 /** What the renderer lays over everything: the host's own screens (see WebOverlay). */
 export interface OverlayPainter {
@@ -69,6 +70,8 @@ export interface RenderStats {
   /** Pictures painted into the atlas, and the textures they take. */
   atlasPictures: number;
   atlasTextures: number;
+  /** Texture uploads (pictures, labels, 3D textures) the last frame drawn made. */
+  textureUploads: number;
   /** Frames drawn so far. */
   framesDrawn: number;
 }
@@ -116,6 +119,9 @@ export class StageRenderer {
   private drawn = 0;
   private lastCalls = 0;
   private lastTriangles = 0;
+  private readonly uploads: UploadCounter;
+  private uploadsBefore = 0;
+  private lastUploads = 0;
   /** The scene roots drawn this frame and the last one (two arrays swapped each frame). */
   private roots: Object3D[] = [];
   private lastRoots: Object3D[] = [];
@@ -130,6 +136,7 @@ export class StageRenderer {
     this.gl.info.autoReset = false;
     this.maxPixelRatio = options.maxPixelRatio ?? 2;
     this.overlay = options.overlay ?? null;
+    this.uploads = new UploadCounter(this.gl.getContext());
     this.batcher3D = new Batcher3D(options.batch3D ?? true);
     this.atlas = new Atlas(this.gl);
     this.batcher = new Batcher(this.atlas.white.texture);
@@ -187,6 +194,8 @@ export class StageRenderer {
     if (this.lost || !UI.stage) return;
     const gl = this.gl;
     const stage = UI.stage;
+    // what was uploaded since the last picture (a label redrawn in a frame's logic) counts towards this one
+    const uploadsFrom = this.uploadsBefore;
     UI.later.flush();
     this.drawn++;
     gl.info.reset();
@@ -221,6 +230,8 @@ export class StageRenderer {
     this.batcher3D.endFrame();
     this.lastCalls = gl.info.render.calls;
     this.lastTriangles = gl.info.render.triangles;
+    this.uploadsBefore = this.uploads.total;
+    this.lastUploads = this.uploadsBefore - uploadsFrom;
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
     if (this.drawn % SWEEP_3D_EVERY === 0 || anyLeft(before, this.roots)) {
@@ -253,6 +264,7 @@ export class StageRenderer {
       textNodes: this.painter.textNodes,
       atlasPictures: this.atlas.pictureCount,
       atlasTextures: this.atlas.textureCount,
+      textureUploads: this.lastUploads,
       framesDrawn: this.drawn,
     };
   }

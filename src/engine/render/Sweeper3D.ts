@@ -10,12 +10,17 @@ import type { BufferGeometry, Material, Object3D } from 'three';
  */
 export class Sweeper3D {
   private known = new Set<BufferGeometry | Texture>();
+  /** The other set, kept to be filled at the next sweep. */
+  private spare = new Set<BufferGeometry | Texture>();
 
   /** Frees what was known and is no longer reached from `roots`; what they reach is known from now on. */
   sweep(roots: readonly Object3D[]): void {
-    const now = new Set<BufferGeometry | Texture>();
-    for (const root of roots) collect(root, now);
+    const now = this.spare;
+    now.clear();
+    for (let i = 0; i < roots.length; i++) collect(roots[i]!, now);
     for (const r of this.known) if (!now.has(r)) r.dispose();
+    this.spare = this.known;
+    this.spare.clear();
     this.known = now;
   }
 
@@ -31,13 +36,20 @@ export class Sweeper3D {
   }
 }
 
-function collect(root: Object3D, into: Set<BufferGeometry | Texture>): void {
-  root.traverse((o) => {
-    const mesh = o as Object3D & { geometry?: BufferGeometry; material?: Material | Material[] };
-    if (mesh.geometry && (mesh.geometry as { isBufferGeometry?: boolean }).isBufferGeometry) into.add(mesh.geometry);
-    const mats = mesh.material ? (Array.isArray(mesh.material) ? mesh.material : [mesh.material]) : [];
-    for (const mat of mats) {
-      for (const v of Object.values(mat)) if (v instanceof Texture) into.add(v);
-    }
-  });
+function collect(o: Object3D, into: Set<BufferGeometry | Texture>): void {
+  const mesh = o as Object3D & { geometry?: BufferGeometry; material?: Material | Material[] };
+  if (mesh.geometry && (mesh.geometry as { isBufferGeometry?: boolean }).isBufferGeometry) into.add(mesh.geometry);
+  const mat = mesh.material;
+  if (Array.isArray(mat)) for (let i = 0; i < mat.length; i++) texturesOf(mat[i]!, into);
+  else if (mat) texturesOf(mat, into);
+  const kids = o.children;
+  for (let i = 0; i < kids.length; i++) collect(kids[i]!, into);
+}
+
+function texturesOf(mat: Material, into: Set<BufferGeometry | Texture>): void {
+  const fields = mat as unknown as Record<string, unknown>;
+  for (const k in fields) {
+    const v = fields[k];
+    if (v instanceof Texture) into.add(v);
+  }
 }
