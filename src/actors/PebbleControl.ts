@@ -22,10 +22,11 @@ import { nodeOnStage } from '../match/CreateSupport';
 import { DirectorHud } from '../match/DirectorHud';
 import { EffectControl } from '../match/EffectControl';
 import { GameControl } from '../match/GameControl';
+import { TwoPointRotation3D } from '../match/Headings';
 import { MatchEnd } from '../match/MatchEnd';
 import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
-import { GamePanel, TwoPointRotation3D } from '../Scripts/UI/GamePanel';
+import { GamePanel } from '../Scripts/UI/GamePanel';
 import { DropAwardControl } from './DropAwardControl';
 import { fireworksOver, playEffect } from './Effects';
 

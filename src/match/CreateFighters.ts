@@ -78,8 +78,6 @@ export const RIVAL_TALENTS = {
   noneEndingIn: 7,
 } as const;
 
-export { GetAniamlTailsType, tailTint };
-
 export function isReversedAnimal(animal: number): boolean {
   return REVERSED_ANIMALS.includes(animal);
 }
