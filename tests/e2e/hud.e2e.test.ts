@@ -2,7 +2,8 @@
  * The match HUD in the browser: a level begun from the lobby shows its start
  * hint, then the ranking once the hint has run out, then the kill tip and
  * the kill pop when the player, steered by a mouse drag, whips a rival off
- * the board (screenshots kept under screenshots/ for review).
+ * the board; and the rivals' name plates keep over the rivals as they walk
+ * (screenshots kept under screenshots/ for review).
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -110,5 +111,79 @@ it('shows the start hint, then the ranking, then the kill tip when the player wh
   expect(kill).toMatchObject({ tip: true, tipX: -30, pop: true, popScale: 1, top: [0, 1] });
   expect(String(kill.count)).toBe('1');
   await shot(page, 'hud-kill');
+  expect(errors).toEqual([]);
+});
+
+type Plate = { id: number; x: number; z: number; plate: { x: number; y: number }; drawn: { x: number; y: number }; rise: number; edge: boolean };
+
+/**
+ * Each rival's name plate where the stage has it, and the point where the
+ * renderer's own camera draws the rival's body (three's projection of the
+ * body, not the game's), with the plate's rise above it.
+ */
+const PLATES = `(async () => {
+  const { GameControl } = await import('/src/match/GameControl.ts');
+  const { EnemyControl, ENEMY_BODY } = await import('/src/actors/EnemyControl.ts');
+  const h = window.harness;
+  const d = GameControl._Instance;
+  const cam = d.Camera.object3d;
+  cam.updateMatrixWorld();
+  const v = new h.three.Vector3();
+  const out = [];
+  for (const node of d.EnemyBox.children) {
+    const e = node.getComponent(EnemyControl);
+    const box = e && e.PropertyBox;
+    if (!box || box.destroyed || !box.parent || !e.ChildNode || e.IsDie) continue;
+    e.ChildNode.object3d.updateWorldMatrix(true, false);
+    v.setFromMatrixPosition(e.ChildNode.object3d.matrixWorld).project(cam);
+    const at = box.getWorldMatrix().apply(box.pivotX, box.pivotY);
+    out.push({
+      id: e.MyId,
+      x: node.transform.position.x,
+      z: node.transform.position.z,
+      plate: { x: at.x, y: at.y },
+      drawn: { x: ((v.x + 1) / 2) * h.UI.stage.width, y: ((1 - v.y) / 2) * h.UI.stage.height },
+      rise: ENEMY_BODY.plateRisePx + ENEMY_BODY.plateRisePerSizePx * e.BigLv,
+      edge: box.getChildAt(2).visible,
+    });
+  }
+  return out;
+})()`;
+
+it('keeps each rival\'s name plate over the rival as it moves', async () => {
+  const { page, errors } = await playFromLobby(7, 4);
+  await step(page, 200);
+  const first = (await page.evaluate(PLATES)) as Plate[];
+  await shot(page, 'plates-1');
+  await step(page, 60);
+  const later = (await page.evaluate(PLATES)) as Plate[];
+  await shot(page, 'plates-2');
+  const stage = (await page.evaluate(() => (window as any).harness.stage)) as { width: number; height: number };
+  const margin = 60;
+  for (const plates of [first, later]) {
+    expect(plates.filter((p) => !p.edge).length, 'plates over rivals on screen').toBeGreaterThan(0);
+    for (const p of plates) {
+      const want = { x: p.drawn.x, y: p.drawn.y - p.rise };
+      const where = `rival ${p.id}: plate ${JSON.stringify(p.plate)}, body drawn at ${JSON.stringify(p.drawn)}`;
+      // how far the plate's point lies inside the stage's edge margin (negative: beyond it)
+      const inside = Math.min(want.x - margin, want.y - margin, stage.width - margin - want.x, stage.height - margin - want.y);
+      if (!p.edge) {
+        // over the body by its rise; the plate is set before the rival's own step of the frame, so it may trail by one frame's walk
+        expect(Math.hypot(p.plate.x - want.x, p.plate.y - want.y), where).toBeLessThan(10);
+        expect(inside, where).toBeGreaterThan(-10);
+      } else {
+        // a body off the screen's middle has its plate held on the margin, pointing its way
+        const onBand = [p.plate.x - margin, p.plate.y - margin, stage.width - margin - p.plate.x, stage.height - margin - p.plate.y].some((g) => Math.abs(g) < 0.5);
+        expect(onBand, where).toBe(true);
+        expect(inside, where).toBeLessThan(10);
+      }
+    }
+  }
+  // the rivals walked in that second, and their plates went with them
+  const walked = later.filter((b) => {
+    const a = first.find((x) => x.id === b.id);
+    return a && Math.hypot(b.x - a.x, b.z - a.z) > 1 && Math.hypot(b.plate.x - a.plate.x, b.plate.y - a.plate.y) > 20;
+  });
+  expect(walked.length).toBeGreaterThanOrEqual(2);
   expect(errors).toEqual([]);
 });
