@@ -6,11 +6,11 @@
 import { Engine } from '../engine/core/Engine';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { FontClip } from '../engine/ui/FontClip';
-import { UI } from '../engine/ui/UI';
 import { UserData } from '../core/UserData';
 import { TPools } from '../match/TPools';
 import { PropControl } from './PropControl';
 import { PROP_SCREEN, propScreenPoint } from './PropScreen';
+import { worldTagLayer } from './WorldTags';
 
 export const BOMB_FUSE = {
   /** The body starts this high above its rest place and comes down this much a frame. */
@@ -83,7 +83,7 @@ export function createCountDownLabel(item: PropControl): void {
   label.value = digits(item.CountDownNum);
   label.visible = true;
   label.name = L.name;
-  UI.stage.addChild(label);
+  worldTagLayer().addChild(label);
   item.CountDownLabel = label;
   holder.set(label, item);
 }

@@ -1,5 +1,5 @@
 /**
- * The floating name plate of a fighter: a pooled 2D box on the stage with a
+ * The floating name plate of a fighter: a pooled 2D box over the world with a
  * badge, a name and an arrow that shows while the plate is held at a screen
  * edge. Every fighter's plate has this layout; rivals' plates also keep to
  * the screen and point at the player when their fighter is off it.
@@ -9,6 +9,7 @@ import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Text';
 import { UI } from '../engine/ui/UI';
+import { worldTagLayer } from './WorldTags';
 
 export const NAME_PLATE = {
   poolKey: 'Property',
@@ -27,7 +28,7 @@ export const NAME_PLATE = {
   arrow: { name: 'Jiantou', skin: 'res/Icon/JianTou.png', widthPx: 74, heightPx: 98, xPx: 84.5, yPx: -25, pivotXPx: 37, pivotYPx: 49, scale: 0.4 },
 } as const;
 
-/** Step 1 of a plate's making: a box from the pool (or a new one) on the stage, off screen, visible. */
+/** Step 1 of a plate's making: a box from the pool (or a new one) on the world's tag layer, off screen, visible. */
 export function takeNamePlate(): Box {
   const P = NAME_PLATE;
   const pooled = Engine.pool.get<Box>(P.poolKey);
@@ -39,7 +40,7 @@ export function takeNamePlate(): Box {
   box.rotation = 0;
   box.name = P.name;
   box.visible = true;
-  UI.stage.addChild(box);
+  worldTagLayer().addChild(box);
   return box;
 }
 

@@ -1,8 +1,7 @@
 import { Engine } from '../engine/core/Engine';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import type { Node } from '../engine/ui/Node';
-import { UI } from '../engine/ui/UI';
+import { worldTags } from '../actors/WorldTags';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
 import type { GameControl } from './GameControl';
@@ -93,9 +92,7 @@ function destroyChildren(box: Sprite3D | null): void {
 }
 
 function recoverStageNodes(): void {
-  const stage = UI.stage;
-  if (!stage) return;
-  for (const node of stage.children.slice() as Node[]) {
+  for (const node of worldTags().slice()) {
     if (!POOLED_STAGE_NODES.includes(node.name)) continue;
     node.removeSelf();
     Engine.pool.recover(node.name, node);

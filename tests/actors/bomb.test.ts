@@ -11,6 +11,7 @@ import { FloorControl } from '../../src/match/FloorControl';
 import { PropResControl } from '../../src/match/PropResControl';
 import { TPools } from '../../src/match/TPools';
 import type { PropControl } from '../../src/actors/PropControl';
+import { worldTagLayer } from '../../src/actors/WorldTags';
 import type { ItemMatch } from './propFixture';
 
 const BOMB_SOUND = 'GameScene/Sound/bomb.wav';
@@ -65,7 +66,7 @@ describe('the fuse and its digits', () => {
   it('a pooled digit label on the stage, parked until the first frame, then 100 px above the body', () => {
     const bomb = placeBomb(m.d, 0, 0);
     const digits = label(bomb);
-    expect(digits.parent).toBe(UI.stage);
+    expect(digits.parent).toBe(worldTagLayer());
     expect({ name: digits.name, w: digits.width, h: digits.height, px: digits.pivotX, py: digits.pivotY, z: digits.zOrder }).toEqual({
       name: 'CountDownLabel', w: 76, h: 47, px: 37, py: 26, z: 1,
     });
@@ -156,7 +157,7 @@ describe('the fuse and its digits', () => {
     const second = placeBomb(m.d, 2, 0);
     expect(label(second)).toBe(digits);
     TPools._Instance.recover(TPools.Name_Effect_ZhaDanEffect, first.owner);
-    expect(digits.parent).toBe(UI.stage);
+    expect(digits.parent).toBe(worldTagLayer());
   });
 });
 

@@ -6,6 +6,7 @@ import { Scene } from '../../src/engine/ui/Scene';
 import { EnemyControl } from '../../src/actors/EnemyControl';
 import { dieOut } from '../../src/actors/EnemyDeath';
 import { PlayerControl } from '../../src/actors/PlayerControl';
+import { worldTags } from '../../src/actors/WorldTags';
 import { FloorControl } from '../../src/match/FloorControl';
 import { GameControl } from '../../src/match/GameControl';
 import { MatchClock } from '../../src/match/MatchClock';
@@ -61,7 +62,7 @@ describe('the reset between matches', () => {
     expect(once.fields).toMatchObject({ IsStartGame: false, IsPlayerDie: true, IsCreateHint: true, StartDelay: 3000, CountDownTime: 150, PlayerNum: 0, boxes: [0, 0, 0, 0], schedule: [0, 0, 0, 0, 0, 0, 0], rows: 0 });
     expect(d.Player!.destroyed).toBe(true);
     // name plates and bomb digits are back in their pools, off the stage
-    expect(UI.stage.children.filter((n) => n.name === 'Property' || n.name === 'CountDownLabel')).toEqual([]);
+    expect(worldTags().filter((n) => n.name === 'Property' || n.name === 'CountDownLabel')).toEqual([]);
     d.ReGame();
     expect({ fields: fields(d), traces: traces(d), pools: POOLS.map((p) => Engine.pool.size(p)) }).toEqual(once);
   });

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { EnemyControl } from '../../src/actors/EnemyControl';
+import { worldTags } from '../../src/actors/WorldTags';
 import { BeAtkId } from '../../src/actors/Strikes';
 import type { Sprite } from '../../src/engine/ui';
-import { UI } from '../../src/engine/ui';
 import { GameControl } from '../../src/match/GameControl';
 import { GamePanel } from '../../src/Scripts/UI/GamePanel';
 import { createHeadlessGame } from '../../src/testing';
 import { NOW, TZ } from '../fixtures/time';
 
-const plates = (): Sprite[] => UI.stage.children.filter((n) => n.name === 'Property') as Sprite[];
+const plates = (): Sprite[] => worldTags().filter((n) => n.name === 'Property');
 
 describe('the HUD over a level', () => {
   it('hint, then ranking, plates and players left; a rival knocked off by the player pops the kill and its tip', () => {

@@ -5,10 +5,11 @@ import { Handler } from '../../engine/core/Handler';
 import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import { StaticState } from '../../engine/core/StaticState';
 import type { Node, Sprite } from '../../engine/ui';
-import { BoneAnimation, Event, UI } from '../../engine/ui';
+import { BoneAnimation, Event } from '../../engine/ui';
 import { liveScreen } from '../../engine/ui/Scene';
 import type { PointerEvent } from '../../engine/ui/UIEvent';
 import type { GameRankRecord } from '../../actors/MatchRank';
+import { worldTags } from '../../actors/WorldTags';
 import { AdManager } from '../../core/AdManager';
 import { TMath } from '../../core/TMath';
 import { TMusic } from '../../core/TMusic';
@@ -372,9 +373,7 @@ export class GamePanel extends GamePanelTips {
 }
 
 function setStageTags(show: boolean): void {
-  const stage = UI.stage;
-  if (!stage) return;
-  for (const n of stage.children) if (STAGE_TAGS.includes(n.name)) (n as Sprite).visible = show;
+  for (const n of worldTags()) if (STAGE_TAGS.includes(n.name)) n.visible = show;
 }
 
 StaticState.register('GamePanel', () => (GamePanel._Instance = null));

@@ -1,0 +1,37 @@
+/**
+ * The stage layer of the 2D tags that belong to the 3D world: fighters' name
+ * plates and edge arrows, bombs' countdown digits. It stands right under the
+ * screen layer, so the match scene is below it and the HUD and every screen
+ * draw over the tags.
+ */
+import { StaticState } from '../engine/core/StaticState';
+import { Sprite } from '../engine/ui/Sprite';
+import { UI } from '../engine/ui/UI';
+
+export const WORLD_TAGS = {
+  name: 'WorldTags',
+} as const;
+
+let layer: Sprite | null = null;
+
+/** The layer on the current stage, put in place under the screens when missing. */
+export function worldTagLayer(): Sprite {
+  const stage = UI.stage;
+  if (!layer || layer.destroyed || layer.parent !== stage) {
+    layer = new Sprite();
+    layer.name = WORLD_TAGS.name;
+    // the tags never take a touch meant for the match's steering or for a screen
+    layer.mouseEnabled = false;
+    const screens = UI.screens.node;
+    const at = screens.parent === stage ? stage.getChildIndex(screens) : stage.numChildren;
+    stage.addChildAt(layer, at);
+  }
+  return layer;
+}
+
+/** The tags on the stage now (none before the first was placed). */
+export function worldTags(): readonly Sprite[] {
+  return layer && !layer.destroyed && layer.parent === UI.stage ? (layer.children as Sprite[]) : [];
+}
+
+StaticState.register('WorldTags', () => (layer = null));
