@@ -88,14 +88,19 @@ export function startGame(d: GameControl, pc: () => IntroAnimal | null): void {
   flyIn(d, d.StartDelay, d.LevelModleStartGame);
 }
 
-export function levelModleStartGame(d: GameControl): void {
-  if (pending.step !== 1) return;
-  pending.step = 0;
+/** The intro is over: camera at its play position, music, play and the follow camera on, the intro's timers gone. */
+export function beginPlay(d: GameControl): void {
   landCamera(d);
   TMusic.PlayBGM();
   d.IsStartGame = true;
   d.IsCameraMove = true;
   Engine.timer.clearAll(d);
+}
+
+export function levelModleStartGame(d: GameControl): void {
+  if (pending.step !== 1) return;
+  pending.step = 0;
+  beginPlay(d);
   d.EnemyrandonNameData = TMath.GetDataRandom({ arry: UserData.EnemyNameData, range: INTRO_RULES.rivalNames });
   d.EnemyrandomHeadData = TMath.GetNonredundantNum();
   const level = playLevel();
