@@ -420,10 +420,11 @@ export class EnemyControl extends Component3D {
         this.TuoWei = trail;
       }
       if (this.IsAtkPebble) this.SeekEnemy();
-      if (!(GameControl._Instance?.IsLevelModel ?? true) && !this.IsPebbleStrike) {
-        this.IsAtkSJ = false;
-        this.SeekEnemy();
-      }
+    }
+    // an arena rival chooses again after any ordinary knock, whether it landed or goes down
+    if (!(GameControl._Instance?.IsLevelModel ?? true) && !this.IsPebbleStrike) {
+      this.IsAtkSJ = false;
+      this.SeekEnemy();
     }
     this.IsPebbleStrike = false;
   }
