@@ -5,11 +5,11 @@ import { StaticState } from '../engine/core/StaticState';
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from '../host/HostAdapter';
 import { UserData } from './UserData';
 
-/** Banner handle names by slot (16, 17, 22 and 23 are reserved). */
+/** Banner handle names by slot. */
 const BANNER_HANDLES = [
   'StartBanner', 'BuffBanner', 'OverBanner', 'SettleBanner', 'LotteryBanner', 'SignBanner', 'SkinBanner', 'SkinShopBanner',
   'GetAwardBanner', 'SetBanner', 'GetGoldBanner', 'GetPowerBanner', 'GetDiamondBanner', 'RankBanner', 'TrySkinBanner', 'MFSkinBanner',
-  null, null, 'ArenaMateBanner', 'ArenaOverBanner', 'ArenaSettleBanner', 'ArenaAwardBanner', null, null,
+  'BossShareBanner', 'SettleShareBanner', 'ArenaMateBanner', 'ArenaOverBanner', 'ArenaSettleBanner', 'ArenaAwardBanner', 'OverExportBanner', 'SettleExportBanner',
 ] as const;
 export type BannerHandle = Exclude<(typeof BANNER_HANDLES)[number], null>;
 
@@ -61,10 +61,14 @@ export class AdManager {
   static RankBanner: BannerAd | null = null;
   static TrySkinBanner: BannerAd | null = null;
   static MFSkinBanner: BannerAd | null = null;
+  static BossShareBanner: BannerAd | null = null;
+  static SettleShareBanner: BannerAd | null = null;
   static ArenaMateBanner: BannerAd | null = null;
   static ArenaOverBanner: BannerAd | null = null;
   static ArenaSettleBanner: BannerAd | null = null;
   static ArenaAwardBanner: BannerAd | null = null;
+  static OverExportBanner: BannerAd | null = null;
+  static SettleExportBanner: BannerAd | null = null;
 
   private static videos = new Map<string, RewardedVideoAd>();
   private static interstitials = new Map<string, InterstitialAd>();

@@ -3,6 +3,7 @@ import { liveScreen } from '../../engine/ui/Scene';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
+import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { WxManager } from '../../core/WxManager';
@@ -59,6 +60,7 @@ export class BossSharePanel extends BossSharePanelUI {
     showLater(this, this.SkipBtn);
     AdManager.BannerShowData[B.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, B.skipBottomPx);
+    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_BOSS_SHARE, B.bannerSlot);
   }
 
   override onDisable(): void {

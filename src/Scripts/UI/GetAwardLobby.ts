@@ -82,7 +82,7 @@ function freeOffer(offer: FreeOffer, icon: IconKind, show: (p: GetAwardPanel, va
     },
     claim(p) {
       p.Report(offer.scene, 2, [{ key: 'event_code_sub', value: 1 }]);
-      p.Video('VIDEO_FREE_AWARD');
+      p.Video(offer.video);
     },
     skip(p) {
       closeAnd(p, () => closed(p));
@@ -371,21 +371,21 @@ export const LOBBY_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
   },
 
   GetGold: freeOffer(
-    { slot: 10, scene: 8, title: 'mfjb' },
+    { slot: 10, scene: 8, title: 'mfjb', video: 'VIDEO_GET_GOLD' },
     'jb',
     (p, values) => (p.AwardNum = num(values, 0)),
     (p) => goldPay(p.AwardNum, T.lastEnd),
     () => undefined,
   ),
   GetPower: freeOffer(
-    { slot: 11, scene: 9, title: 'mftl' },
+    { slot: 11, scene: 9, title: 'mftl', video: 'VIDEO_GET_POWER' },
     'tl',
     () => A.freePower,
     () => powerPay(A.freePower, T.lastEnd),
     () => AwardLinks.lobbyAnimal(true),
   ),
   GetDiamond: freeOffer(
-    { slot: 12, scene: 12, title: 'mfzs' },
+    { slot: 12, scene: 12, title: 'mfzs', video: 'VIDEO_GET_DIAMOND' },
     'zs',
     (p, values) => {
       p.AwardNum = num(values, 0);

@@ -197,4 +197,6 @@ export interface FreeOffer {
   slot: number;
   scene: number;
   title: 'mfjb' | 'mftl' | 'mfzs';
+  /** Each offer has a video placement of its own. */
+  video: 'VIDEO_GET_GOLD' | 'VIDEO_GET_POWER' | 'VIDEO_GET_DIAMOND';
 }

@@ -42,7 +42,7 @@ export class OverExportPanel extends OverExportPanelUI {
     Tools.SetBtnBottom(this.ReviveBtn, O.reviveBottomPx);
     Tools.SetBtnBottom(this.SkipBtn, O.skipBottomPx);
     AdManager.BannerShowData[O.bannerSlot] = true;
-    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_OVER, O.bannerSlot);
+    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_OVER_EXPORT, O.bannerSlot);
     showLater(this, this.SkipBtn);
     const level = d?.IsLevelModel ?? true;
     const free = this.IsFree();

@@ -52,7 +52,7 @@ export class SettleExportPanel extends SettleExportPanelUI {
     this.MiniSet();
     Tools.SetBtnBottom(this.SkipBtn, X.skipBottomPx);
     AdManager.BannerShowData[X.bannerSlot] = true;
-    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_SETTLE, X.bannerSlot);
+    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_SETTLE_EXPORT, X.bannerSlot);
   }
 
   override onOpened(params?: unknown): void {

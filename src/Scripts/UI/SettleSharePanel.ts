@@ -34,6 +34,7 @@ export class SettleSharePanel extends SettleSharePanelUI {
     showLater(this, this.SkipBtn);
     AdManager.BannerShowData[S.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, S.skipBottomPx);
+    AdManager.CreateBannerAd(Settings.AdUnits.BANNER_SETTLE_SHARE, S.bannerSlot);
   }
 
   override onDisable(): void {
