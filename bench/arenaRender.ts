@@ -115,6 +115,7 @@ function printSites(head: ProfileNode, total: number, label: string): void {
   for (const [k, v] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1024).toFixed(1).padStart(8)} KB  ${k}`);
 }
 
+
 const START_ARENA = `(async () => {
   const h = window.harness;
   if (!(await h.waitUntil(() => h.screens().includes('StartPanel'), 1800))) return 'no lobby';
@@ -128,6 +129,9 @@ const START_ARENA = `(async () => {
   // the lobby as a player sees it before the arena button, a second of it drawn
   for (let i = 0; i < 60; i++) h.stepFrames(1);
   window.__lobbyBytes = { ...window.__glBytes };
+  // the match-making screen asks for the effects and hands over five seconds later
+  d.LoadEffectRes();
+  for (let i = 0; i < 300; i++) h.stepFrames(1);
   window.__probe = { d, probe };
   return 'ok';
 })()`;
@@ -332,3 +336,4 @@ async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Pr
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
+export const START_ARENA_FOR_DEV = START_ARENA;

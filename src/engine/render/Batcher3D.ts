@@ -44,7 +44,7 @@ const MIN_BATCH = 2;
  */
 const instancedViews = new WeakMap<Material, Material>();
 
-function instancedLook(base: Material): Material {
+export function instancedLook(base: Material): Material {
   let view = instancedViews.get(base);
   if (!view) {
     view = Object.create(base) as Material;

@@ -18,6 +18,8 @@ import { Sweeper3D } from './Sweeper3D';
 import { TextTextures } from './TextTextures';
 import { plainTexture } from './texture';
 import { UploadCounter } from './uploads';
+import { Warmer3D } from './Warmer3D';
+import type { WarmSource } from './Warmer3D';
 
 /** What the renderer lays over everything: the host's own screens (see WebOverlay). */
 export interface OverlayPainter {
@@ -105,6 +107,7 @@ export class StageRenderer {
   private readonly painter: Painter2D;
   private readonly sweeper = new Sweeper3D();
   private readonly batcher3D: Batcher3D;
+  private readonly warmer = new Warmer3D();
   private readonly seenLayers = new WeakSet<object>();
   private readonly overlay: OverlayPainter | null;
   private overlayCanvas: HTMLCanvasElement | null = null;
@@ -153,6 +156,15 @@ export class StageRenderer {
   set batch3D(on: boolean) {
     this.batcher3D.enabled = !!on;
     this.due = true;
+  }
+
+  /**
+   * The game's 3D templates (its libraries, which never enter a scene), to
+   * be made ready a little each frame before their first copy is drawn:
+   * shaders compiled against the lowest scene's lights, textures uploaded.
+   */
+  warmFrom(source: (() => readonly (WarmSource | null | undefined)[]) | null): void {
+    this.warmer.from(source);
   }
 
   /** Draws after every frame the engine runs (until `detach`). */
@@ -216,8 +228,10 @@ export class StageRenderer {
     this.roots.length = 0;
     const identity = Matrix2D.identity();
     this.batcher3D.beginFrame();
+    let lowest: DrawableLayer | null = null;
     for (const child of stage.children) {
       if (child instanceof Layer3DSlot) {
+        lowest ??= child.layer as DrawableLayer;
         if (!this.batcher.isEmpty) anything = true;
         this.batcher.flush(gl);
         if (this.drawLayer(child.layer as DrawableLayer, !anything)) anything = true;
@@ -232,6 +246,9 @@ export class StageRenderer {
     this.lastTriangles = gl.info.render.triangles;
     this.uploadsBefore = this.uploads.total;
     this.lastUploads = this.uploadsBefore - uploadsFrom;
+    // after the picture, so that what it costs falls between frames; its uploads count towards the next frame
+    const cam = lowest?.camera;
+    if (lowest?.object3d instanceof Scene && cam && !cam.destroyed) this.warmer.step(gl, lowest.object3d, cam.object3d);
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
     if (this.drawn % SWEEP_3D_EVERY === 0 || anyLeft(before, this.roots)) {
@@ -292,6 +309,7 @@ export class StageRenderer {
     this.batcher.dispose();
     this.sweeper.clear();
     this.batcher3D.dispose();
+    this.warmer.dispose();
     this.overlayTexture?.dispose();
     this.canvas.removeEventListener('webglcontextlost', this.onLost);
     this.canvas.removeEventListener('webglcontextrestored', this.onRestored);
