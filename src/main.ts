@@ -19,6 +19,7 @@ import { UI } from './engine/ui';
 import { BrowserLoop, StageRenderer, alertUncaughtErrors, openDebugPanel, openRenderTestPanel } from './engine/render';
 import { GameConfig } from './core/GameConfig';
 import { launchGame } from './game';
+import { libraryTemplates } from './match/LibraryTemplates';
 import { WebHost } from './host/web';
 import { detectHost } from './host/select';
 
@@ -62,6 +63,7 @@ function main(): void {
     fail('此浏览器无法运行 WebGL，游戏不能启动', err);
     return;
   }
+  renderer.warmFrom(libraryTemplates);
   const win = host.windowSize;
   renderer.resize(win.width, win.height);
   host.onPointer = (kind, x, y) => UI.stage.pointer(kind, x, y);
