@@ -6,7 +6,6 @@ import { openAward, paid, ready, SETTLE_FRAMES, tapSkip, wallet } from './awardF
 import type { Wallet } from './awardFixture';
 import { lobbyGame, openedSince } from './lobbyFixture';
 
-const FAILED = '视频未看完，无法领取奖励';
 const CLAIMED = '领取成功！请前往我的皮肤中查看！';
 /** The first piece of a new profile is the tadpole's. */
 const PIECE = '蝌蚪碎片x1';
@@ -137,7 +136,7 @@ const CASES: Record<string, Case> = {
   },
   'GetGold: a failed video pays nothing and stays': {
     request: ['GetGold', 500], acts: ['claim'], video: ['closed'],
-    paid: {}, toast: FAILED, then: [], screens: ['StartPanel', 'GetAwardPanel'],
+    paid: {}, toast: '', then: [], screens: ['StartPanel', 'GetAwardPanel'],
   },
   'GetPower after a video': {
     request: ['GetPower'], acts: ['claim'],
@@ -175,8 +174,9 @@ describe('every award type pays what its request carries, once', () => {
     expect(paid(before)).toEqual(c.paid);
     const shown = game.toasts.slice(toasts);
     if (c.toast) expect(shown).toContain(c.toast);
-    expect(shown.includes(FAILED)).toBe(!!c.video?.some((v) => v !== 'ended'));
-    expect(shown.filter((t) => t === c.toast && t !== FAILED).length).toBeLessThanOrEqual(1);
+    // a video that fails or is closed early shows nothing: only the paying claim has a toast
+    if (!c.toast) expect(shown).toEqual([]);
+    expect(shown.filter((t) => t === c.toast).length).toBeLessThanOrEqual(1);
     expect(openedSince(game, opened)).toEqual(c.then);
     expect(game.screens()).toEqual(c.screens);
   });

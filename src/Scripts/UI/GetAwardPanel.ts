@@ -172,9 +172,9 @@ export class GetAwardPanel extends GetAwardPanelUI implements AwardPopup {
     this.GetAwardCallBack();
   }
 
+  /** A video not watched to the end leaves the popup as it was: the claim is offered again. */
   private VideoFailed(): void {
     this.IsWaitVideo = false;
-    if (liveScreen(this)) WxManager.OpenTips(AwardText.videoFailed);
   }
 
   // ---- flights and follow-up ----

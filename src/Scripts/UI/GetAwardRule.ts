@@ -67,8 +67,6 @@ export const SIGN_ROW_TARGETS: readonly number[] = [225, 375, 535];
 
 export const AwardText = {
   busy: '结算奖励中...',
-  /** A video that was not watched to the end pays nothing; the player is told so. */
-  videoFailed: '视频未看完，无法领取奖励',
   skinClaimed: '领取成功！请前往我的皮肤中查看！',
   got: '恭喜获得',
   gold: '金币',
