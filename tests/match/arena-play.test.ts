@@ -95,17 +95,19 @@ describe('the 150-second clock', () => {
     stepUntilTick(game, 150);
     expect(rival(d, 6)).toBe(null);
     const rows = JSON.stringify(d.GameRankData.map((r) => [r.myid, r.killnum, r.dienum]));
-    const late = rival(d, 2)!;
+    // whichever rival is still on the board once the match is decided
+    const late = d.EnemyBox!.children.map((n) => n.getComponent(EnemyControl)!).find((e) => e.MyId !== 7)!;
+    const lateId = late.MyId;
     late.BeAtkId = 7;
     fall(late);
     // before the result screen (2000 ms on) takes the rows
     game.stepFrames(FRAMES_PER_SECOND);
-    expect(rival(d, 2)).toBe(null);
+    expect(rival(d, lateId)).toBe(null);
     expect(JSON.stringify(d.GameRankData.map((r) => [r.myid, r.killnum, r.dienum]))).toBe(rows);
-    expect(d.GameRankData.find((r) => r.myid === 2)!.islive).toBe(0);
+    expect(d.GameRankData.find((r) => r.myid === lateId)!.islive).toBe(0);
     // neither return comes, during the wait for the result nor after it
     game.stepFrames(12 * FRAMES_PER_SECOND);
-    expect([rival(d, 6), rival(d, 2)]).toEqual([null, null]);
+    expect([rival(d, 6), rival(d, lateId)]).toEqual([null, null]);
   });
 
   it('once decided, tails strike nothing: a whipping opponent leaves the own crystal and the player alone', () => {
