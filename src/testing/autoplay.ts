@@ -226,10 +226,10 @@ export class AutoPlayer {
     return s;
   }
 
-  /** One frame: at most one input, then the frame. */
-  step(): void {
+  /** One frame: at most one input, then the frame; at the lobby it starts a level, or the arena when told. */
+  step(start: 'level' | 'arena' = 'level'): void {
     const m = this.game.match();
-    this.act(m, m.running ? null : 'level', null);
+    this.act(m, m.running ? null : start, null);
     this.game.stepFrames(1);
   }
 
