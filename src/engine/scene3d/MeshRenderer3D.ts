@@ -1,6 +1,7 @@
-import type { BufferGeometry, Material } from 'three';
-import { Color, Mesh, SRGBColorSpace } from 'three';
+import type { BufferGeometry, Material, Mesh } from 'three';
+import { Color, SRGBColorSpace } from 'three';
 import { Log } from '../core/Log';
+import { blankMesh } from './BlankObjects';
 
 type ColoredMaterial = Material & { color?: Color };
 
@@ -24,7 +25,7 @@ export class MeshRenderer3D {
 
   constructor(geometry: BufferGeometry, material: Material) {
     this.shared = material;
-    this.object = new Mesh(geometry, material);
+    this.object = blankMesh(geometry, material);
   }
 
   get geometry(): BufferGeometry {
@@ -98,9 +99,12 @@ export class MeshRenderer3D {
     m.object.receiveShadow = this.object.receiveShadow;
     m.object.renderOrder = this.object.renderOrder;
     m.object.frustumCulled = this.object.frustumCulled;
-    m.object.position.copy(this.object.position);
-    m.object.quaternion.copy(this.object.quaternion);
-    m.object.scale.copy(this.object.scale);
+    const src = this.object;
+    // a new mesh already sits at the origin unturned and unscaled: only an offset mesh needs its placement copied
+    if (src.position.x !== 0 || src.position.y !== 0 || src.position.z !== 0) m.object.position.copy(src.position);
+    const q = src.quaternion;
+    if (q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1) m.object.quaternion.copy(q);
+    if (src.scale.x !== 1 || src.scale.y !== 1 || src.scale.z !== 1) m.object.scale.copy(src.scale);
     if (this.own) {
       const t = this.tintRGBA;
       m.setTint(t[0]!, t[1]!, t[2]!, t[3]!);

@@ -1,8 +1,8 @@
-import type { BufferGeometry, Material } from 'three';
-import { Group, Object3D } from 'three';
+import type { BufferGeometry, Material, Object3D } from 'three';
 import { Engine } from '../core/Engine';
 import { Log } from '../core/Log';
 import { Animator3D } from './Animator3D';
+import { blankGroup } from './BlankObjects';
 import type { AnimationClip3D, Clip3D } from './Animator3D';
 import type { ColliderShape } from './ColliderShapes';
 import { Component3D } from './Component3D';
@@ -42,7 +42,7 @@ export class Sprite3D {
   /** Set by Camera3D: its scene and active state decide what a scene draws with. */
   protected readonly isCamera: boolean = false;
 
-  constructor(name = '', object3d: Object3D = new Group()) {
+  constructor(name = '', object3d: Object3D = blankGroup()) {
     this._name = String(name);
     this.object3d = object3d;
     object3d.name = this._name;
@@ -316,7 +316,7 @@ export class Sprite3D {
    * copied: components, the parent (the copy is attached to nothing).
    */
   clone(): Sprite3D {
-    const copy = this.copyTree();
+    const copy = this.copyTree(true);
     copy.startAnimators();
     return copy;
   }
@@ -346,18 +346,30 @@ export class Sprite3D {
     return new Sprite3D(this._name);
   }
 
-  private copyTree(): Sprite3D {
+  /**
+   * The copy of this subtree under a parent whose active-in-hierarchy is
+   * `parentActive`. A copy is in no scene and has no components, so its
+   * children are linked directly: going through addChild would refresh each
+   * subtree again at every level above it.
+   */
+  private copyTree(parentActive: boolean): Sprite3D {
     const copy = this.cloneSelf();
     copy._name = this._name;
     copy.object3d.name = this._name;
     copy.transform.copyLocalFrom(this.transform);
     copy._active = this._active;
-    copy._activeInHierarchy = this._active;
+    copy._activeInHierarchy = this._active && parentActive;
     copy.object3d.visible = this._active;
     if (this._mesh) copy.attachMesh(this._mesh._cloneFor());
     if (this._collider) copy.attachCollider(this._collider._cloneFor(copy));
     if (this._animator) copy.attachAnimator(this._animator._cloneFor(copy));
-    for (const child of this._children) copy.addChild(child.copyTree());
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i]!.copyTree(copy._activeInHierarchy);
+      child._parent = copy;
+      copy._children.push(child);
+      copy.object3d.add(child.object3d);
+    }
     return copy;
   }
 

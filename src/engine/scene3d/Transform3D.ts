@@ -47,11 +47,12 @@ const tmpE = new Euler(0, 0, 0, 'YXZ');
  * three.js object as well, so a renderer can use the Object3D tree as it is.
  */
 export class Transform3D implements VectorHost {
-  private readonly lp: BoundVector3;
-  private readonly wp: BoundVector3;
-  private readonly ls: BoundVector3;
-  private readonly le: BoundVector3;
-  private readonly we: BoundVector3;
+  // made on first use: most nodes of a copied model never have their vectors read
+  private lp: BoundVector3 | null = null;
+  private wp: BoundVector3 | null = null;
+  private ls: BoundVector3 | null = null;
+  private le: BoundVector3 | null = null;
+  private we: BoundVector3 | null = null;
   private readonly euler = [0, 0, 0];
   private readonly world = new Matrix4();
   private localDirty = true;
@@ -66,16 +67,11 @@ export class Transform3D implements VectorHost {
     private readonly obj: Object3D,
   ) {
     obj.rotation.order = 'YXZ';
-    this.lp = BoundVector3.attach(this, K_LOCAL_POS);
-    this.wp = BoundVector3.attach(this, K_WORLD_POS);
-    this.ls = BoundVector3.attach(this, K_LOCAL_SCALE);
-    this.le = BoundVector3.attach(this, K_LOCAL_EULER);
-    this.we = BoundVector3.attach(this, K_WORLD_EULER);
   }
 
   /** Local position (live: writes move the node; assigning copies). */
   get localPosition(): BoundVector3 {
-    return this.lp;
+    return (this.lp ??= BoundVector3.attach(this, K_LOCAL_POS));
   }
 
   set localPosition(v: Vec3Like) {
@@ -84,7 +80,7 @@ export class Transform3D implements VectorHost {
 
   /** World position (live: reads are current, writes move the node in world space). */
   get position(): BoundVector3 {
-    return this.wp;
+    return (this.wp ??= BoundVector3.attach(this, K_WORLD_POS));
   }
 
   set position(v: Vec3Like) {
@@ -93,7 +89,7 @@ export class Transform3D implements VectorHost {
 
   /** Local scale per axis (live). */
   get localScale(): BoundVector3 {
-    return this.ls;
+    return (this.ls ??= BoundVector3.attach(this, K_LOCAL_SCALE));
   }
 
   set localScale(v: Vec3Like) {
@@ -102,7 +98,7 @@ export class Transform3D implements VectorHost {
 
   /** Local Euler angles in degrees (live; read back exactly as written). */
   get localRotationEuler(): BoundVector3 {
-    return this.le;
+    return (this.le ??= BoundVector3.attach(this, K_LOCAL_EULER));
   }
 
   set localRotationEuler(v: Vec3Like) {
@@ -111,7 +107,7 @@ export class Transform3D implements VectorHost {
 
   /** World Euler angles in degrees (live; exact while no ancestor is rotated). */
   get rotationEuler(): BoundVector3 {
-    return this.we;
+    return (this.we ??= BoundVector3.attach(this, K_WORLD_EULER));
   }
 
   set rotationEuler(v: Vec3Like) {

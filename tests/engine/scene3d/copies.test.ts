@@ -67,6 +67,28 @@ describe('deep copies', () => {
     expect(c.findChild('body/Tails')!.animator!.currentClip).toBe('putong'); // the default clip starts on copies
   });
 
+  it('a node switched off deep in the template keeps its subtree off in the copy until it is switched on in a scene', () => {
+    const t = monster();
+    const slot = t.findChild('body/Tails/slot0')!;
+    slot.transform.setLocalPosition(0.5, 0, 2);
+    slot.addChild(meshNode('seg')).transform.setLocalPosition(0, 0, 1);
+    t.findChild('body/Tails')!.active = false;
+    const off = t.clone();
+    off.active = false;
+    const c = t.clone();
+    expect(['', 'body', 'body/Tails', 'body/Tails/slot0', 'body/Tails/slot0/seg'].map((p) => c.findChild(p)!.activeInHierarchy)).toEqual([true, true, false, false, false]);
+    expect(off.findChild('body')!.activeInHierarchy).toBe(false);
+    expect(c.findChild('body/Tails/slot0/seg')!.parent).toBe(c.findChild('body/Tails/slot0'));
+    expect(c.findChild('body/Tails/slot0/seg')!.object3d.parent).toBe(c.findChild('body/Tails/slot0')!.object3d);
+    const scene = new Scene3D();
+    scene.addChild(c);
+    const relay = c.findChild('body/Tails/slot0/seg')!.addComponent(TailRelay);
+    expect(relay._live).toBe(false);
+    c.findChild('body/Tails')!.active = true;
+    expect(relay._live).toBe(true);
+    expect(c.findChild('body/Tails/slot0/seg')!.transform.position.toArray()).toEqual([0.5, 0, 3]);
+  });
+
   it('gives every copy an animator of its own', () => {
     const scene = new Scene3D();
     const t = monster();
