@@ -323,11 +323,11 @@ export class EnemyControl extends Component3D {
   BuffSet(): void {
     const s = this.speedSign;
     const f = this.talentFactor;
-    this.AddEqTails(this.DowerTailsLv + 1);
+    // the tail buff's segments come in the same rebuild as the talent's
+    this.AddEqTails(this.DowerTailsLv + 1 + (this.BuffType === 1 ? B.buffSegments : 0));
     this.MoveSpeed = s * B.baseSpeed * f;
     this.BigLv = this.DowerBigLv === 0 ? 0 : B.talentSizeBase + B.talentSizePerLv * this.DowerBigLv;
     if (this.BuffType === 1) {
-      this.AddEqTails(this.DowerTailsLv + 1 + B.buffSegments);
       this.BuffType = 0;
     } else if (this.BuffType === 2) {
       this.BigLv += B.buffSizes;

@@ -186,10 +186,10 @@ export class PlayerControl extends Component3D {
     this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
     this.MyTailsType = GetAniamlTailsType(this.SkinId);
     tailTint(this.SkinId, this.ColorV4);
-    this.AddEqTails(this.DowerTailsLv + 1);
+    // the tail buff's segments come in the same rebuild as the talent's
+    this.AddEqTails(this.DowerTailsLv + 1 + (gc?.PlayerBuffType === 1 ? P.buffTails : 0));
     if (!gc) return;
     if (gc.PlayerBuffType === 1) {
-      this.AddEqTails(this.DowerTailsLv + 1 + P.buffTails);
       gc.PlayerBuffType = 0;
     } else if (gc.PlayerBuffType === 2) {
       this.BigLv = Math.min(P.maxBigLv, this.BigLv + P.buffBigLv);

@@ -246,7 +246,8 @@ function buildRival(gc: GameControl, myId: number, animal: number, isBoss: boole
   ctrl.MyId = myId;
   ctrl.MyTailsType = GetAniamlTailsType(animal);
   ctrl.ColorV4 = tailTint(animal);
-  ctrl.AddTails(false);
+  // a boss's and a talented rival's tails are rebuilt below: a first segment grown here would only be taken down
+  if (!isBoss && !rivalsGetTalents(UserData.MaxLevel)) ctrl.AddTails(false);
   ctrl.SkinId = animal;
   const reversed = isReversedAnimal(animal);
   ctrl.MoveSpeed = reversed ? -FIGHTER_LAYOUT.rivalSpeed : FIGHTER_LAYOUT.rivalSpeed;
