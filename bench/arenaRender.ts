@@ -336,4 +336,3 @@ async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Pr
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
-export const START_ARENA_FOR_DEV = START_ARENA;
