@@ -477,11 +477,12 @@ export class EnemyControl extends Component3D {
     } else {
       Brain.reachStep(this, true);
     }
-    this.placePlate();
     if (!this.IsOverGame) this.sizeAndSpeed();
     this.castRays();
     Brain.frontProbeWhips(this);
     this.move();
+    // placed after the step, not before it, or the plate trails the body by a frame of walking
+    if (!this.owner.destroyed) this.placePlate();
   }
 
   private placePlate(): void {

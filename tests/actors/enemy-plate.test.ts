@@ -1,0 +1,46 @@
+import { Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { Camera3D } from '../../src/engine/scene3d/Camera3D';
+import { UI } from '../../src/engine/ui/UI';
+import type { EnemyControl } from '../../src/actors/EnemyControl';
+import type { GameControl } from '../../src/match/GameControl';
+import { rivals, startMatch } from './enemyFixture';
+
+const world = new Vector3();
+
+/** The rival's model projected through the match camera as it stands now. */
+function stagePointOf(d: GameControl, e: EnemyControl): { x: number; y: number } {
+  const out = { x: 0, y: 0 };
+  const st = UI.stage;
+  (d.Camera as Camera3D).worldToStage(e.ChildNode!.transform.getWorldPosition(world), out, st.width, st.height, st.clientScale, st.clientScale);
+  return out;
+}
+
+function inside(p: { x: number; y: number }): boolean {
+  return p.x > 60 && p.y > 60 && p.x < UI.stage.width - 60 && p.y < UI.stage.height - 60;
+}
+
+describe('a rival\'s name plate', () => {
+  it('stands over the body where the rival is at the end of the same frame, walking or growing', () => {
+    const { game, d } = startMatch(5, 4);
+    let checked = 0;
+    let walked = 0;
+    for (let frame = 0; frame < 240; frame++) {
+      const before = rivals(d).map((e) => e.owner.transform.position.clone());
+      game.stepFrames(1);
+      rivals(d).forEach((e, i) => {
+        const p = stagePointOf(d, e);
+        const box = e.PropertyBox;
+        if (!box || !inside(p) || e.IsPoison) return;
+        if (before[i] && before[i]!.distanceTo(e.owner.transform.position) > 0.05) walked++;
+        expect(box.x).toBeCloseTo(p.x, 6);
+        expect(box.y).toBeCloseTo(p.y - 120 - 12 * e.BigLv, 6);
+        expect(e.TipsIconPos.x).toBeCloseTo(p.x + 20, 6);
+        expect(e.TipsIconPos.y).toBeCloseTo(p.y - 130 - 12 * e.BigLv, 6);
+        checked++;
+      });
+    }
+    expect(walked).toBeGreaterThan(100);
+    expect(checked).toBeGreaterThan(walked);
+  });
+});
