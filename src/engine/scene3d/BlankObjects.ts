@@ -7,11 +7,12 @@ import { BufferGeometry, Euler, Group, Layers, MathUtils, Matrix3, Matrix4, Mesh
  * the cost of copying a fighter. What comes out has the same own fields, in
  * the same order and with the same starting values, the rotation kept in
  * step with the quaternion, and the class's prototype under it, so three.js
- * and the renderer treat it as one of theirs. The differences: ids are counted in a
- * range of their own (still unique among all objects), no field is read-only
- * or hidden from enumeration, and the uuid (a string built from four random
- * draws, which nothing in the game reads) is made on its first read and only
- * then becomes an own field.
+ * and the renderer treat it as one of theirs. The differences: ids are
+ * counted in a range of their own (still unique among all objects), the
+ * fields three makes read-only or hidden are plain ones, and three fields are
+ * made on their first read and only then become own fields: the uuid (a
+ * string built from four random draws, which nothing in the game reads) and
+ * the two matrices the renderer uses for drawn meshes only.
  *
  * A three.js release that changes those fields is caught when this module
  * loads (the blank is compared with a real one), and then the real
@@ -43,8 +44,6 @@ function fillObject3D(o: any): void {
   o.rotation = rotation;
   o.quaternion = quaternion;
   o.scale = new Vector3(1, 1, 1);
-  o.modelViewMatrix = new Matrix4();
-  o.normalMatrix = new Matrix3();
   o.matrix = new Matrix4();
   o.matrixWorld = new Matrix4();
   o.matrixAutoUpdate = true;
@@ -69,8 +68,23 @@ function ownUuid(o: object, value: string): void {
   Object.defineProperty(o, 'uuid', { value, writable: true, enumerable: true, configurable: true });
 }
 
-/** `proto` with a uuid made on its first read (or kept on its first write). */
-function withLazyUuid(proto: object): object {
+/** A read-only hidden matrix made on its first read, as three's constructor would have made it. */
+function lazyMatrix(key: string, make: () => Matrix4 | Matrix3): PropertyDescriptor {
+  return {
+    configurable: true,
+    get(this: object): Matrix4 | Matrix3 {
+      const value = make();
+      Object.defineProperty(this, key, { value });
+      return value;
+    },
+  };
+}
+
+/**
+ * `proto` with a uuid made on its first read (or kept on its first write),
+ * and the two matrices only a drawn mesh uses made on their first read.
+ */
+function withLazyFields(proto: object): object {
   return Object.create(proto, {
     uuid: {
       configurable: true,
@@ -83,11 +97,14 @@ function withLazyUuid(proto: object): object {
         ownUuid(this, value);
       },
     },
+    modelViewMatrix: lazyMatrix('modelViewMatrix', () => new Matrix4()),
+    normalMatrix: lazyMatrix('normalMatrix', () => new Matrix3()),
   });
 }
 
-const GROUP_PROTO = withLazyUuid(Group.prototype);
-const MESH_PROTO = withLazyUuid(Mesh.prototype);
+const LAZY = ['uuid', 'modelViewMatrix', 'normalMatrix'];
+const GROUP_PROTO = withLazyFields(Group.prototype);
+const MESH_PROTO = withLazyFields(Mesh.prototype);
 
 function blankGroupFast(): Group {
   const o = Object.create(GROUP_PROTO);
@@ -111,28 +128,38 @@ function blankMeshFast(geometry: BufferGeometry, material: Material): Mesh {
   return o as Mesh;
 }
 
+/** Both hold the same kind of value: for objects, of the same class and contents. */
+function sameValue(x: unknown, y: unknown): boolean {
+  if (x === null || typeof x !== 'object') return x === y;
+  if (y === null || typeof y !== 'object' || Object.getPrototypeOf(x) !== Object.getPrototypeOf(y)) return false;
+  return JSON.stringify(x) === JSON.stringify(y);
+}
+
 /**
- * Same fields in the same order (the uuid aside), each of the same kind and,
- * but for the id, the same value; the uuid reads as one and stays.
+ * Same fields in the same order (the lazy ones aside), each of the same kind
+ * and, but for the id, the same value; the lazy ones read as three's do and
+ * then stay.
  */
 function sameShape(blank: object, real: object): boolean {
   const a = Reflect.ownKeys(blank);
-  const b = Reflect.ownKeys(real).filter((k) => k !== 'uuid');
+  const b = Reflect.ownKeys(real).filter((k) => !LAZY.includes(k as string));
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const k = a[i]!;
     if (k !== b[i]) return false;
     const x = (blank as any)[k];
     const y = (real as any)[k];
-    if (k === 'id') {
-      if (typeof x !== typeof y) return false;
-    } else if (x !== null && typeof x === 'object') {
-      if (y === null || typeof y !== 'object' || Object.getPrototypeOf(x) !== Object.getPrototypeOf(y)) return false;
-      if (JSON.stringify(x) !== JSON.stringify(y)) return false;
-    } else if (x !== y) return false;
+    if (k === 'id' ? typeof x !== typeof y : !sameValue(x, y)) return false;
   }
   const uuid = (blank as any).uuid;
-  return typeof uuid === 'string' && uuid.length === (real as any).uuid.length && (blank as any).uuid === uuid;
+  if (typeof uuid !== 'string' || uuid.length !== (real as any).uuid.length || (blank as any).uuid !== uuid) return false;
+  for (const k of ['modelViewMatrix', 'normalMatrix']) {
+    const m = (blank as any)[k];
+    const own = Object.getOwnPropertyDescriptor(blank, k);
+    const ref = Object.getOwnPropertyDescriptor(real, k)!;
+    if (!sameValue(m, (real as any)[k]) || (blank as any)[k] !== m || own?.writable !== ref.writable || own.enumerable !== ref.enumerable) return false;
+  }
+  return true;
 }
 
 function check(): boolean {

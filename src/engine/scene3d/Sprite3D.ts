@@ -99,12 +99,24 @@ export class Sprite3D {
   /** A descendant by a path of child names joined by "/" ("" is this node). */
   findChild(path: string): Sprite3D | null {
     if (path === '') return this;
-    let node: Sprite3D | null = this;
-    for (const part of path.split('/')) {
-      node = node.getChildByName(part);
-      if (!node) return null;
+    let node: Sprite3D = this;
+    // names are compared in place: animators look up every track's path at each play
+    for (let from = 0; ; ) {
+      const slash = path.indexOf('/', from);
+      const end = slash < 0 ? path.length : slash;
+      const kids: Sprite3D[] = node._children;
+      let next: Sprite3D | null = null;
+      for (let i = 0; i < kids.length; i++) {
+        const name = kids[i]!._name;
+        if (name.length === end - from && path.startsWith(name, from)) {
+          next = kids[i]!;
+          break;
+        }
+      }
+      if (!next || slash < 0) return next;
+      node = next;
+      from = slash + 1;
     }
-    return node;
   }
 
   /** True when `node` is this node or lies below it. */

@@ -45,6 +45,11 @@ describe('blank three.js objects', () => {
     const m = blankMesh(geometry, material);
     expect([g instanceof Group, g instanceof Object3D, g.isGroup, g.type, m instanceof Mesh, m.isMesh, m.type]).toEqual([true, true, true, 'Group', true, true, 'Mesh']);
     expect([m.geometry, m.material, m.count]).toEqual([geometry, material, 1]);
+    const view = m.modelViewMatrix;
+    expect(view.equals(new Mesh().modelViewMatrix)).toBe(true);
+    expect(m.modelViewMatrix).toBe(view);
+    expect(m.normalMatrix).toBe(m.normalMatrix);
+    expect(Object.getOwnPropertyDescriptor(m, 'modelViewMatrix')).toMatchObject({ writable: false, enumerable: false });
     let added = 0;
     m.addEventListener('added', () => added++);
     g.add(m);

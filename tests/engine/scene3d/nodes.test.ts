@@ -27,6 +27,15 @@ describe('Sprite3D tree', () => {
     a.addChild(new Sprite3D('deep'));
     expect(root.findChild('Drop/deep')?.name).toBe('deep');
     expect(root.findChild('Drop/none')).toBeNull();
+    // whole names only, the first of a name, and an empty part names a child called ""
+    const longer = a.addChild(new Sprite3D('deeper'));
+    a.addChild(new Sprite3D('deep'));
+    const blank = longer.addChild(new Sprite3D(''));
+    expect(root.findChild('Drop/deeper')).toBe(longer);
+    expect(root.findChild('Drop/dee')).toBeNull();
+    expect(root.findChild('Drop/deep')).toBe(a.getChildAt(0));
+    expect(root.findChild('Drop/deeper/')).toBe(blank);
+    expect(root.findChild('')).toBe(root);
   });
 
   it('moves a child within its parent and between parents, clamping the index', () => {
