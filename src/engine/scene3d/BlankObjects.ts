@@ -157,7 +157,7 @@ function sameShape(blank: object, real: object): boolean {
     const m = (blank as any)[k];
     const own = Object.getOwnPropertyDescriptor(blank, k);
     const ref = Object.getOwnPropertyDescriptor(real, k)!;
-    if (!sameValue(m, (real as any)[k]) || (blank as any)[k] !== m || own?.writable !== ref.writable || own.enumerable !== ref.enumerable) return false;
+    if (!sameValue(m, (real as any)[k]) || (blank as any)[k] !== m || own?.writable !== ref.writable || own?.enumerable !== ref.enumerable) return false;
   }
   return true;
 }
