@@ -19,8 +19,12 @@ export interface LiveCounts {
   tweens: number;
   /** Event listeners on the stage's 2D nodes. */
   listeners: number;
-  /** Objects kept in the engine's pool. */
-  pooled: number;
+  /**
+   * Objects kept in the engine's biggest pool. Each pool holds what its kind's
+   * busiest moment needed, so the total rises as bigger fights and new
+   * effects are met; a leak shows as one pool that keeps growing.
+   */
+  largestPool: number;
   /** Components updated and animators stepped each frame. */
   updates: number;
   animators: number;
@@ -40,7 +44,7 @@ function count3d(o: Object3D): number {
 }
 
 export function liveCounts(): LiveCounts {
-  const c: LiveCounts = { nodes2d: 0, nodes3d: 0, timers: Engine.timer.count, tweens: Engine.tween.count, listeners: 0, pooled: 0, updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size };
+  const c: LiveCounts = { nodes2d: 0, nodes3d: 0, timers: Engine.timer.count, tweens: Engine.tween.count, listeners: 0, largestPool: 0, updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size };
   const walk = (n: Node): void => {
     c.nodes2d++;
     c.listeners += listenersOf(n);
@@ -52,6 +56,6 @@ export function liveCounts(): LiveCounts {
   };
   if (UI.stage) walk(UI.stage);
   const pools = (Engine.pool as unknown as { pools: Map<string, unknown[]> }).pools;
-  for (const list of pools.values()) c.pooled += list.length;
+  for (const list of pools.values()) c.largestPool = Math.max(c.largestPool, list.length);
   return c;
 }

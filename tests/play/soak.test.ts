@@ -19,7 +19,7 @@ describe('seeded soak', () => {
   }, 120_000);
 
   it('a count that keeps rising is told apart from the lobby going up and down by one', () => {
-    const at = (n: number): LiveCounts => ({ nodes2d: 80, nodes3d: 46, timers: 6 + (n % 2), tweens: 9, listeners: 47, pooled: 10, updates: 1, animators: 4 });
+    const at = (n: number): LiveCounts => ({ nodes2d: 80, nodes3d: 46, timers: 6 + (n % 2), tweens: 9, listeners: 47, largestPool: 10, updates: 1, animators: 4 });
     const calm = Array.from({ length: 40 }, (_, i) => at(i));
     expect(growingCounts(calm, 4)).toEqual([]);
     const leaking = calm.map((c, i) => ({ ...c, listeners: c.listeners + i }));
