@@ -41,6 +41,8 @@ describe('the tags of the world stand under the screens', () => {
       expect(layerOf(plate)).toBeLessThan(screens);
     }
     expect(layerOf(hud.TimeLabel)).toBe(screens);
+    // the crystals' bars and edge arrows are the HUD's own, drawn under its clock
+    for (const tag of [hud.PlayerPebbleTP, hud.EnemyPebbleTP, hud.PlayerPebbleZYTP, hud.EnemyPebbleZYTP]) expect(hud.getChildIndex(tag)).toBeLessThan(hud.getChildIndex(hud.TopBox));
     // a plate held at the top edge, right over the clock, does not take its touches either
     const clock = hud.TimeLabel.localToGlobal(hud.TimeLabel.width / 2, hud.TimeLabel.height / 2);
     all[1]!.pos(clock.x, clock.y);

@@ -5,6 +5,7 @@ import { Box, Scene, UI } from '../../src/engine/ui';
 import { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameRankRecord } from '../../src/actors/MatchRank';
 import { PlayerControl } from '../../src/actors/PlayerControl';
+import { worldTagLayer } from '../../src/actors/WorldTags';
 import { makeRankRow } from '../../src/actors/MatchRank';
 import { GameControl } from '../../src/match/GameControl';
 import { GamePanel } from '../../src/Scripts/UI/GamePanel';
@@ -132,10 +133,10 @@ export function rows(list: Array<{ myid: number; islive?: number; killnum?: numb
   }));
 }
 
-/** A stage tag as the fighters and bombs put them on the stage. */
+/** A tag of the world as the fighters and bombs put them over it. */
 export function stageTag(name: string): Box {
   const b = new Box();
   b.name = name;
-  UI.stage.addChild(b);
+  worldTagLayer().addChild(b);
   return b;
 }

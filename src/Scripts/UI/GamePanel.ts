@@ -161,6 +161,8 @@ export class GamePanel extends GamePanelTips {
   private WakeArena(d: HudDirector | null): void {
     this.PlayerPebbleTP.visible = true;
     this.EnemyPebbleTP.visible = true;
+    // the crystals' bars and edge arrows float over the world: the clock and the rest of the HUD draw over them
+    for (const tag of [this.EnemyPebbleZYTP, this.PlayerPebbleZYTP, this.EnemyPebbleTP, this.PlayerPebbleTP]) this.addChildAt(tag, 0);
     this.IconLabel.text = '头像';
     this.LevelTP.visible = false;
     this.RoleTP.visible = false;

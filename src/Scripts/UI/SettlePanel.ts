@@ -101,6 +101,8 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
     Tools.MatchScreen(this, this.Bg);
     Tools.AddBtnAnimation([this.SkipBtn, this.DoubleBtn, this.ShareGoldBtn, this.ShareDiamondBtn]);
     Tools.TopUIMatch(this.TopBox, 0);
+    // the board moves down with the top bar, so the bar's experience gauge stays clear of the board's ribbon
+    this.Rank.y += Tools.TopMargin();
     this.SkipBtn.on(Event.CLICK, this, this.Skip);
     this.DoubleBtn.on(Event.CLICK, this, this.Double);
     this.ShareGoldBtn.on(Event.CLICK, this, this.Share, ['gold']);
