@@ -2,6 +2,7 @@ import { Log } from '../core/Log';
 import { Runtime3D } from './Runtime3D';
 import type { StepList } from './Runtime3D';
 import type { Sprite3D } from './Sprite3D';
+import { TreeVersion } from './TreeVersion';
 
 /** What a keyframe track drives on its node. */
 export type TrackProperty3D = 'position' | 'rotation' | 'scale' | 'active';
@@ -136,6 +137,9 @@ export class Animator3D {
   private serial = 0;
   private targets: Array<Sprite3D | null> = [];
   private cursors: Int32Array = new Int32Array(0);
+  /** The clip `targets` were found for, and the tree's version then. */
+  private boundClip: Clip3D | null = null;
+  private boundAt = -1;
   /** @internal */ _slot = -1;
   /** @internal */ _list: StepList<any> | null = null;
 
@@ -267,6 +271,7 @@ export class Animator3D {
     this.stop();
     this._list?.remove(this);
     this.targets = [];
+    this.boundClip = null;
   }
 
   private fireEvents(clip: Clip3D, serial: number): void {
@@ -320,6 +325,13 @@ export class Animator3D {
 
   private bind(clip: Clip3D): void {
     const tracks = clip.tracks;
+    if (clip === this.boundClip && this.boundAt === TreeVersion.n) {
+      // the same clip again over an unchanged tree: the paths find what they found
+      this.cursors.fill(0);
+      return;
+    }
+    this.boundClip = clip;
+    this.boundAt = TreeVersion.n;
     if (this.targets.length !== tracks.length) this.targets = new Array(tracks.length).fill(null);
     if (this.cursors.length !== tracks.length) this.cursors = new Int32Array(tracks.length);
     for (let i = 0; i < tracks.length; i++) {

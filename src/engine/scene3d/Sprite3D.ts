@@ -11,6 +11,7 @@ import { MeshRenderer3D } from './MeshRenderer3D';
 import { Collider3D } from './Physics3D';
 import type { Scene3D } from './Scene3D';
 import { Transform3D } from './Transform3D';
+import { TreeVersion } from './TreeVersion';
 
 let nextId = 1;
 
@@ -60,6 +61,7 @@ export class Sprite3D {
     if (this._destroyed) return;
     this._name = String(v);
     this.object3d.name = this._name;
+    TreeVersion.n++;
   }
 
   get destroyed(): boolean {
@@ -139,6 +141,7 @@ export class Sprite3D {
     if (node.isSceneRoot) throw new Error('a Scene3D cannot be the child of a node');
     if (node.isAncestorOf(this)) throw new Error(`cannot put "${node._name}" under itself or its own subtree`);
     const kids = this._children;
+    TreeVersion.n++;
     let at = Math.max(0, Math.min(kids.length, Math.floor(Number(index) || 0)));
     if (node._parent === this) {
       const from = kids.indexOf(node);
@@ -167,6 +170,7 @@ export class Sprite3D {
   removeChildAt(index: number): Sprite3D | null {
     const node = this._children[index];
     if (!node) return null;
+    TreeVersion.n++;
     this._children.splice(index, 1);
     this.object3d.remove(node.object3d);
     node._parent = null;

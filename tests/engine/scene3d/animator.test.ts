@@ -159,6 +159,34 @@ describe('Animator3D', () => {
     expect(relay.calls).toEqual(['RemoveSpeed', 'JiFei']);
   });
 
+  it('a clip played again finds its nodes again after the tree changed: a new node of the name, a rename, a move away', () => {
+    const { model } = rig();
+    const anim = model.animator!;
+    const old = model.getChildByName('Body')!;
+    const at5 = (): void => {
+      anim.play('jifei1');
+      game.stepFrames(5);
+    };
+    at5();
+    expect(old.transform.localPosition.y).toBeCloseTo(1, 9);
+    old.transform.setLocalPosition(0, 0, 0);
+    old.name = 'Old';
+    const fresh = model.addChild(new Sprite3D('Body'));
+    at5();
+    expect([old.transform.localPosition.y, fresh.transform.localPosition.y]).toEqual([0, expect.closeTo(1, 9)]);
+    fresh.name = 'Gone';
+    old.name = 'Body';
+    at5();
+    expect(old.transform.localPosition.y).toBeCloseTo(1, 9);
+    old.transform.setLocalPosition(0, 0, 0);
+    const away = new Sprite3D('elsewhere');
+    away.addChild(old);
+    model.addChild(new Sprite3D('Body'));
+    at5();
+    expect(old.transform.localPosition.y).toBe(0);
+    expect(model.getChildByName('Body')!.transform.localPosition.y).toBeCloseTo(1, 9);
+  });
+
   it('answers false for an unknown clip and rejects bad clip data clearly', () => {
     const { model } = rig();
     expect(model.animator!.play('nope')).toBe(false);
