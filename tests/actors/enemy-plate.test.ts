@@ -4,7 +4,8 @@ import { Camera3D } from '../../src/engine/scene3d/Camera3D';
 import { UI } from '../../src/engine/ui/UI';
 import type { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameControl } from '../../src/match/GameControl';
-import { rivals, startMatch } from './enemyFixture';
+import { yawBetween } from '../../src/match/Headings';
+import { alone, place, quiet, rivals, startMatch } from './enemyFixture';
 
 const world = new Vector3();
 
@@ -42,5 +43,51 @@ describe('a rival\'s name plate', () => {
     }
     expect(walked).toBeGreaterThan(100);
     expect(checked).toBeGreaterThan(walked);
+  });
+});
+
+describe('a rival\'s name plate near a stage edge', () => {
+  it.each([
+    { side: 'right', x: 40, z: 0 },
+    { side: 'top', x: 0, z: -60 },
+  ])('off the $side edge: held 60 px inside, turned by the heading to the player, arrow shown; the bubble point is not held', ({ x, z }) => {
+    const { game, d } = startMatch(5, 4);
+    const [e] = rivals(d);
+    alone(d, e!);
+    quiet(e!);
+    e!.IsMove = false;
+    place(e!, x, z, 0);
+    game.stepFrames(1);
+    const p = stagePointOf(d, e!);
+    const box = e!.PropertyBox!;
+    const w = UI.stage.width;
+    const h = UI.stage.height;
+    const held = (v: number, size: number): number => Math.min(Math.max(v, 60), size - 60);
+    expect(inside({ x: p.x, y: p.y - 120 - 12 * e!.BigLv })).toBe(false);
+    expect(box.x).toBeCloseTo(held(p.x, w), 6);
+    expect(box.y).toBeCloseTo(held(p.y - 120 - 12 * e!.BigLv, h), 6);
+    const me = e!.owner.transform.position;
+    const pl = d.Player!.transform.position;
+    expect(box.rotation).toBeCloseTo(-yawBetween(me.x, me.z, pl.x, pl.z), 6);
+    expect(box.getChildAt(2)!.visible).toBe(true);
+    expect(e!.TipsIconPos.x).toBeCloseTo(p.x + 20, 6);
+    expect(e!.TipsIconPos.y).toBeCloseTo(p.y - 130 - 12 * e!.BigLv, 6);
+  });
+
+  it('back inside the stage the plate stands upright over the body again with its arrow hidden', () => {
+    const { game, d } = startMatch(5, 4);
+    const [e] = rivals(d);
+    alone(d, e!);
+    quiet(e!);
+    e!.IsMove = false;
+    place(e!, 40, 0, 0);
+    game.stepFrames(1);
+    place(e!, 2, 2, 0);
+    game.stepFrames(1);
+    const p = stagePointOf(d, e!);
+    const box = e!.PropertyBox!;
+    expect(inside(p)).toBe(true);
+    expect([box.x, box.y, box.rotation]).toEqual([p.x, p.y - 120 - 12 * e!.BigLv, 0]);
+    expect(box.getChildAt(2)!.visible).toBe(false);
   });
 });
