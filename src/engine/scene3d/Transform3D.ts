@@ -249,6 +249,16 @@ export class Transform3D implements VectorHost {
     this.obj.position.copy(other.obj.position);
     this.obj.scale.copy(other.obj.scale);
     const e = other.euler;
+    const d = this.euler;
+    const q = this.obj.quaternion;
+    if (e[0] === 0 && e[1] === 0 && e[2] === 0 && d[0] === 0 && d[1] === 0 && d[2] === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1) {
+      // unturned onto unturned (most nodes of a copied model): the quaternion is already right
+      d[0] = e[0];
+      d[1] = e[1];
+      d[2] = e[2];
+      this.touch();
+      return;
+    }
     this.setLocalRotationEuler(e[0]!, e[1]!, e[2]!);
   }
 
