@@ -23,12 +23,15 @@ import type { Sprite3D } from './Sprite3D';
  */
 export class Component3D {
   /** The node this component is attached to (set before `onAwake`). */
-  owner!: Sprite3D;
-  private _enabled = true;
-  private _destroyed = false;
-  /** @internal */ _live = false;
-  /** @internal */ _slot = -1;
-  /** @internal */ _list: StepList<any> | null = null;
+  declare owner: Sprite3D;
+  // The defaults below sit on the prototype (see the end of the file): as
+  // field initialisers they run on every kind of component, which made
+  // setting up each new one several times slower.
+  private declare _enabled: boolean;
+  private declare _destroyed: boolean;
+  /** @internal */ declare _live: boolean;
+  /** @internal */ declare _slot: number;
+  /** @internal */ declare _list: StepList<any> | null;
 
   /** Called inside `addComponent`. */
   onAwake(): void {}
@@ -88,6 +91,8 @@ export class Component3D {
     if (this._live) this.onUpdate();
   }
 }
+
+Object.assign(Component3D.prototype, { _enabled: true, _destroyed: false, _live: false, _slot: -1, _list: null });
 
 /** A component class that `addComponent` can make. */
 export type ComponentClass<T extends Component3D> = new () => T;
