@@ -379,7 +379,6 @@ export class PlayerControl extends Component3D {
     const running = !!gc && gc.IsStartGame;
     this.Atk = P.baseAtk + this.BigLv;
     if (!running) this.IsMove = false;
-    else this.placePlate(gc);
     this.applyScaleAndSpeed(gc);
     placeGroundRay(root, this.StartPos, this.OverPos);
     const world = root.scene?.physics;
@@ -400,6 +399,8 @@ export class PlayerControl extends Component3D {
       const d = this.BeDir;
       root.transform.translate(d.x, d.y, d.z, false);
     }
+    // placed after the step, not before it, or the plate trails the body by a frame of walking
+    if (running && !root.destroyed) this.placePlate(gc);
   }
 
   private placePlate(gc: GameControl): void {
