@@ -133,6 +133,7 @@ export class GamePanel extends GamePanelTips {
     }
     this.PlayerCtrl = playerControlOf(d?.Player);
     Engine.timer.frameLoop(1, this, this.Update);
+    this.StartPlacingTips();
     this.DropUnused();
     d?.LoadEffectRes();
   }
@@ -143,6 +144,7 @@ export class GamePanel extends GamePanelTips {
 
   override onDisable(): void {
     Engine.timer.clearAll(this);
+    this.StopPlacingTips();
     setStageTags(false);
   }
 
@@ -297,7 +299,6 @@ export class GamePanel extends GamePanelTips {
     } else {
       this.RankImage.visible = true;
     }
-    this.PlaceTips(d);
     if (!this.levelMode) this.WriteTime(d);
   }
 

@@ -1,5 +1,6 @@
 import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
+import { Phase } from '../../engine/core/FrameLoop';
 import { Handler } from '../../engine/core/Handler';
 import type { Image, Text } from '../../engine/ui';
 import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
@@ -335,6 +336,26 @@ export abstract class GamePanelTips extends GamePanelUI {
 
   private ShrinkTips(icon: Image): void {
     Engine.tween.to(icon, { scaleX: 0, scaleY: 0 }, TIP_RULES.bubbleShrinkMs, Ease.backIn, null, 0, true);
+  }
+
+  /**
+   * The fighters set their bubble points in their own step, after the HUD's
+   * frame timer: the bubbles are placed late in the frame, or each trails its
+   * owner by a frame of walking.
+   */
+  private readonly placeTipsLate = (): void => {
+    const d = this.director();
+    if (this.live && d) this.PlaceTips(d);
+  };
+
+  /** From now until `StopPlacingTips`, the bubbles are placed once every frame. */
+  protected StartPlacingTips(): void {
+    Engine.loop.remove(Phase.Late, this.placeTipsLate);
+    Engine.loop.add(Phase.Late, this.placeTipsLate);
+  }
+
+  protected StopPlacingTips(): void {
+    Engine.loop.remove(Phase.Late, this.placeTipsLate);
   }
 
   /** Puts each bubble over its owner, or hides it off the stage. */

@@ -13,8 +13,10 @@ export const Phase = {
   Animators: 4,
   /** every active component's onUpdate */
   Components: 5,
+  /** what reads where the components left things this frame (stage widgets over the world) */
+  Late: 6,
   /** the renderer, when one is attached */
-  Render: 6,
+  Render: 7,
 } as const;
 export type PhaseId = (typeof Phase)[keyof typeof Phase];
 
