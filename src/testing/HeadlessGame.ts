@@ -142,17 +142,9 @@ export class HeadlessGame {
       MonsterResControl.Init([lent], 2);
       if (!this.runUntil(() => animalHeld(lent), LIBRARY_FRAMES)) throw new Error(`startLevel: trial animal ${lent} did not arrive`);
     }
-    // a HUD left up by the last match is not the one this start opens
-    const oldHud = this.screen('GamePanel');
-    // with its layout at hand the HUD opens the frame after the start, as it does once a first match has loaded it
-    const hud = options.skipIntro ? requestHudLayout() : null;
-    if (hud && !this.runUntil(() => hud.held, LIBRARY_FRAMES)) throw new Error('startLevel: the HUD layout did not arrive');
+    const oldHud = this.readyHud('startLevel', options.skipIntro);
     const d = playLevel(level, options);
-    if (options.skipIntro) {
-      // the HUD wakes in a later frame; its hint's tap is the way a player skips the intro
-      this.runUntil(() => this.screen('GamePanel') !== undefined && this.screen('GamePanel') !== oldHud, INTRO_SLACK_FRAMES);
-      if (!this.tap('GamePanel', 'HintBg')) d.LevelModleStartGame();
-    }
+    if (options.skipIntro) this.tapNewHint(oldHud, () => d.LevelModleStartGame());
     const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
     if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error(`startLevel: play of level ${level} did not begin`);
     return this;
@@ -174,15 +166,33 @@ export class HeadlessGame {
     if (options.skin !== undefined) UserData.SkinId = options.skin;
     requestArenaAnimals(d);
     if (!this.runUntil(arenaAnimalsHeld, LIBRARY_FRAMES)) throw new Error('startArena: the rival animals did not arrive');
+    const oldHud = this.readyHud('startArena', options.skipIntro);
     playArena(d);
-    if (options.skipIntro) {
-      // the HUD opens in a later frame (its first opening waits for its layout); its hint's tap skips the intro
-      this.runUntil(() => this.screens().includes('GamePanel'), INTRO_SLACK_FRAMES);
-      if (!this.tap('GamePanel', 'HintBg')) d.ArenaModleStartGame();
-    }
+    if (options.skipIntro) this.tapNewHint(oldHud, () => d.ArenaModleStartGame());
     const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
     if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error('startArena: play did not begin');
     return this;
+  }
+
+  /**
+   * The HUD left up by the last match, which is not the one a start opens.
+   * With the intro to be skipped the HUD's layout is fetched first, so the
+   * HUD opens the frame after the start, as it does once a first match has loaded it.
+   */
+  private readyHud(caller: string, skipIntro: boolean | undefined): unknown {
+    const oldHud = this.screen('GamePanel');
+    const layout = skipIntro ? requestHudLayout() : null;
+    if (layout && !this.runUntil(() => layout.held, LIBRARY_FRAMES)) throw new Error(`${caller}: the HUD layout did not arrive`);
+    return oldHud;
+  }
+
+  /** Waits for the new HUD to wake, then taps its hint, the way a player skips the intro; `resume` when no hint is there to tap. */
+  private tapNewHint(oldHud: unknown, resume: () => void): void {
+    this.runUntil(() => {
+      const hud = this.screen('GamePanel');
+      return hud !== undefined && hud !== oldHud;
+    }, INTRO_SLACK_FRAMES);
+    if (!this.tap('GamePanel', 'HintBg')) resume();
   }
 
   /**
