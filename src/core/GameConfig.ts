@@ -29,7 +29,34 @@ import { TrySkinPanel } from '../Scripts/UI/TrySkinPanel';
 import { VideoDowerPanel } from '../Scripts/UI/VideoDowerPanel';
 
 /** The screen classes, by the name their layouts give them. */
-const SCREENS: ReadonlyArray<[string, UIClass]> = [['LoadingPanel', LoadingPanel], ['GamePanel', GamePanel], ['StartPanel', StartPanel], ['SetPanel', SetPanel], ['GetAwardPanel', GetAwardPanel], ['MFSkinPanel', MFSkinPanel], ['OverPanel', OverPanel], ['SettlePanel', SettlePanel], ['SettleLotteryPanel', SettleLotteryPanel], ['BadgeLvPanel', BadgeLvPanel], ['BuffPanel', BuffPanel], ['BossSharePanel', BossSharePanel], ['SettleSharePanel', SettleSharePanel], ['SkinShopPanel', SkinShopPanel], ['LotteryPanel', LotteryPanel], ['SignPanel', SignPanel], ['SkinPanel', SkinPanel], ['DowerPanel', DowerPanel], ['VideoDowerPanel', VideoDowerPanel], ['TrySkinPanel', TrySkinPanel], ['RankPanel', RankPanel], ['OverExportPanel', OverExportPanel], ['SettleExportPanel', SettleExportPanel], ['ArenaMatePanel', ArenaMatePanel], ['ArenaSettlePanel', ArenaSettlePanel], ['ArenaAwardPanel', ArenaAwardPanel]];
+const SCREENS: ReadonlyArray<[string, UIClass]> = [
+  ['LoadingPanel', LoadingPanel],
+  ['GamePanel', GamePanel],
+  ['StartPanel', StartPanel],
+  ['SetPanel', SetPanel],
+  ['GetAwardPanel', GetAwardPanel],
+  ['MFSkinPanel', MFSkinPanel],
+  ['OverPanel', OverPanel],
+  ['SettlePanel', SettlePanel],
+  ['SettleLotteryPanel', SettleLotteryPanel],
+  ['BadgeLvPanel', BadgeLvPanel],
+  ['BuffPanel', BuffPanel],
+  ['BossSharePanel', BossSharePanel],
+  ['SettleSharePanel', SettleSharePanel],
+  ['SkinShopPanel', SkinShopPanel],
+  ['LotteryPanel', LotteryPanel],
+  ['SignPanel', SignPanel],
+  ['SkinPanel', SkinPanel],
+  ['DowerPanel', DowerPanel],
+  ['VideoDowerPanel', VideoDowerPanel],
+  ['TrySkinPanel', TrySkinPanel],
+  ['RankPanel', RankPanel],
+  ['OverExportPanel', OverExportPanel],
+  ['SettleExportPanel', SettleExportPanel],
+  ['ArenaMatePanel', ArenaMatePanel],
+  ['ArenaSettlePanel', ArenaSettlePanel],
+  ['ArenaAwardPanel', ArenaAwardPanel],
+];
 
 /** Stage and start settings. */
 export class GameConfig {
