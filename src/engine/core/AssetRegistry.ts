@@ -49,12 +49,25 @@ export class AssetRegistry {
 
 /** Strips "./" and leading "/" and any query, so that every caller's spelling meets one key. */
 export function normalizePath(path: string): string {
+  // pictures ask every frame with paths already in shape: those go through without new strings
+  if (typeof path === 'string' && isPlainPath(path)) return path;
   let p = String(path).trim().replace(/\\/g, '/');
   const q = p.indexOf('?');
   if (q >= 0) p = p.slice(0, q);
   while (p.startsWith('./')) p = p.slice(2);
   while (p.startsWith('/')) p = p.slice(1);
   return p;
+}
+
+/** A path normalizePath would give back unchanged: no outer spaces, no leading "." or "/", no "\" or "?". */
+function isPlainPath(p: string): boolean {
+  const n = p.length;
+  if (n === 0) return true;
+  const first = p.charCodeAt(0);
+  const last = p.charCodeAt(n - 1);
+  // printable ASCII at both ends, so that trim has nothing to take
+  if (first <= 32 || first > 126 || last <= 32 || last > 126 || first === 46 || first === 47) return false;
+  return p.indexOf('\\') < 0 && p.indexOf('?') < 0;
 }
 
 /** A site path is relative and stays inside the site (no "..", no scheme, no drive). */

@@ -72,7 +72,9 @@ void main() {
 interface Batch {
   start: number;
   count: number;
-  textures: Texture[];
+  /** The first `texCount` are this batch's (the array never shrinks: a shrunk array makes new storage at its next push). */
+  textures: (Texture | null)[];
+  texCount: number;
   mode: StencilMode;
   level: number;
   alphaTest: number;
@@ -155,12 +157,41 @@ export class Batcher {
     u0: number, v0: number, u1: number, v1: number,
     r: number, g: number, b: number, a: number, gray: boolean,
   ): void {
+    const q = quadScratch;
+    q[0] = x0; q[1] = y0; q[2] = x1; q[3] = y1; q[4] = x2; q[5] = y2; q[6] = x3; q[7] = y3;
+    q[8] = u0; q[9] = v0; q[10] = u1; q[11] = v1;
+    q[12] = r; q[13] = g; q[14] = b; q[15] = a;
+    this.quadFrom(tex, q, gray);
+  }
+
+  /**
+   * The same quad from 16 numbers in `q` (corners x, y four times, u0 v0 u1
+   * v1, r g b a): the painter's per-frame path, which would box each number
+   * passed one by one.
+   */
+  quadFrom(tex: Texture, q: Float64Array, gray: boolean): void {
     const slot = this.slotFor(tex, 4, 6);
     const v = this.nv;
-    this.vertex(x0, y0, u0, v0, r, g, b, a, slot, gray);
-    this.vertex(x1, y1, u1, v0, r, g, b, a, slot, gray);
-    this.vertex(x2, y2, u1, v1, r, g, b, a, slot, gray);
-    this.vertex(x3, y3, u0, v1, r, g, b, a, slot, gray);
+    const pos = this.pos;
+    const uv = this.uv;
+    const col = this.col;
+    const aux = this.aux;
+    const flag = gray ? 1 : 0;
+    for (let k = 0; k < 4; k++) {
+      const n = v + k;
+      pos[n * 2] = q[k * 2]!;
+      pos[n * 2 + 1] = q[k * 2 + 1]!;
+      // corners clockwise from top left: u0 at 0 and 3, v0 at 0 and 1
+      uv[n * 2] = k === 0 || k === 3 ? q[8]! : q[10]!;
+      uv[n * 2 + 1] = k < 2 ? q[9]! : q[11]!;
+      col[n * 4] = q[12]!;
+      col[n * 4 + 1] = q[13]!;
+      col[n * 4 + 2] = q[14]!;
+      col[n * 4 + 3] = q[15]!;
+      aux[n * 2] = slot;
+      aux[n * 2 + 1] = flag;
+    }
+    this.nv = v + 4;
     const i = this.idx;
     let n = this.ni;
     i[n++] = v;
@@ -173,13 +204,34 @@ export class Batcher {
     this.cur!.count += 6;
   }
 
-  /** A solid shape as a triangle fan or list: `pts` in stage pixels, `tris` indices into it. */
-  shape(tex: Texture, u: number, v: number, pts: ArrayLike<number>, tris: ArrayLike<number>, r: number, g: number, b: number, a: number, gray: boolean): void {
+  /**
+   * A solid shape as a triangle fan or list: `pts` in stage pixels, `tris`
+   * indices into it, `q` its texture point and premultiplied colour (u v r g b a).
+   */
+  shape(tex: Texture, pts: ArrayLike<number>, tris: ArrayLike<number>, q: Float64Array, gray: boolean): void {
     const count = pts.length / 2;
     if (count < 3 || tris.length < 3) return;
     const slot = this.slotFor(tex, count, tris.length);
     const base = this.nv;
-    for (let k = 0; k < count; k++) this.vertex(pts[k * 2]!, pts[k * 2 + 1]!, u, v, r, g, b, a, slot, gray);
+    const pos = this.pos;
+    const uv = this.uv;
+    const col = this.col;
+    const aux = this.aux;
+    const flag = gray ? 1 : 0;
+    for (let k = 0; k < count; k++) {
+      const n = base + k;
+      pos[n * 2] = pts[k * 2]!;
+      pos[n * 2 + 1] = pts[k * 2 + 1]!;
+      uv[n * 2] = q[0]!;
+      uv[n * 2 + 1] = q[1]!;
+      col[n * 4] = q[2]!;
+      col[n * 4 + 1] = q[3]!;
+      col[n * 4 + 2] = q[4]!;
+      col[n * 4 + 3] = q[5]!;
+      aux[n * 2] = slot;
+      aux[n * 2 + 1] = flag;
+    }
+    this.nv = base + count;
     const i = this.idx;
     let n = this.ni;
     for (let k = 0; k < tris.length; k++) i[n++] = base + tris[k]!;
@@ -241,23 +293,9 @@ export class Batcher {
   private reset(): void {
     this.nv = 0;
     this.ni = 0;
-    for (let k = 0; k < this.batchCount; k++) this.batches[k]!.textures.length = 0;
+    for (let k = 0; k < this.batchCount; k++) clearTextures(this.batches[k]!);
     this.batchCount = 0;
     this.cur = null;
-  }
-
-  private vertex(x: number, y: number, u: number, v: number, r: number, g: number, b: number, a: number, slot: number, gray: boolean): void {
-    const n = this.nv++;
-    this.pos[n * 2] = x;
-    this.pos[n * 2 + 1] = y;
-    this.uv[n * 2] = u;
-    this.uv[n * 2 + 1] = v;
-    this.col[n * 4] = r;
-    this.col[n * 4 + 1] = g;
-    this.col[n * 4 + 2] = b;
-    this.col[n * 4 + 3] = a;
-    this.aux[n * 2] = slot;
-    this.aux[n * 2 + 1] = gray ? 1 : 0;
   }
 
   /** The sampler slot of `tex` in the open batch (a new batch when it is full or the stencil use differs). */
@@ -265,23 +303,22 @@ export class Batcher {
     this.reserve(verts, indices);
     let b = this.cur;
     if (!b || b.mode !== this.mode || b.level !== this.level || b.alphaTest !== this.alphaTest) b = this.open();
-    let slot = b.textures.indexOf(tex);
-    if (slot < 0) {
-      if (b.textures.length >= TEXTURES_PER_BATCH) b = this.open();
-      slot = b.textures.length;
-      b.textures.push(tex);
-    }
+    const list = b.textures;
+    for (let i = 0; i < b.texCount; i++) if (list[i] === tex) return i;
+    if (b.texCount >= TEXTURES_PER_BATCH) b = this.open();
+    const slot = b.texCount++;
+    b.textures[slot] = tex;
     return slot;
   }
 
   private open(): Batch {
     if (this.cur && this.cur.count === 0) this.batchCount--;
     let b = this.batches[this.batchCount];
-    if (!b) this.batches[this.batchCount] = b = { start: 0, count: 0, textures: [], mode: 'off', level: 0, alphaTest: 0 };
+    if (!b) this.batches[this.batchCount] = b = { start: 0, count: 0, textures: new Array<Texture | null>(TEXTURES_PER_BATCH).fill(null), texCount: 0, mode: 'off', level: 0, alphaTest: 0 };
     this.batchCount++;
     b.start = this.ni;
     b.count = 0;
-    b.textures.length = 0;
+    clearTextures(b);
     b.mode = this.mode;
     b.level = this.level;
     b.alphaTest = this.alphaTest;
@@ -352,7 +389,7 @@ export class Batcher {
       this.materials[k] = m;
     }
     const slots = m.uniforms.uTex!.value as Texture[];
-    for (let i = 0; i < TEXTURES_PER_BATCH; i++) slots[i] = b.textures[i] ?? this.blank;
+    for (let i = 0; i < TEXTURES_PER_BATCH; i++) slots[i] = (i < b.texCount ? b.textures[i] : null) ?? this.blank;
     m.uniforms.uAlphaTest!.value = b.alphaTest;
     m.colorWrite = b.mode === 'test' || b.mode === 'off';
     m.stencilWrite = b.mode !== 'off';
@@ -367,8 +404,19 @@ export class Batcher {
   }
 }
 
+/** Numbers of the quad being added (see quadFrom). */
+const quadScratch = new Float64Array(16);
+
 /** Each attribute's one upload range, kept (three.js would take a new one per addUpdateRange). */
 const ranges = new WeakMap<BufferAttribute, { start: number; count: number }>();
+
+function clearTextures(b: Batch): void {
+  const list = b.textures;
+  for (let i = 0; i < b.texCount; i++) list[i] = null;
+  b.texCount = 0;
+}
+
+function keepRanges(): void {}
 
 /** Copies the first `items` items of `data` into `attr` and marks that much for upload. */
 function fill(attr: BufferAttribute, data: Float32Array | Uint32Array, items: number): void {
@@ -376,10 +424,14 @@ function fill(attr: BufferAttribute, data: Float32Array | Uint32Array, items: nu
   const to = attr.array as Float32Array | Uint32Array;
   for (let i = 0; i < n; i++) to[i] = data[i]!;
   let r = ranges.get(attr);
-  if (!r) ranges.set(attr, (r = { start: 0, count: 0 }));
+  if (!r) {
+    ranges.set(attr, (r = { start: 0, count: 0 }));
+    // the one range stays in the list: three.js empties it after each upload, and refilling an emptied list makes new storage
+    attr.clearUpdateRanges = keepRanges;
+    attr.updateRanges.length = 0;
+    attr.updateRanges.push(r);
+  }
   r.count = n;
-  attr.updateRanges.length = 0;
-  attr.updateRanges.push(r);
   attr.needsUpdate = true;
 }
 

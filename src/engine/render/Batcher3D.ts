@@ -240,8 +240,11 @@ class SceneBatches {
 
   /** Lets go of batches unused for more than `keep` frames (all of them with -1). */
   prune(keep: number): void {
-    for (const [geometry, byMaterial] of this.byGeometry) {
-      for (const [material, list] of byMaterial) {
+    // keys, not entries: an entry is a new pair each
+    for (const geometry of this.byGeometry.keys()) {
+      const byMaterial = this.byGeometry.get(geometry)!;
+      for (const material of byMaterial.keys()) {
+        const list = byMaterial.get(material)!;
         for (let i = list.length - 1; i >= 0; i--) {
           const b = list[i]!;
           if (this.frame - b.lastUsed > keep) {

@@ -4,8 +4,8 @@ import { BoneAnimation } from '../ui/BoneAnimation';
 import { FontClip } from '../ui/FontClip';
 import type { DrawCommand } from '../ui/Graphics';
 import { Image } from '../ui/Image';
-import { Matrix2D } from '../ui/Matrix2D';
-import { Sprite } from '../ui/Sprite';
+import type { Matrix2D } from '../ui/Matrix2D';
+import { GEO, Sprite } from '../ui/Sprite';
 import { Text } from '../ui/Text';
 import type { Atlas, AtlasRegion, Paintable } from './Atlas';
 import type { Batcher } from './Batcher';
@@ -24,32 +24,73 @@ const sliceSrcX = new Float64Array(4);
 const sliceSrcY = new Float64Array(4);
 const sliceDstX = new Float64Array(4);
 const sliceDstY = new Float64Array(4);
+/**
+ * The rectangle being drawn (x y w h in the node's pixels, u0 v0 u1 v1,
+ * alpha; see the T_ indices), and the quad it makes: numbers handed on in
+ * arrays, since each one passed as an argument would be boxed.
+ */
+const rect = new Float64Array(9);
+const T_X = 0;
+const T_Y = 1;
+const T_W = 2;
+const T_H = 3;
+const T_U0 = 4;
+const T_V0 = 5;
+const T_U1 = 6;
+const T_V1 = 7;
+const T_ALPHA = 8;
+const quadOut = new Float64Array(16);
+/** A solid fill's texture point and premultiplied colour (u v r g b a). */
+const solidOut = new Float64Array(6);
+
+/**
+ * A 2D transform as the painter keeps it: a, b, c, d, tx, ty of
+ * x' = a·x + c·y + tx, y' = b·x + d·y + ty. Numbers in a typed array, so
+ * that writing the transforms of a tree every frame makes no garbage.
+ */
+type Affine = Float64Array;
+
+function affine(): Affine {
+  return new Float64Array([1, 0, 0, 1, 0, 0]);
+}
+
+function affineOf(out: Affine, from: Matrix2D): Affine {
+  out[0] = from.a;
+  out[1] = from.b;
+  out[2] = from.c;
+  out[3] = from.d;
+  out[4] = from.tx;
+  out[5] = from.ty;
+  return out;
+}
 
 /** `out` = parent × the node's own transform (what Sprite.getLocalMatrix gives, without a new matrix). */
-function placeInto(out: Matrix2D, parent: Matrix2D, node: Sprite): Matrix2D {
-  const r = node.rotation * DEG;
+function placeInto(out: Affine, parent: Affine, node: Sprite): Affine {
+  // straight from the numbers' array: a getter called on many node kinds would box each one
+  const g = node._geo;
+  const r = g[GEO.ROTATION]! * DEG;
   const cos = r === 0 ? 1 : Math.cos(r);
   const sin = r === 0 ? 0 : Math.sin(r);
-  const sx = node.scaleX;
-  const sy = node.scaleY;
+  const sx = g[GEO.SCALE_X]!;
+  const sy = g[GEO.SCALE_Y]!;
   const a = cos * sx;
   const b = sin * sx;
   const c = -sin * sy;
   const d = cos * sy;
-  const px = node.pivotX;
-  const py = node.pivotY;
-  const tx = node.x - (px * a + py * c);
-  const ty = node.y - (px * b + py * d);
-  const pa = parent.a;
-  const pb = parent.b;
-  const pc = parent.c;
-  const pd = parent.d;
-  out.a = pa * a + pc * b;
-  out.b = pb * a + pd * b;
-  out.c = pa * c + pc * d;
-  out.d = pb * c + pd * d;
-  out.tx = pa * tx + pc * ty + parent.tx;
-  out.ty = pb * tx + pd * ty + parent.ty;
+  const px = g[GEO.PIVOT_X]!;
+  const py = g[GEO.PIVOT_Y]!;
+  const tx = g[GEO.X]! - (px * a + py * c);
+  const ty = g[GEO.Y]! - (px * b + py * d);
+  const pa = parent[0]!;
+  const pb = parent[1]!;
+  const pc = parent[2]!;
+  const pd = parent[3]!;
+  out[0] = pa * a + pc * b;
+  out[1] = pb * a + pd * b;
+  out[2] = pa * c + pc * d;
+  out[3] = pb * c + pd * d;
+  out[4] = pa * tx + pc * ty + parent[4]!;
+  out[5] = pb * tx + pd * ty + parent[5]!;
   return out;
 }
 
@@ -67,7 +108,7 @@ interface TextBinding {
 
 /** A part's place as drawn: its transform and alpha. */
 interface Placed {
-  m: Matrix2D;
+  m: Affine;
   a: number;
 }
 
@@ -111,9 +152,13 @@ export class Painter2D {
   /** Parts placed so far in the bone animation being drawn (kept between frames to spare the garbage). */
   private readonly placed = new Map<string, Placed>();
   /** A node's transform at each depth of the tree being drawn, and a mask's beside it (kept between frames). */
-  private readonly stack: Matrix2D[] = [];
-  private readonly maskStack: Matrix2D[] = [];
+  private readonly stack: Affine[] = [];
+  private readonly maskStack: Affine[] = [];
+  /** The transform the tree being drawn stands under. */
+  private readonly top = affine();
   private depth = 0;
+  /** The alpha each depth's nodes are drawn under (their parent's); the node being drawn's own is one deeper. */
+  private alphas = new Float64Array(32);
 
   constructor(
     private atlas: Atlas,
@@ -139,7 +184,9 @@ export class Painter2D {
 
   /** Lets go of the textures of text nodes destroyed or long undrawn. */
   sweep(): void {
-    for (const [node, b] of this.texts) {
+    // keys, not entries: an entry is a new pair per node
+    for (const node of this.texts.keys()) {
+      const b = this.texts.get(node)!;
       if (node.destroyed || this.frame - b.seen > UNSEEN_FRAMES) {
         if (b.entry) this.textTextures.release(b.entry);
         this.texts.delete(node);
@@ -155,24 +202,36 @@ export class Painter2D {
 
   /** Draws `node` and its subtree under the parent transform `parent`. */
   node(node: Sprite, parent: Matrix2D, parentAlpha: number, parentGray: boolean): void {
+    this.alphas[this.depth] = parentAlpha;
+    this.visit(node, affineOf(this.top, parent), parentGray);
+  }
+
+  private visit(node: Sprite, parent: Affine, parentGray: boolean): void {
     if (!node.visible || node.destroyed) return;
-    const alpha = parentAlpha * node.alpha;
-    if (alpha <= 0.001) return;
     const depth = this.depth;
-    const m = placeInto((this.stack[depth] ??= new Matrix2D()), parent, node);
-    if (m.a === 0 && m.b === 0 && m.c === 0 && m.d === 0) return;
+    let alphas = this.alphas;
+    const alpha = alphas[depth]! * node._geo[GEO.ALPHA]!;
+    if (alpha <= 0.001) return;
+    if (depth + 1 >= alphas.length) {
+      const more = new Float64Array(alphas.length * 2);
+      more.set(alphas);
+      this.alphas = alphas = more;
+    }
+    alphas[depth + 1] = alpha;
+    const m = placeInto((this.stack[depth] ??= affine()), parent, node);
+    if (m[0]! === 0 && m[1]! === 0 && m[2]! === 0 && m[3]! === 0) return;
     const gray = parentGray || node.gray;
     const mask = node.mask;
     const clip = node.clipContent;
-    const maskM = mask ? placeInto((this.maskStack[depth] ??= new Matrix2D()), m, mask) : null;
+    const maskM = mask ? placeInto((this.maskStack[depth] ??= affine()), m, mask) : null;
     if (mask) this.pushMask(mask, maskM!, null);
     if (clip) this.pushMask(null, m, node);
-    this.self(node, m, alpha, gray);
+    this.self(node, m, gray);
     const kids = node.children;
     this.depth = depth + 1;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (k instanceof Sprite) this.node(k, m, alpha, gray);
+      if (k instanceof Sprite) this.visit(k, m, gray);
     }
     this.depth = depth;
     if (clip) this.popMask(null, m, node);
@@ -187,34 +246,48 @@ export class Painter2D {
 
   // ---- a node's own drawing ----
 
-  private self(node: Sprite, m: Matrix2D, alpha: number, gray: boolean): void {
+  /** Draws the node at the current depth (its alpha one deeper in `alphas`). */
+  private self(node: Sprite, m: Affine, gray: boolean): void {
     if (node instanceof Image) {
       const img = node.image;
-      if (img) this.picture(m, img, node.width, node.height, node.sizeGrid, alpha, gray);
+      if (img) this.picture(m, img, node, node.sizeGrid, gray);
     } else if (node instanceof Text) {
-      this.text(node, m, alpha, gray);
+      this.text(node, m, gray);
     } else if (node instanceof FontClip) {
-      this.fontClip(node, m, alpha, gray);
+      this.fontClip(node, m, gray);
     } else if (node instanceof BoneAnimation) {
-      this.bones(node, m, alpha, gray);
+      this.bones(node, m, gray);
     } else {
       const tex = node.textureImage;
-      if (tex) this.picture(m, tex, node.width, node.height, null, alpha, gray);
+      if (tex) this.picture(m, tex, node, null, gray);
     }
-    if (node.hasGraphics) this.graphics(node.graphics.commands, m, alpha, gray);
+    if (node.hasGraphics) this.graphics(node.graphics.commands, m, this.alphas[this.depth + 1]!, gray);
   }
 
   private region(p: Paintable): AtlasRegion {
     return this.atlas.get(p);
   }
 
-  private picture(m: Matrix2D, img: PaintedImage, w: number, h: number, grid: readonly number[] | null, alpha: number, gray: boolean): void {
+  /** `img` over the node's size (its numbers read here, not passed: each would be boxed). */
+  private picture(m: Affine, img: PaintedImage, node: Sprite, grid: readonly number[] | null, gray: boolean): void {
+    const w = node.width;
+    const h = node.height;
     if (w <= 0 || h <= 0) return;
     const r = this.region(img);
     const iw = r.w;
     const ih = r.h;
+    const q = rect;
+    q[T_ALPHA] = this.alphas[this.depth + 1]!;
     if (!grid || (grid[0] === 0 && grid[1] === 0 && grid[2] === 0 && grid[3] === 0)) {
-      this.textured(m, r.texture, 0, 0, w, h, r.x / r.texW, r.y / r.texH, (r.x + iw) / r.texW, (r.y + ih) / r.texH, alpha, gray);
+      q[T_X] = 0;
+      q[T_Y] = 0;
+      q[T_W] = w;
+      q[T_H] = h;
+      q[T_U0] = r.x / r.texW;
+      q[T_V0] = r.y / r.texH;
+      q[T_U1] = (r.x + iw) / r.texW;
+      q[T_V1] = (r.y + ih) / r.texH;
+      this.textured(m, r.texture, gray);
       return;
     }
     const t = grid[0]!;
@@ -235,17 +308,20 @@ export class Painter2D {
     for (let j = 0; j < 3; j++) {
       for (let i = 0; i < 3; i++) {
         if (dx[i + 1]! - dx[i]! <= 0 || dy[j + 1]! - dy[j]! <= 0 || sx[i + 1]! - sx[i]! <= 0 || sy[j + 1]! - sy[j]! <= 0) continue;
-        this.textured(
-          m, r.texture,
-          dx[i]!, dy[j]!, dx[i + 1]! - dx[i]!, dy[j + 1]! - dy[j]!,
-          (r.x + sx[i]!) / r.texW, (r.y + sy[j]!) / r.texH, (r.x + sx[i + 1]!) / r.texW, (r.y + sy[j + 1]!) / r.texH,
-          alpha, gray,
-        );
+        q[T_X] = dx[i]!;
+        q[T_Y] = dy[j]!;
+        q[T_W] = dx[i + 1]! - dx[i]!;
+        q[T_H] = dy[j + 1]! - dy[j]!;
+        q[T_U0] = (r.x + sx[i]!) / r.texW;
+        q[T_V0] = (r.y + sy[j]!) / r.texH;
+        q[T_U1] = (r.x + sx[i + 1]!) / r.texW;
+        q[T_V1] = (r.y + sy[j + 1]!) / r.texH;
+        this.textured(m, r.texture, gray);
       }
     }
   }
 
-  private text(node: Text, m: Matrix2D, alpha: number, gray: boolean): void {
+  private text(node: Text, m: Affine, gray: boolean): void {
     const scale = this.textScale;
     let b = this.texts.get(node);
     const w = node.width;
@@ -266,10 +342,21 @@ export class Painter2D {
     }
     b.seen = this.frame;
     const e = b.entry;
-    if (e) this.textured(m, e.texture, e.x, e.y, e.w, e.h, 0, 0, 1, 1, alpha, gray);
+    if (!e) return;
+    const q = rect;
+    q[T_X] = e.x;
+    q[T_Y] = e.y;
+    q[T_W] = e.w;
+    q[T_H] = e.h;
+    q[T_U0] = 0;
+    q[T_V0] = 0;
+    q[T_U1] = 1;
+    q[T_V1] = 1;
+    q[T_ALPHA] = this.alphas[this.depth + 1]!;
+    this.textured(m, e.texture, gray);
   }
 
-  private fontClip(node: FontClip, m: Matrix2D, alpha: number, gray: boolean): void {
+  private fontClip(node: FontClip, m: Affine, gray: boolean): void {
     const img = node.image;
     if (!img) return;
     const places = node.glyphLayout();
@@ -278,19 +365,28 @@ export class Painter2D {
     const cell = node.cellSize;
     const cw = cell.width;
     const ch = cell.height;
-    for (const p of places) {
+    const q = rect;
+    q[T_ALPHA] = this.alphas[this.depth + 1]!;
+    for (let i = 0; i < places.length; i++) {
+      const p = places[i]!;
+      q[T_X] = p.x;
+      q[T_Y] = 0;
+      q[T_W] = cw;
+      q[T_H] = ch;
       // half a texel in at the sides: neighbouring glyphs touch in the sheet
-      const u0 = (r.x + p.cell * cw + 0.5) / r.texW;
-      const u1 = (r.x + (p.cell + 1) * cw - 0.5) / r.texW;
-      this.textured(m, r.texture, p.x, 0, cw, ch, u0, r.y / r.texH, u1, (r.y + ch) / r.texH, alpha, gray);
+      q[T_U0] = (r.x + p.cell * cw + 0.5) / r.texW;
+      q[T_V0] = r.y / r.texH;
+      q[T_U1] = (r.x + (p.cell + 1) * cw - 0.5) / r.texW;
+      q[T_V1] = (r.y + ch) / r.texH;
+      this.textured(m, r.texture, gray);
     }
   }
 
-  private bones(node: BoneAnimation, m: Matrix2D, alpha: number, gray: boolean): void {
+  private bones(node: BoneAnimation, m: Affine, gray: boolean): void {
     const data = node.data;
     if (!data) return;
     const rig = rigOf(data);
-    const root: Placed = { m, a: alpha };
+    const root: Placed = { m, a: this.alphas[this.depth + 1]! };
     const parts = data.parts;
     this.placed.clear();
     for (let i = 0; i < parts.length; i++) {
@@ -298,7 +394,17 @@ export class Painter2D {
       const at = this.place(node, rig, root, part.name, 0);
       if (at.a <= 0.001) continue;
       const reg = this.region(rig.pictures[i]!);
-      this.textured(at.m, reg.texture, -part.pivotX, -part.pivotY, part.width, part.height, reg.x / reg.texW, reg.y / reg.texH, (reg.x + reg.w) / reg.texW, (reg.y + reg.h) / reg.texH, at.a, gray);
+      const q = rect;
+      q[T_X] = -part.pivotX;
+      q[T_Y] = -part.pivotY;
+      q[T_W] = part.width;
+      q[T_H] = part.height;
+      q[T_U0] = reg.x / reg.texW;
+      q[T_V0] = reg.y / reg.texH;
+      q[T_U1] = (reg.x + reg.w) / reg.texW;
+      q[T_V1] = (reg.y + reg.h) / reg.texH;
+      q[T_ALPHA] = at.a;
+      this.textured(at.m, reg.texture, gray);
     }
     this.placed.clear();
   }
@@ -314,22 +420,33 @@ export class Painter2D {
     const r = pose.rotation * DEG;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
-    const local = new Matrix2D(cos * pose.scaleX, sin * pose.scaleX, -sin * pose.scaleY, cos * pose.scaleY, pose.x, pose.y);
-    const out = { m: base.m.multiply(local), a: base.a * pose.alpha };
+    const a = cos * pose.scaleX;
+    const b = sin * pose.scaleX;
+    const c = -sin * pose.scaleY;
+    const d = cos * pose.scaleY;
+    const p = base.m;
+    const m = new Float64Array(6);
+    m[0] = p[0]! * a + p[2]! * b;
+    m[1] = p[1]! * a + p[3]! * b;
+    m[2] = p[0]! * c + p[2]! * d;
+    m[3] = p[1]! * c + p[3]! * d;
+    m[4] = p[0]! * pose.x + p[2]! * pose.y + p[4]!;
+    m[5] = p[1]! * pose.x + p[3]! * pose.y + p[5]!;
+    const out = { m, a: base.a * pose.alpha };
     this.placed.set(name, out);
     return out;
   }
 
   // ---- drawings ----
 
-  private graphics(cmds: readonly DrawCommand[], m: Matrix2D, alpha: number, gray: boolean): void {
+  private graphics(cmds: readonly DrawCommand[], m: Affine, alpha: number, gray: boolean): void {
     for (const c of cmds) {
       if (c.fill) this.fillShape(c, m, parseColour(c.fill), alpha, gray);
       if (c.stroke && c.lineWidth > 0) this.strokeShape(c, m, parseColour(c.stroke), alpha, gray);
     }
   }
 
-  private fillShape(c: DrawCommand, m: Matrix2D, col: RGBA, alpha: number, gray: boolean): void {
+  private fillShape(c: DrawCommand, m: Affine, col: RGBA, alpha: number, gray: boolean): void {
     if (c.kind === 'rect') {
       this.solidRect(m, c.x, c.y, c.width, c.height, col, alpha, gray);
       return;
@@ -357,7 +474,7 @@ export class Painter2D {
     this.solid(pts, tris, col, alpha, gray);
   }
 
-  private strokeShape(c: DrawCommand, m: Matrix2D, col: RGBA, alpha: number, gray: boolean): void {
+  private strokeShape(c: DrawCommand, m: Affine, col: RGBA, alpha: number, gray: boolean): void {
     const hw = c.lineWidth / 2;
     if (c.kind === 'rect') {
       const x0 = c.x - hw;
@@ -423,7 +540,7 @@ export class Painter2D {
     }
   }
 
-  private solidRect(m: Matrix2D, x: number, y: number, w: number, h: number, col: RGBA, alpha: number, gray: boolean): void {
+  private solidRect(m: Affine, x: number, y: number, w: number, h: number, col: RGBA, alpha: number, gray: boolean): void {
     if (w <= 0 || h <= 0) return;
     const p = shapePts;
     p.length = 0;
@@ -437,13 +554,20 @@ export class Painter2D {
   private solid(pts: readonly number[], tris: readonly number[], col: RGBA, alpha: number, gray: boolean): void {
     const w = this.atlas.white;
     const a = col[3] * alpha;
-    this.out.shape(w.texture, (w.x + w.w / 2) / w.texW, (w.y + w.h / 2) / w.texH, pts, tris, col[0] * a, col[1] * a, col[2] * a, a, gray);
+    const q = solidOut;
+    q[0] = (w.x + w.w / 2) / w.texW;
+    q[1] = (w.y + w.h / 2) / w.texH;
+    q[2] = col[0] * a;
+    q[3] = col[1] * a;
+    q[4] = col[2] * a;
+    q[5] = a;
+    this.out.shape(w.texture, pts, tris, q, gray);
   }
 
   // ---- masks ----
 
   /** Writes a mask's shape (or, with `clipOf`, that node's rectangle) into the stencil, one level up. */
-  private pushMask(mask: Sprite | null, m: Matrix2D, clipOf: Sprite | null): void {
+  private pushMask(mask: Sprite | null, m: Affine, clipOf: Sprite | null): void {
     this.shapingMode = 'push';
     this.shapingLevel = this.level;
     this.out.setStencil('push', this.level);
@@ -452,7 +576,7 @@ export class Painter2D {
     this.out.setStencil('test', this.level);
   }
 
-  private popMask(mask: Sprite | null, m: Matrix2D, clipOf: Sprite | null): void {
+  private popMask(mask: Sprite | null, m: Affine, clipOf: Sprite | null): void {
     this.shapingMode = 'pop';
     this.shapingLevel = this.level - 1;
     this.out.setStencil('pop', this.level - 1);
@@ -461,7 +585,7 @@ export class Painter2D {
     this.out.setStencil(this.level === 0 ? 'off' : 'test', this.level);
   }
 
-  private stencilShape(mask: Sprite | null, m: Matrix2D, clipOf: Sprite | null): void {
+  private stencilShape(mask: Sprite | null, m: Affine, clipOf: Sprite | null): void {
     if (mask) this.maskShape(mask, m);
     else if (clipOf) this.solidRect(m, 0, 0, clipOf.width, clipOf.height, WHITE, 1, false);
   }
@@ -471,7 +595,7 @@ export class Painter2D {
   private shapingLevel = 0;
 
   /** The area a mask sprite covers: its drawn shapes, and its picture's opaque pixels. */
-  private maskShape(mask: Sprite, m: Matrix2D): void {
+  private maskShape(mask: Sprite, m: Affine): void {
     if (mask.hasGraphics) {
       for (const c of mask.graphics.commands) {
         if (c.stroke && !c.fill && c.lineWidth > 0) this.strokeShape(c, m, WHITE, 1, false);
@@ -484,39 +608,58 @@ export class Painter2D {
       const mode = this.shapingMode;
       const level = this.shapingLevel;
       this.out.setStencil(mode, level, 0.5);
-      this.textured(m, r.texture, 0, 0, mask.width, mask.height, r.x / r.texW, r.y / r.texH, (r.x + r.w) / r.texW, (r.y + r.h) / r.texH, 1, false);
+      const q = rect;
+      q[T_X] = 0;
+      q[T_Y] = 0;
+      q[T_W] = mask.width;
+      q[T_H] = mask.height;
+      q[T_U0] = r.x / r.texW;
+      q[T_V0] = r.y / r.texH;
+      q[T_U1] = (r.x + r.w) / r.texW;
+      q[T_V1] = (r.y + r.h) / r.texH;
+      q[T_ALPHA] = 1;
+      this.textured(m, r.texture, false);
       this.out.setStencil(mode, level, 0);
     }
   }
 
   // ---- quads ----
 
-  private textured(
-    m: Matrix2D, tex: Texture,
-    x: number, y: number, w: number, h: number,
-    u0: number, v0: number, u1: number, v1: number,
-    alpha: number, gray: boolean,
-  ): void {
-    const x1 = x + w;
-    const y1 = y + h;
-    this.out.quad(
-      tex,
-      m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty,
-      m.a * x1 + m.c * y + m.tx, m.b * x1 + m.d * y + m.ty,
-      m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty,
-      m.a * x + m.c * y1 + m.tx, m.b * x + m.d * y1 + m.ty,
-      u0, v0, u1, v1,
-      alpha, alpha, alpha, alpha, gray,
-    );
+  /** The rectangle in `rect` through `m`, as one quad. */
+  private textured(m: Affine, tex: Texture, gray: boolean): void {
+    const t = rect;
+    const x = t[T_X]!;
+    const y = t[T_Y]!;
+    const x1 = x + t[T_W]!;
+    const y1 = y + t[T_H]!;
+    const alpha = t[T_ALPHA]!;
+    const q = quadOut;
+    q[0] = m[0]! * x + m[2]! * y + m[4]!;
+    q[1] = m[1]! * x + m[3]! * y + m[5]!;
+    q[2] = m[0]! * x1 + m[2]! * y + m[4]!;
+    q[3] = m[1]! * x1 + m[3]! * y + m[5]!;
+    q[4] = m[0]! * x1 + m[2]! * y1 + m[4]!;
+    q[5] = m[1]! * x1 + m[3]! * y1 + m[5]!;
+    q[6] = m[0]! * x + m[2]! * y1 + m[4]!;
+    q[7] = m[1]! * x + m[3]! * y1 + m[5]!;
+    q[8] = t[T_U0]!;
+    q[9] = t[T_V0]!;
+    q[10] = t[T_U1]!;
+    q[11] = t[T_V1]!;
+    q[12] = alpha;
+    q[13] = alpha;
+    q[14] = alpha;
+    q[15] = alpha;
+    this.out.quadFrom(tex, q, gray);
   }
 }
 
 /** Segments for a circle of radius `r` drawn through `m`: about one per 4 device pixels of rim. */
-function segments(r: number, m: Matrix2D): number {
-  const s = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+function segments(r: number, m: Affine): number {
+  const s = Math.sqrt(Math.abs(m[0]! * m[3]! - m[1]! * m[2]!));
   return Math.max(16, Math.min(128, Math.round((2 * Math.PI * r * s) / 4)));
 }
 
-function pushPoint(out: number[], m: Matrix2D, x: number, y: number): void {
-  out.push(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+function pushPoint(out: number[], m: Affine, x: number, y: number): void {
+  out.push(m[0]! * x + m[2]! * y + m[4]!, m[1]! * x + m[3]! * y + m[5]!);
 }

@@ -84,6 +84,8 @@ const SWEEP_3D_EVERY = 120;
 
 let attached: StageRenderer | null = null;
 
+const IDENTITY = Matrix2D.identity();
+
 Engine.registerModule({
   name: 'render',
   init() {},
@@ -226,7 +228,6 @@ export class StageRenderer {
     this.roots = this.lastRoots;
     this.lastRoots = before;
     this.roots.length = 0;
-    const identity = Matrix2D.identity();
     this.batcher3D.beginFrame();
     let lowest: DrawableLayer | null = null;
     for (const child of stage.children) {
@@ -236,7 +237,7 @@ export class StageRenderer {
         this.batcher.flush(gl);
         if (this.drawLayer(child.layer as DrawableLayer, !anything)) anything = true;
       } else if (child instanceof Sprite) {
-        this.painter.node(child, identity, 1, false);
+        this.painter.node(child, IDENTITY, 1, false);
       }
     }
     this.drawOverlay(w, h);

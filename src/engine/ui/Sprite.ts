@@ -5,6 +5,10 @@ import { Node } from './Node';
 
 const DEG = Math.PI / 180;
 
+/** Where each number of a sprite's `_geo` array stands. */
+export const GEO = { X: 0, Y: 1, PIVOT_X: 2, PIVOT_Y: 3, SCALE_X: 4, SCALE_Y: 5, ROTATION: 6, ALPHA: 7 } as const;
+const GEO_DEFAULTS = [0, 0, 0, 0, 1, 1, 0, 1];
+
 type AnchorName = 'top' | 'bottom' | 'left' | 'right' | 'centerX' | 'centerY';
 
 interface Anchors {
@@ -36,16 +40,14 @@ export class Sprite extends Node {
     return 'Sprite';
   }
 
-  private _x = 0;
-  private _y = 0;
+  /**
+   * @internal x, y, pivot, scale, rotation and alpha (see GEO): numbers in
+   * one typed array, so that the renderer reads them every frame without
+   * boxing each one.
+   */
+  readonly _geo = new Float64Array(GEO_DEFAULTS);
   private _width: number | null = null;
   private _height: number | null = null;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _alpha = 1;
   private _visible = true;
   private _mouseEnabled = true;
   private _mouseThrough = false;
@@ -62,19 +64,19 @@ export class Sprite extends Node {
   // --- geometry ---
 
   get x(): number {
-    return this._x;
+    return this._geo[GEO.X];
   }
   set x(v: number) {
     if (this._destroyed) return;
-    this._x = num(v, this._x);
+    this._geo[GEO.X] = num(v, this._geo[GEO.X]);
   }
 
   get y(): number {
-    return this._y;
+    return this._geo[GEO.Y];
   }
   set y(v: number) {
     if (this._destroyed) return;
-    this._y = num(v, this._y);
+    this._geo[GEO.Y] = num(v, this._geo[GEO.Y]);
   }
 
   /** The unscaled width: the one set, else the natural width. */
@@ -101,57 +103,57 @@ export class Sprite extends Node {
   }
 
   get pivotX(): number {
-    return this._pivotX;
+    return this._geo[GEO.PIVOT_X];
   }
   set pivotX(v: number) {
     if (this._destroyed) return;
-    this._pivotX = num(v, this._pivotX);
+    this._geo[GEO.PIVOT_X] = num(v, this._geo[GEO.PIVOT_X]);
     this.applyAnchors();
   }
 
   get pivotY(): number {
-    return this._pivotY;
+    return this._geo[GEO.PIVOT_Y];
   }
   set pivotY(v: number) {
     if (this._destroyed) return;
-    this._pivotY = num(v, this._pivotY);
+    this._geo[GEO.PIVOT_Y] = num(v, this._geo[GEO.PIVOT_Y]);
     this.applyAnchors();
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._geo[GEO.SCALE_X];
   }
   set scaleX(v: number) {
     if (this._destroyed) return;
-    this._scaleX = num(v, this._scaleX);
+    this._geo[GEO.SCALE_X] = num(v, this._geo[GEO.SCALE_X]);
     this.applyAnchors();
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._geo[GEO.SCALE_Y];
   }
   set scaleY(v: number) {
     if (this._destroyed) return;
-    this._scaleY = num(v, this._scaleY);
+    this._geo[GEO.SCALE_Y] = num(v, this._geo[GEO.SCALE_Y]);
     this.applyAnchors();
   }
 
   /** Degrees, clockwise. */
   get rotation(): number {
-    return this._rotation;
+    return this._geo[GEO.ROTATION];
   }
   set rotation(v: number) {
     if (this._destroyed) return;
-    this._rotation = num(v, this._rotation);
+    this._geo[GEO.ROTATION] = num(v, this._geo[GEO.ROTATION]);
   }
 
   /** 0..1, multiplied down the tree. */
   get alpha(): number {
-    return this._alpha;
+    return this._geo[GEO.ALPHA];
   }
   set alpha(v: number) {
     if (this._destroyed) return;
-    this._alpha = Math.max(0, Math.min(1, num(v, this._alpha)));
+    this._geo[GEO.ALPHA] = Math.max(0, Math.min(1, num(v, this._geo[GEO.ALPHA])));
   }
 
   get visible(): boolean {
@@ -290,19 +292,19 @@ export class Sprite extends Node {
       const pw = p.width;
       const ph = p.height;
       if (!Number.isNaN(a.left) && !Number.isNaN(a.right) && Number.isNaN(a.centerX)) {
-        this.width = Math.max(0, (pw - a.left - a.right) / Math.abs(this._scaleX || 1));
+        this.width = Math.max(0, (pw - a.left - a.right) / Math.abs(this._geo[GEO.SCALE_X] || 1));
       }
       if (!Number.isNaN(a.top) && !Number.isNaN(a.bottom) && Number.isNaN(a.centerY)) {
-        this.height = Math.max(0, (ph - a.top - a.bottom) / Math.abs(this._scaleY || 1));
+        this.height = Math.max(0, (ph - a.top - a.bottom) / Math.abs(this._geo[GEO.SCALE_Y] || 1));
       }
-      const [x0, x1] = span(this._pivotX, this.width, this._scaleX);
-      const [y0, y1] = span(this._pivotY, this.height, this._scaleY);
-      if (!Number.isNaN(a.centerX)) this._x = (pw - (x1 - x0)) / 2 + a.centerX - x0;
-      else if (!Number.isNaN(a.left)) this._x = a.left - x0;
-      else if (!Number.isNaN(a.right)) this._x = pw - a.right - x1;
-      if (!Number.isNaN(a.centerY)) this._y = (ph - (y1 - y0)) / 2 + a.centerY - y0;
-      else if (!Number.isNaN(a.top)) this._y = a.top - y0;
-      else if (!Number.isNaN(a.bottom)) this._y = ph - a.bottom - y1;
+      const [x0, x1] = span(this._geo[GEO.PIVOT_X], this.width, this._geo[GEO.SCALE_X]);
+      const [y0, y1] = span(this._geo[GEO.PIVOT_Y], this.height, this._geo[GEO.SCALE_Y]);
+      if (!Number.isNaN(a.centerX)) this._geo[GEO.X] = (pw - (x1 - x0)) / 2 + a.centerX - x0;
+      else if (!Number.isNaN(a.left)) this._geo[GEO.X] = a.left - x0;
+      else if (!Number.isNaN(a.right)) this._geo[GEO.X] = pw - a.right - x1;
+      if (!Number.isNaN(a.centerY)) this._geo[GEO.Y] = (ph - (y1 - y0)) / 2 + a.centerY - y0;
+      else if (!Number.isNaN(a.top)) this._geo[GEO.Y] = a.top - y0;
+      else if (!Number.isNaN(a.bottom)) this._geo[GEO.Y] = ph - a.bottom - y1;
     } finally {
       this.layingOut = false;
     }
@@ -399,14 +401,14 @@ export class Sprite extends Node {
 
   /** From this node's own pixels to its parent's. */
   getLocalMatrix(): Matrix2D {
-    const r = this._rotation * DEG;
+    const r = this._geo[GEO.ROTATION] * DEG;
     const cos = r === 0 ? 1 : Math.cos(r);
     const sin = r === 0 ? 0 : Math.sin(r);
-    const a = cos * this._scaleX;
-    const b = sin * this._scaleX;
-    const c = -sin * this._scaleY;
-    const d = cos * this._scaleY;
-    return new Matrix2D(a, b, c, d, this._x - (this._pivotX * a + this._pivotY * c), this._y - (this._pivotX * b + this._pivotY * d));
+    const a = cos * this._geo[GEO.SCALE_X];
+    const b = sin * this._geo[GEO.SCALE_X];
+    const c = -sin * this._geo[GEO.SCALE_Y];
+    const d = cos * this._geo[GEO.SCALE_Y];
+    return new Matrix2D(a, b, c, d, this._geo[GEO.X] - (this._geo[GEO.PIVOT_X] * a + this._geo[GEO.PIVOT_Y] * c), this._geo[GEO.Y] - (this._geo[GEO.PIVOT_X] * b + this._geo[GEO.PIVOT_Y] * d));
   }
 
   /** From this node's own pixels to stage design pixels (through every ancestor; masks through the node they cut). */
@@ -428,8 +430,8 @@ export class Sprite extends Node {
 
   /** Alpha multiplied down from the stage. */
   get worldAlpha(): number {
-    let a = this._alpha;
-    for (let p = this._parent; p; p = p._parent) if (p instanceof Sprite) a *= p._alpha;
+    let a = this._geo[GEO.ALPHA];
+    for (let p = this._parent; p; p = p._parent) if (p instanceof Sprite) a *= p._geo[GEO.ALPHA];
     return a;
   }
 
