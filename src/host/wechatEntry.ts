@@ -11,6 +11,7 @@ import { Engine } from '../engine/core/Engine';
 import { StageRenderer } from '../engine/render/StageRenderer';
 import { useRenderSurface } from '../engine/render/surface';
 import { launchGame } from '../game';
+import { libraryTemplates } from '../match/LibraryTemplates';
 import { WechatHost } from './wechat';
 import type { WxGame } from './wechatGuard';
 import { guardWx } from './wechatGuard';
@@ -72,6 +73,7 @@ export function bootWechat(scope: Scope = globalThis as Scope): WechatGame | nul
   useRenderSurface({ createCanvas: () => wx.createCanvas(), devicePixelRatio: () => info.pixelRatio });
   Engine.init({ host, seed: seedOf() });
   const renderer = rendererOn(canvas, host, wx);
+  renderer?.warmFrom(libraryTemplates);
   renderer?.resize(info.windowWidth || canvas?.width || 375, info.windowHeight || canvas?.height || 667);
   listenTouches(wx, host);
 

@@ -25,6 +25,7 @@ export class Warmer3D {
   private readonly queue: Mesh[] = [];
   private readonly seen = new WeakSet<Mesh>();
   private frames = 0;
+  private readonly used = new WeakSet<object>();
   private plain: InstancedMesh | null = null;
   private coloured: InstancedMesh | null = null;
 
@@ -43,6 +44,8 @@ export class Warmer3D {
         const r = roots[i];
         if (r?.object3d) this.collect(r.object3d);
       }
+      // what the scene holds switched off (a hazard's surface, a background) shows later, with no draw before it
+      this.collectHidden(scene, false);
     }
     let budget = MATERIALS_PER_FRAME;
     while (budget > 0 && this.queue.length > 0) {
@@ -53,6 +56,7 @@ export class Warmer3D {
       budget--;
       this.warm(gl, scene, camera, mesh, material);
     }
+    if (budget < MATERIALS_PER_FRAME) this.firstUse(gl);
   }
 
   dispose(): void {
@@ -61,6 +65,33 @@ export class Warmer3D {
     this.plain = this.coloured = null;
     this.queue.length = 0;
     this.source = null;
+  }
+
+  /** Meshes under a switched-off node (the visible ones are drawn anyway). */
+  private collectHidden(o: Object3D, hidden: boolean): void {
+    const off = hidden || !o.visible;
+    if (off) {
+      this.collect(o);
+      return;
+    }
+    const kids = o.children;
+    for (let i = 0; i < kids.length; i++) this.collectHidden(kids[i]!, false);
+  }
+
+  /**
+   * Programs just compiled are checked and their uniforms looked up at
+   * their first draw (three.js waits on the driver then): done here, so
+   * that the wait falls between frames now rather than in the first match frame.
+   */
+  private firstUse(gl: WebGLRenderer): void {
+    const programs = (gl.info as { programs?: { getUniforms(): unknown }[] | null }).programs;
+    if (!programs) return;
+    for (let i = 0; i < programs.length; i++) {
+      const p = programs[i]!;
+      if (this.used.has(p)) continue;
+      this.used.add(p);
+      p.getUniforms();
+    }
   }
 
   private collect(o: Object3D): void {
