@@ -68,7 +68,8 @@ describe('budgets', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws each animal with a ten-segment tail within 4 calls and 2,500 triangles, and lets go of what was destroyed', async () => {
+  // body, its details, the tail's segments as one batch, the tip, the contact shadow (one batch for all fighters on a board)
+  it('draws each animal with a ten-segment tail within 5 calls and 2,500 triangles, and lets go of what was destroyed', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const rows = await page.evaluate(async () => {
       const h = (window as any).harness;
@@ -106,7 +107,7 @@ describe('budgets', () => {
     const worst = rows.out.reduce((a, b) => (b.calls > a.calls ? b : a));
     console.log(`one animal with its tail: at most ${worst.calls} draw calls (animal ${worst.id}), at most ${Math.max(...rows.out.map((r) => r.triangles))} triangles`);
     for (const r of rows.out) {
-      expect(r.calls, `animal ${r.id}${r.player ? ' (player)' : ''}`).toBeLessThanOrEqual(4);
+      expect(r.calls, `animal ${r.id}${r.player ? ' (player)' : ''}`).toBeLessThanOrEqual(5);
       expect(r.triangles, `animal ${r.id}`).toBeLessThanOrEqual(2500);
     }
     // the scene is back to what it was, and no batch outlives the fighters it drew
