@@ -92,6 +92,61 @@ describe('the test screen', () => {
     expect(first.atlasPictures).toBeGreaterThan(5);
     expect(errors).toEqual([]);
   });
+  it('lets go of an atlas texture whose pictures went undrawn for ten seconds, and paints them again when they come back', async () => {
+    const { page, errors } = await session.openGame('game=off&seed=1');
+    const r = await page.evaluate(async () => {
+      const h = (window as any).harness;
+      // through the index: the running game's own registry
+      const { AssetRegistry } = await h.load('/src/engine/core/index.ts');
+      // taller than a page packs, so it takes a texture of its own
+      AssetRegistry.register('test/tall-red.png', (path: string) => ({
+        kind: 'image',
+        path,
+        width: 64,
+        height: 1200,
+        paint: (g: CanvasRenderingContext2D) => {
+          g.fillStyle = '#ff0000';
+          g.fillRect(0, 0, 64, 1200);
+        },
+      }));
+      h.closeAll();
+      const frames = (n: number) => {
+        for (let i = 0; i < n; i++) {
+          h.stepFrames(1);
+          h.render.draw();
+        }
+      };
+      frames(2);
+      const before = h.render.stats();
+      const img = new h.ui.Image('test/tall-red.png');
+      img.size(100, 100);
+      img.pos(100, 100);
+      h.UI.stage.addChild(img);
+      h.runUntil(() => !!img.image, 60);
+      frames(2);
+      const shown = h.render.stats();
+      const red = h.render.pixel(150, 150);
+      img.visible = false;
+      frames(300);
+      h.render.collectGarbage();
+      const soon = h.render.stats();
+      frames(400);
+      h.render.collectGarbage();
+      const later = h.render.stats();
+      img.visible = true;
+      frames(2);
+      return { before, shown, soon, later, again: h.render.stats(), red, redAgain: h.render.pixel(150, 150) };
+    });
+    expect(r.shown.atlasTextures).toBe(r.before.atlasTextures + 1);
+    // five seconds unseen keeps it; ten let it go, from the GPU too
+    expect(r.soon.atlasTextures).toBe(r.shown.atlasTextures);
+    expect(r.later.atlasTextures).toBe(r.before.atlasTextures);
+    expect(r.later.textures).toBe(r.shown.textures - 1);
+    expect(r.again.atlasTextures).toBe(r.shown.atlasTextures);
+    expect(r.red.slice(0, 3)).toEqual([255, 0, 0]);
+    expect(r.redAgain).toEqual(r.red);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('the canvas and the stage', () => {

@@ -23,6 +23,14 @@ export interface AtlasRegion {
   /** Size of the texture, for texture coordinates. */
   readonly texW: number;
   readonly texH: number;
+  /** @internal the texture it lies in, marked at each use */
+  readonly holder: Holder;
+}
+
+/** A texture of the atlas and the last frame any of its pictures was drawn. */
+interface Holder {
+  texture: DataTexture;
+  lastUsed: number;
 }
 
 interface Shelf {
@@ -31,12 +39,14 @@ interface Shelf {
   x: number;
 }
 
-interface Page {
-  texture: DataTexture;
+interface Page extends Holder {
   size: number;
   shelves: Shelf[];
   nextY: number;
 }
+
+/** Frames a texture of the atlas may go undrawn before it is let go (its pictures are painted again when next shown). */
+export const UNUSED_PAGE_FRAMES = 600;
 
 /** Space kept around each picture so that filtering never reaches a neighbour. */
 const PAD = 2;
@@ -45,12 +55,14 @@ const PAD = 2;
  * Painted pictures packed into shared textures, so that a screen of many
  * pictures draws in few batches. A picture is painted once, on first use,
  * into a scratch canvas and copied into its place; pictures too big to pack
- * get a texture of their own. Pictures stay for the run (the loader keeps
- * them loaded too); only `dispose` frees the pages.
+ * get a texture of their own. A page (or own texture) none of whose
+ * pictures was drawn for a while, as when the screens showing them closed,
+ * is let go by `release`; the white square's page stays.
  */
 export class Atlas {
   private readonly pages: Page[] = [];
-  private readonly own: DataTexture[] = [];
+  private readonly own: Holder[] = [];
+  private frame = 0;
   private readonly regions = new Map<string, AtlasRegion>();
   private readonly scratch = createCanvas();
   /** A white square for solid fills, so that drawings batch with pictures. */
@@ -67,7 +79,31 @@ export class Atlas {
 
   /** The region of a picture, painted now if it is new. */
   get(p: Paintable): AtlasRegion {
-    return this.regions.get(p.path) ?? this.place(p);
+    const r = this.regions.get(p.path) ?? this.place(p);
+    r.holder.lastUsed = this.frame;
+    return r;
+  }
+
+  /** The frame being drawn, for what `release` counts. */
+  beginFrame(frame: number): void {
+    this.frame = frame;
+  }
+
+  /** Lets go of the textures none of whose pictures was drawn in the last `unusedFrames` frames. The number let go. */
+  release(unusedFrames = UNUSED_PAGE_FRAMES): number {
+    const keep = this.white.holder;
+    let gone = 0;
+    for (const list of [this.pages, this.own] as Holder[][]) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const h = list[i]!;
+        if (h === keep || this.frame - h.lastUsed <= unusedFrames) continue;
+        list.splice(i, 1);
+        for (const path of this.regions.keys()) if (this.regions.get(path)!.holder === h) this.regions.delete(path);
+        h.texture.dispose();
+        gone++;
+      }
+    }
+    return gone;
   }
 
   /** Shared pages and own textures in use (for the statistics). */
@@ -81,7 +117,7 @@ export class Atlas {
 
   dispose(): void {
     for (const p of this.pages) p.texture.dispose();
-    for (const t of this.own) t.dispose();
+    for (const t of this.own) t.texture.dispose();
     this.pages.length = 0;
     this.own.length = 0;
     this.regions.clear();
@@ -93,13 +129,13 @@ export class Atlas {
     let region: AtlasRegion;
     let pad = 0;
     if (w > this.packLimit || h > this.packLimit) {
-      const tex = this.newTexture(w, h);
-      this.own.push(tex);
-      region = { texture: tex, x: 0, y: 0, w, h, texW: w, texH: h };
+      const holder: Holder = { texture: this.newTexture(w, h), lastUsed: this.frame };
+      this.own.push(holder);
+      region = { texture: holder.texture, x: 0, y: 0, w, h, texW: w, texH: h, holder };
     } else {
       pad = PAD;
       const spot = this.alloc(w + PAD * 2, h + PAD * 2);
-      region = { texture: spot.page.texture, x: spot.x + PAD, y: spot.y + PAD, w, h, texW: spot.page.size, texH: spot.page.size };
+      region = { texture: spot.page.texture, x: spot.x + PAD, y: spot.y + PAD, w, h, texW: spot.page.size, texH: spot.page.size, holder: spot.page };
     }
     this.regions.set(p.path, region);
     this.paintInto(p, region, pad);
@@ -141,7 +177,7 @@ export class Atlas {
       const spot = fit(page, w, h);
       if (spot) return { page, ...spot };
     }
-    const page: Page = { texture: this.newTexture(this.pageSize, this.pageSize), size: this.pageSize, shelves: [], nextY: 0 };
+    const page: Page = { texture: this.newTexture(this.pageSize, this.pageSize), lastUsed: this.frame, size: this.pageSize, shelves: [], nextY: 0 };
     this.pages.push(page);
     return { page, ...fit(page, w, h)! };
   }

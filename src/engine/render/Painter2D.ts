@@ -173,6 +173,7 @@ export class Painter2D {
 
   beginFrame(frame: number): void {
     this.frame = frame;
+    this.atlas.beginFrame(frame);
     this.level = 0;
     this.out.setStencil('off', 0);
   }
@@ -182,8 +183,9 @@ export class Painter2D {
     return this.texts.size;
   }
 
-  /** Lets go of the textures of text nodes destroyed or long undrawn. */
+  /** Lets go of the textures of text nodes destroyed or long undrawn, and of atlas pages long undrawn. */
   sweep(): void {
+    this.atlas.release();
     // keys, not entries: an entry is a new pair per node
     for (const node of this.texts.keys()) {
       const b = this.texts.get(node)!;
