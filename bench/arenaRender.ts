@@ -324,6 +324,8 @@ async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Pr
   })()`)) as { open: boolean; calls: number[]; uploads: number[] };
   out.push({ name: 'arena: draw calls the HUD adds (most in a frame)', value: Math.max(...hud.calls), unit: 'calls', target: 10 });
   out.push({ name: 'arena: texture uploads per frame with the HUD (most, after its first second)', value: Math.max(...hud.uploads), unit: 'uploads', target: 0 });
+  // how often: a label whose text changes (the arena clock, once a second) is drawn again then and only then
+  out.push({ name: 'arena: texture uploads per second with the HUD (after its first second)', value: (hud.uploads.reduce((a, b) => a + b, 0) * 60) / hud.uploads.length, unit: 'uploads' });
 
   // the whole frame (step + draw, match camera, HUD open) at 4× CPU throttle
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -106,9 +106,13 @@ class Batch {
     return t[0] === tint[0] && t[1] === tint[1] && t[2] === tint[2] && t[3] === tint[3];
   }
 
-  add(mesh: Mesh, r: number, g: number, b: number): void {
+  /** A member, white or in the linear colour of `look` (read here: numbers passed one by one would be boxed). */
+  add(mesh: Mesh, look: TintLook | null): void {
     const i = this.count++;
     this.members[i] = mesh;
+    const r = look ? look.r : 1;
+    const g = look ? look.g : 1;
+    const b = look ? look.b : 1;
     this.rgb[i * 3] = r;
     this.rgb[i * 3 + 1] = g;
     this.rgb[i * 3 + 2] = b;
@@ -428,32 +432,64 @@ export class Batcher3D {
 
     let material: Material = drawn;
     let tint: readonly number[] | null = null;
-    let r = 1;
-    let g = 1;
-    let b = 1;
+    let look: TintLook | null = null;
     if (m.isTinted) {
       const base = m.sharedMaterial as Tintable;
       const t = m.tint;
       if (!base.color || !drawn.color) return;
-      // only a clone that is still exactly base x tint is known to look like its batch
-      tmpColor.setRGB(t[0]!, t[1]!, t[2]!, SRGBColorSpace);
-      const lr = tmpColor.r;
-      const lg = tmpColor.g;
-      const lb = tmpColor.b;
-      tmpColor.multiply(base.color);
-      if (!tmpColor.equals(drawn.color) || drawn.opacity !== base.opacity * t[3]!) return;
-      if (drawn.opacity === base.opacity && drawn.transparent === base.transparent) {
-        material = base;
-        r = lr;
-        g = lg;
-        b = lb;
-      } else {
-        material = base;
+      look = tintLook(base, drawn, t);
+      if (!look.matches) return;
+      material = base;
+      if (!look.sameOpacity) {
         tint = t;
+        look = null;
       }
     }
-    s.batchFor(geometry, material, tint, mesh.renderOrder, mesh.castShadow, mesh.receiveShadow).add(mesh, r, g, b);
+    s.batchFor(geometry, material, tint, mesh.renderOrder, mesh.castShadow, mesh.receiveShadow).add(mesh, look);
   }
+}
+
+/** What a tinted clone was last found to be, against its shared material and tint (rechecked each frame, made anew when any differs). */
+interface TintLook {
+  tint: readonly number[];
+  t0: number; t1: number; t2: number; t3: number;
+  base: Tintable;
+  br: number; bg: number; bb: number; bo: number; bt: boolean;
+  dr: number; dg: number; db: number; dop: number; dt: boolean;
+  /** still exactly base x tint, so known to look like its batch */
+  matches: boolean;
+  /** the tint leaves opacity as it is: drawn with the shared material and this instance colour */
+  sameOpacity: boolean;
+  /** the tint's linear colour */
+  r: number; g: number; b: number;
+}
+
+const tintLooks = new WeakMap<Material, TintLook>();
+
+function tintLook(base: Tintable, drawn: Tintable, t: readonly number[]): TintLook {
+  let k = tintLooks.get(drawn);
+  const bc = base.color!;
+  const dc = drawn.color!;
+  if (
+    k && k.base === base && k.tint === t && k.t0 === t[0] && k.t1 === t[1] && k.t2 === t[2] && k.t3 === t[3] &&
+    k.br === bc.r && k.bg === bc.g && k.bb === bc.b && k.bo === base.opacity && k.bt === base.transparent &&
+    k.dr === dc.r && k.dg === dc.g && k.db === dc.b && k.dop === drawn.opacity && k.dt === drawn.transparent
+  ) return k;
+  tmpColor.setRGB(t[0]!, t[1]!, t[2]!, SRGBColorSpace);
+  const r = tmpColor.r;
+  const g = tmpColor.g;
+  const b = tmpColor.b;
+  tmpColor.multiply(bc);
+  const matches = tmpColor.equals(dc) && drawn.opacity === base.opacity * t[3]!;
+  const sameOpacity = drawn.opacity === base.opacity && drawn.transparent === base.transparent;
+  k = {
+    tint: t, t0: t[0]!, t1: t[1]!, t2: t[2]!, t3: t[3]!,
+    base, br: bc.r, bg: bc.g, bb: bc.b, bo: base.opacity, bt: base.transparent,
+    dr: dc.r, dg: dc.g, db: dc.b, dop: drawn.opacity, dt: drawn.transparent,
+    matches, sameOpacity, r, g, b,
+  };
+  tintLooks.set(drawn, k);
+  return k;
 }
 
 /**
