@@ -1,4 +1,4 @@
-import { Color, DynamicDrawUsage, Frustum, Group, InstancedBufferAttribute, InstancedMesh, Matrix4, Object3D, SRGBColorSpace, Sphere, Vector3, WebGLCoordinateSystem } from 'three';
+import { Color, DynamicDrawUsage, Frustum, Group, InstancedBufferAttribute, InstancedMesh, Matrix4, Object3D, SRGBColorSpace, Sphere, Vector3 } from 'three';
 import type { BufferGeometry, Camera, Layers, Material, Mesh, Scene, WebGLRenderer } from 'three';
 
 /** A mesh as the 3D side carries it (MeshRenderer3D): what is drawn, and what it was made from. */
@@ -323,18 +323,21 @@ export class Batcher3D {
     root.updateMatrixWorld();
     if (camera.parent === null) camera.updateMatrixWorld();
     projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-    frustum.setFromProjectionMatrix(projScreen, WebGLCoordinateSystem, (camera as { reversedDepth?: boolean }).reversedDepth ?? false);
+    cullingFrustum(projScreen, (camera as { reversedDepth?: boolean }).reversedDepth ?? false);
     this.layers = camera.layers;
     this.walk(s, layer, 0);
 
     // the batches go into a private group put in for this one render: no events, nothing else sees it
     const container = s.container;
+    // written in place and left filled after the render: an emptied list makes new storage at its next push
+    const drawnBatches = container.children;
+    let nb = 0;
     for (let i = 0; i < s.touchedCount; i++) {
       const b = s.touched[i]!;
       const m = b.build();
       if (!m) continue;
       m.parent = container;
-      container.children.push(m);
+      drawnBatches[nb++] = m;
       for (let k = 0; k < b.count; k++) {
         b.members[k]!.visible = false;
         s.hidden[s.hiddenCount++] = b.members[k]!;
@@ -342,6 +345,7 @@ export class Batcher3D {
       this.draws++;
       this.drawnMeshes += b.count;
     }
+    if (drawnBatches.length !== nb) drawnBatches.length = nb;
     const kids = root.children;
     container.parent = root;
     kids.push(container);
@@ -355,9 +359,7 @@ export class Batcher3D {
       if (at === kids.length - 1) kids.length--;
       else if (at >= 0) kids.splice(at, 1);
       container.parent = null;
-      const batches = container.children;
-      for (let i = 0; i < batches.length; i++) batches[i]!.parent = null;
-      container.children.length = 0;
+      for (let i = 0; i < drawnBatches.length; i++) drawnBatches[i]!.parent = null;
       for (let i = 0; i < s.hiddenCount; i++) {
         s.hidden[i]!.visible = true;
         s.hidden[i] = null as unknown as Mesh;
@@ -490,6 +492,50 @@ function tintLook(base: Tintable, drawn: Tintable, t: readonly number[]): TintLo
   };
   tintLooks.set(drawn, k);
   return k;
+}
+
+/** Row (0-2) and sign each frustum plane adds to the matrix's last row: left, right, bottom, top, far, near. */
+const PLANE_ROWS = [0, 0, 1, 1, 2, 2];
+const PLANE_SIGNS = [-1, 1, 1, -1, -1, 1];
+
+/**
+ * `frustum` from a WebGL projection matrix, as three.js sets it, written
+ * straight into the planes (its own setter hands numbers on one by one,
+ * each boxed, every frame).
+ */
+function cullingFrustum(m: Matrix4, reversedDepth: boolean): void {
+  const e = m.elements;
+  const planes = frustum.planes;
+  for (let i = 0; i < 6; i++) {
+    const row = PLANE_ROWS[i]!;
+    let x: number;
+    let y: number;
+    let z: number;
+    let w: number;
+    if (reversedDepth && i === 4) {
+      // far, with depth reversed: the depth row alone
+      x = e[2]!;
+      y = e[6]!;
+      z = e[10]!;
+      w = e[14]!;
+    } else if (PLANE_SIGNS[i]! > 0 && !(reversedDepth && i === 5)) {
+      x = e[3]! + e[row]!;
+      y = e[7]! + e[row + 4]!;
+      z = e[11]! + e[row + 8]!;
+      w = e[15]! + e[row + 12]!;
+    } else {
+      x = e[3]! - e[row]!;
+      y = e[7]! - e[row + 4]!;
+      z = e[11]! - e[row + 8]!;
+      w = e[15]! - e[row + 12]!;
+    }
+    const inv = 1.0 / Math.sqrt(x * x + y * y + z * z);
+    const p = planes[i]!;
+    p.normal.x = x * inv;
+    p.normal.y = y * inv;
+    p.normal.z = z * inv;
+    p.constant = w * inv;
+  }
 }
 
 /**

@@ -127,8 +127,13 @@ export class StageRenderer {
   private readonly uploads: UploadCounter;
   private uploadsBefore = 0;
   private lastUploads = 0;
-  /** The scene roots drawn this frame and the last one (two arrays swapped each frame). */
+  /**
+   * The scene roots drawn this frame and the last one (two arrays swapped
+   * each frame, written in place: an emptied array makes new storage at its
+   * next push).
+   */
   private roots: Object3D[] = [];
+  private rootCount = 0;
   private lastRoots: Object3D[] = [];
 
   constructor(
@@ -227,10 +232,12 @@ export class StageRenderer {
     const before = this.roots;
     this.roots = this.lastRoots;
     this.lastRoots = before;
-    this.roots.length = 0;
+    this.rootCount = 0;
     this.batcher3D.beginFrame();
     let lowest: DrawableLayer | null = null;
-    for (const child of stage.children) {
+    const children = stage.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       if (child instanceof Layer3DSlot) {
         lowest ??= child.layer as DrawableLayer;
         if (!this.batcher.isEmpty) anything = true;
@@ -240,6 +247,7 @@ export class StageRenderer {
         this.painter.node(child, IDENTITY, 1, false);
       }
     }
+    if (this.roots.length !== this.rootCount) this.roots.length = this.rootCount;
     this.drawOverlay(w, h);
     this.batcher.flush(gl);
     this.batcher3D.endFrame();
@@ -256,8 +264,7 @@ export class StageRenderer {
       this.sweeper.sweep(this.roots);
       this.batcher3D.prune(this.roots);
     }
-    // the last frame's roots are only compared against; holding them would keep a removed scene alive
-    before.length = 0;
+    // the last frame's roots are only compared against, and written over at the next frame but one
   }
 
   /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
@@ -322,7 +329,7 @@ export class StageRenderer {
     const root = layer.object3d;
     const cam = layer.camera;
     if (!root || !(root instanceof Scene)) return false;
-    this.roots.push(root);
+    this.roots[this.rootCount++] = root;
     if (!this.seenLayers.has(layer)) {
       this.seenLayers.add(layer);
       this.sweeper.note(root);
