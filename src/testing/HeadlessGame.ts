@@ -247,6 +247,26 @@ export class HeadlessGame {
   get logs(): string[] {
     return this.host.logs.map((l) => l.text);
   }
+
+  /**
+   * Drops what the run has recorded so far (screens opened, toasts, reports,
+   * sounds, console lines, host calls and requests, banners gone), so a long
+   * run measures the game and not its own records. Banners still standing
+   * are kept; recording goes on.
+   */
+  clearRecords(): this {
+    Engine.trace.clear();
+    Engine.sound.played.length = 0;
+    const host = this.host;
+    host.logs.length = 0;
+    host.soundCalls.length = 0;
+    host.calls.length = 0;
+    host.requests.length = 0;
+    const standing = host.banners.filter((b) => !b.destroyed);
+    host.banners.length = 0;
+    host.banners.push(...standing);
+    return this;
+  }
 }
 
 export function createHeadlessGame(options: HeadlessGameOptions = {}): HeadlessGame {

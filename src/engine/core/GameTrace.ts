@@ -12,4 +12,11 @@ export class GameTrace {
   readonly toasts: string[] = [];
   /** Every event report sent: ordered key/value pairs. */
   readonly reports: Array<Array<[string, string]>> = [];
+
+  /** Empties every list, for long runs that read none of it (the game keeps recording after). */
+  clear(): void {
+    this.opened.length = 0;
+    this.toasts.length = 0;
+    this.reports.length = 0;
+  }
 }
