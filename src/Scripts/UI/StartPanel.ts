@@ -496,17 +496,17 @@ export class StartPanel extends StartPanelUI {
   /** Raises a bubble above the screens and the preview, pops it in and lets it sway; it goes by itself after a while. */
   ShowBubble(name: BubbleName): void {
     const bubble = this[name];
-    const spec = BUBBLES[name];
+    const place = BUBBLES[name];
     const notched = ConfigData.IsIphoneX ? 0 : 1;
     UI.stage.addChild(bubble);
-    bubble.x = spec.sway[0];
-    if (spec.bottom) bubble.bottom = spec.bottom[notched];
-    else if (spec.cy) bubble.centerY = spec.cy[notched];
+    bubble.x = place.sway[0];
+    if (place.bottom) bubble.bottom = place.bottom[notched];
+    else if (place.cy) bubble.centerY = place.cy[notched];
     bubble.visible = true;
     bubble.scaleX = 0;
     bubble.scaleY = 0;
     Engine.tween.to(bubble, { scaleX: 1, scaleY: 1 }, LobbyRule.bubbleGrowMs, Ease.backOut, null, 0, true);
-    this.Sway(bubble, spec.sway[1], spec.sway[0]);
+    this.Sway(bubble, place.sway[1], place.sway[0]);
     Engine.timer.once(LobbyRule.bubbleStayMs, bubble, () => {
       if (bubble.visible) this.CloseBubble(bubble);
     });
