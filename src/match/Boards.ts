@@ -1,4 +1,4 @@
-import type { Material } from 'three';
+import type { Material, Vector3 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
@@ -12,7 +12,7 @@ import type { GameControl } from './GameControl';
 import type { TileEntry } from './LevelControl';
 import { LevelControl } from './LevelControl';
 import type { SpawnTile } from './SpawnPoints';
-import { TILE_SQUARE, TILE_TRIANGLE, TILE_WEDGE } from './SpawnPoints';
+import { bossPoint, propPoint, rivalPoint, TILE_SQUARE, TILE_TRIANGLE, TILE_WEDGE } from './SpawnPoints';
 
 /** Hazards under the board (`GameControl.MianType`). */
 export const MIAN_SEA = 1;
@@ -221,4 +221,15 @@ export function spawnTiles(box: Sprite3D | null): SpawnTile[] {
     const p = tile.transform.position;
     return { x: p.x, z: p.z, yaw: tile.transform.yaw, floorType: tile.getComponent(FloorControl)?.FloorType ?? null };
   });
+}
+
+/** A rival's start point on a square of the board, or the boss's on the ring. */
+export function enemySpawnPoint(box: Sprite3D | null, isBoss: boolean): Vector3 {
+  const tiles = spawnTiles(box);
+  return isBoss ? bossPoint(tiles, Engine.random) : rivalPoint(tiles, Engine.random);
+}
+
+/** A point for food (y 3: it then falls onto the tile) or a bomb (0); the origin when there is none. */
+export function propSpawnPoint(box: Sprite3D | null, y: number): Vector3 {
+  return propPoint(spawnTiles(box), y, Engine.random);
 }

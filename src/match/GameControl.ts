@@ -3,35 +3,26 @@ import type { Vector3 } from 'three';
 import { StaticState } from '../engine/core/StaticState';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { UI } from '../engine/ui/UI';
-import { Event } from '../engine/ui/UIEvent';
 import type { PointerEvent } from '../engine/ui/UIEvent';
 import { ProfileChanges } from '../core/ProfileChanges';
-import { Log } from '../engine/core/Log';
-import { UserData } from '../core/UserData';
-import { Engine } from '../engine/core/Engine';
 import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../actors/MatchRank';
-import { PlayerControl } from '../actors/PlayerControl';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
 import { CreateArenaEnemy, CreateArenaFloor, CreateArenaPlayer } from './ArenaCreate';
 import { arenaEnemyRevive, arenaFloorDropOut, arenaModleRevive, arenaModleStartGame, arenaPlayerRevive, arenaStartGame, arenaStopGame } from './ArenaFlow';
-import { createFloor, spawnTiles } from './Boards';
+import { createFloor, enemySpawnPoint, propSpawnPoint } from './Boards';
 import { GetAniamlTailsType } from './AnimalLooks';
 import { CreateEnemy, CreatePlayer } from './CreateFighters';
 import { CreateBigMeat, CreateFourLevelMushroom, CreateGold, CreateGoldZhaDan, CreateMeat, CreateMushroom, CreateOneLevelBigMeat, CreateOneLevelMeat, CreateYinYing, CreateZhaDan } from './CreateItems';
 import { IsInCamera } from './CreateSupport';
-import { CameraControl } from './CameraControl';
-import { EffectControl } from './EffectControl';
+import { guarded } from './DirectorGuard';
 import { levelModleRevive, levelModleStartGame, revive, startGame } from './LevelFlow';
-import type { IntroAnimal } from './LevelFlow';
 import { floorDropOut, loopTime } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
 import { reGame } from './MatchReset';
 import { MATCH_TIMES } from './MatchTimes';
 import { Preloads } from './Preloads';
-import { bossPoint, propPoint, rivalPoint } from './SpawnPoints';
+import { playerControl, wakeScene } from './SceneRefs';
 import { onMouseCtrl, TwoPointRotation2D } from './Steering';
-import type { SteeredAnimal } from './Steering';
 
 /**
  * The match director: the component on the match scene's root, reached as
@@ -149,36 +140,7 @@ export class GameControl extends Component3D {
 
   override onAwake(): void {
     GameControl._Instance = this;
-    const root = this.owner;
-    const find = (name: string): Sprite3D | null => root.getChildByName(name);
-    this.HaiMian = find('HaiMian');
-    this.YanJiang = find('YanJiang');
-    this.TianKong = find('TianKong');
-    this.XiaXue = find('XiaXue');
-    this.XinHai = find('XinHai');
-    this.YunHai = find('YunHai');
-    // snow, star sea and cloud sea keep in front of the camera; a low-tier phone goes without them
-    for (const field of ['XiaXue', 'XinHai', 'YunHai'] as const) {
-      const node = this[field];
-      if (!node) continue;
-      if (UserData.BenchmarkLevel === 1) {
-        node.destroy();
-        this[field] = null;
-        continue;
-      }
-      node.addComponent(EffectControl);
-      node.active = true;
-    }
-    this.FloorBox = find('FloorBox');
-    this.EnemyBox = find('EnemyBox');
-    this.PropBox = find('PropBox');
-    this.EffectBox = find('EffectBox');
-    this.Camera = find('Main Camera');
-    this.Camera?.addComponent(CameraControl);
-    this.DirectionalLight = find('Directional Light');
-    for (const type of [Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP]) UI.stage?.on(type, this, this.onMouseCtrl);
-    UserData.LoadingNum += 1;
-    Log.info('场景加载成功！当前进度是：', UserData.LoadingNum);
+    wakeScene(this);
   }
 
   override onDestroy(): void {
@@ -189,7 +151,7 @@ export class GameControl extends Component3D {
 
   /** Starts a level match of `UserData.MaxLevel`: reset, HUD, board, player, camera intro. */
   StartGame(): void {
-    guarded('StartGame', () => startGame(this, () => this.introAnimal()));
+    guarded('StartGame', () => startGame(this, () => playerControl(this)));
   }
 
   /** Ends the intro and starts play; runs once per start (flight end or hint tap, whichever comes first). */
@@ -214,12 +176,12 @@ export class GameControl extends Component3D {
 
   /** Brings the fallen player back on an intact tile, with a camera flight. */
   Revive(): void {
-    guarded('Revive', () => revive(this, this.introAnimal()));
+    guarded('Revive', () => revive(this, playerControl(this)));
   }
 
   /** Ends the revive intro and resumes play; runs once per revive. */
   LevelModleRevive(): void {
-    guarded('LevelModleRevive', () => levelModleRevive(this, this.introAnimal()));
+    guarded('LevelModleRevive', () => levelModleRevive(this, playerControl(this)));
   }
 
   /**
@@ -283,25 +245,12 @@ export class GameControl extends Component3D {
   // ---- touch steering and the whip ----
 
   onMouseCtrl(e: PointerEvent): void {
-    guarded('onMouseCtrl', () => onMouseCtrl(this, e, this.steeredAnimal()));
+    guarded('onMouseCtrl', () => onMouseCtrl(this, e, playerControl(this)));
   }
 
   /** Heading in degrees from stage point p1 to p2, or null when they are equal. */
   TwoPointRotation2D(p1: { x: number; y: number }, p2: { x: number; y: number }): number | null {
     return TwoPointRotation2D(p1, p2);
-  }
-
-  private playerControl(): PlayerControl | null {
-    const player = this.Player;
-    return player && !player.destroyed ? player.getComponent(PlayerControl) : null;
-  }
-
-  private steeredAnimal(): SteeredAnimal | null {
-    return this.playerControl();
-  }
-
-  private introAnimal(): IntroAnimal | null {
-    return this.playerControl();
   }
 
   // ---- fighters and items ----
@@ -440,13 +389,12 @@ export class GameControl extends Component3D {
 
   /** A rival's start point on a square, or the boss's on the ring. */
   GetCreateEnemyPos(isboss: boolean): Vector3 {
-    const tiles = spawnTiles(this.FloorBox);
-    return isboss ? bossPoint(tiles, Engine.random) : rivalPoint(tiles, Engine.random);
+    return enemySpawnPoint(this.FloorBox, isboss);
   }
 
   /** A point for food (Posy 3: it then falls onto the tile) or a bomb (0); the origin when there is none. */
   GetCreatePropPos(Posy: number): Vector3 {
-    return propPoint(spawnTiles(this.FloorBox), Posy, Engine.random);
+    return propSpawnPoint(this.FloorBox, Posy);
   }
 
   // ---- preloads before a match ----
@@ -464,15 +412,6 @@ export class GameControl extends Component3D {
   /** Once per run: every effect start-up did not request. */
   LoadEffectRes(): void {
     Preloads.LoadEffectRes();
-  }
-}
-
-/** Runs a step of the match so that a fault in it is logged once and never reaches the frame loop. */
-function guarded(step: string, run: () => void): void {
-  try {
-    run();
-  } catch (err) {
-    Log.warnOnce(`director:${step}`, `${step} failed:`, err);
   }
 }
 
