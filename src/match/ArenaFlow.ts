@@ -12,6 +12,7 @@ import { Scene, liveScreen } from '../engine/ui/Scene';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
 import { EnemyControl } from '../actors/EnemyControl';
+import { findRankRow } from '../actors/MatchRank';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
 import { ARENA_RESULT_SCREEN } from '../actors/PebbleControl';
 import { PlayerControl } from '../actors/PlayerControl';
@@ -122,7 +123,7 @@ export function arenaPlayerRevive(d: GameControl): void {
     pc.BuffSet();
     pc.PlayMonstersAni(INTRO_RULES.introClip, INTRO_RULES.introClipSpeed);
   }
-  const row = d.GameRankData.find((r) => r.myid === 0);
+  const row = findRankRow(d.GameRankData, 0);
   if (row) row.islive = 1;
   pending.step = REVIVE_STEP;
   flyIn(d, ARENA_RULES.reviveFlightMs, d.ArenaModleRevive);

@@ -7,6 +7,7 @@ import { TMath } from '../core/TMath';
 import { TMusic } from '../core/TMusic';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
+import { findRankRow } from '../actors/MatchRank';
 import { CAMERA_RULES, cameraPointOver } from './CameraControl';
 import { isReversedAnimal } from './CreateFighters';
 import { PlaceHeldRivals } from './CreateSupport';
@@ -149,7 +150,7 @@ export function revive(d: GameControl, pc: IntroAnimal | null): void {
     pc.IsGod = true;
     pc.PlayMonstersAni(INTRO_RULES.introClip, INTRO_RULES.introClipSpeed);
   }
-  const row = d.GameRankData.find((r) => r.myid === 0);
+  const row = findRankRow(d.GameRankData, 0);
   if (row) row.islive = 1;
   pending.step = 2;
   flyIn(d, MATCH_TIMES.reviveFlightMs, d.LevelModleRevive);

@@ -8,6 +8,7 @@ import { levelKind } from './Boards';
 import { RivalsPending } from './CreateSupport';
 import { DropAwardControl } from '../actors/DropAwardControl';
 import { fireworksOver } from '../actors/Effects';
+import { findRankRow } from '../actors/MatchRank';
 import { DirectorHud } from './DirectorHud';
 import type { GameControl } from './GameControl';
 import { MATCH_TIMES } from './MatchTimes';
@@ -84,7 +85,7 @@ export const MatchEnd = {
       Log.info('胜利！');
       TMusic.PlaySound('victory');
       DirectorHud.OpenWinTP();
-      const row = d.GameRankData.find((r) => r.myid === 0);
+      const row = findRankRow(d.GameRankData, 0);
       if (row) row.exp += LEVEL_END_RULES.winExp;
       fireworksOver(d.Player, LEVEL_END_RULES.fireworksMinTier, LEVEL_END_RULES.fireworksRise);
     }
