@@ -3,11 +3,9 @@
  * four team-mates at one end, five opponents at the other. A rival that the
  * arena brings back is rebuilt here too, with who it was.
  */
-import type { Material } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
-import { Sprite3D as Node3D } from '../engine/scene3d/Sprite3D';
-import { CHILD, REVERSED_ANIMALS } from '../assets/3d/names';
+import { REVERSED_ANIMALS } from '../assets/3d/names';
 import { TMath } from '../core/TMath';
 import { UserData } from '../core/UserData';
 import { EnemyAniControl } from '../actors/EnemyAniControl';
@@ -15,13 +13,10 @@ import { EnemyControl } from '../actors/EnemyControl';
 import type { ArenaReviveRecord, BotIdentity } from '../actors/EnemyDeath';
 import { EnemyTailsAniControl } from '../actors/EnemyTailsAniControl';
 import { PebbleControl } from '../actors/PebbleControl';
-import { PlayerAniControl } from '../actors/PlayerAniControl';
-import { PlayerControl } from '../actors/PlayerControl';
-import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { addTile, setBackground, wallAndHazard } from './Boards';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
-import { FIGHTER_LAYOUT, addRig, addTrail, frameCopy, insertModel } from './CreateFighters';
-import { PROFILE_RANGES, animalCopy, animalName, mendMatchProfile, partCopy } from './CreateSupport';
+import { FIGHTER_LAYOUT, addDirSign, addRig, addTrail, finishPlayer, frameCopy, insertModel, isReversedAnimal, standIn, tintPlayerBody } from './CreateFighters';
+import { PROFILE_RANGES, animalCopy, animalName, mendMatchProfile } from './CreateSupport';
 import type { GameControl } from './GameControl';
 import { LevelControl } from './LevelControl';
 import { MonsterResControl } from './MonsterResControl';
@@ -109,27 +104,13 @@ export function CreateArenaPlayer(gc: GameControl): void {
   frame.transform.setPosition(start.x, 0, start.z);
   gc.Player = frame;
   const animal = UserData.SkinId;
-  let model = animalCopy(animal);
-  if (!model) {
-    Log.warn(`player animal ${animalName(animal)} has not arrived; drawn without a body`);
-    model = new Node3D(animalName(animal));
-  }
+  const model = animalCopy(animal) ?? standIn(animal);
   insertModel(frame, model);
-  const colour = UserData.AniamlMatResData[UserData.SkinColorId - 1] as Material | null | undefined;
-  const body = model.getChildAt(CHILD.animalBody);
-  if (colour && body) body.material = colour;
+  tintPlayerBody(model);
   const rig = addRig(model);
-  const sign = model.addChild(partCopy('DirSign'));
-  sign.transform.setLocalPosition(0, FIGHTER_LAYOUT.dirSignY, 0);
-  sign.transform.setLocalScale(FIGHTER_LAYOUT.dirSignScale);
-  sign.active = false;
-  const reversed = ARENA_TEAMS.excludedAnimals.includes(animal);
+  addDirSign(model, isReversedAnimal(animal) ? FIGHTER_LAYOUT.reversedYawDeg : 0);
   frame.transform.setLocalRotationEuler(0, playerYaw(start.yaw), 0);
-  sign.transform.setLocalRotationEuler(0, reversed ? ARENA_TEAMS.reversedYawDeg : 0, 0);
-  addTrail(frame);
-  frame.addComponent(PlayerControl);
-  model.addComponent(PlayerAniControl);
-  rig.addComponent(PlayerTailsAniControl);
+  finishPlayer(frame, model, rig);
 }
 
 /** The player's yaw at a start point: animals modelled backwards turn half round. */

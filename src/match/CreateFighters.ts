@@ -143,11 +143,40 @@ function playerModel(gc: GameControl): { model: Sprite3D; animal: number } {
     animal = UserData.SkinId;
     model = animalCopy(animal);
   }
-  if (!model) {
-    Log.warn(`player animal ${animalName(animal)} has not arrived; drawn without a body`);
-    model = new Node3D(animalName(animal));
-  }
-  return { model, animal };
+  return { model: model ?? standIn(animal), animal };
+}
+
+/** An empty model named for the player's animal, for one that (never expected) has not arrived. */
+export function standIn(animal: number): Sprite3D {
+  Log.warn(`player animal ${animalName(animal)} has not arrived; drawn without a body`);
+  return new Node3D(animalName(animal));
+}
+
+/** The chosen colour on the player's body; false when the colour has not arrived. */
+export function tintPlayerBody(model: Sprite3D): boolean {
+  const colour = UserData.AniamlMatResData[UserData.SkinColorId - 1] as Material | null | undefined;
+  const body = model.getChildAt(CHILD.animalBody);
+  if (colour && body) body.material = colour;
+  return !!colour;
+}
+
+/** The player's direction marker on its model, hidden until the intro shows it, turned `yawDeg`. */
+export function addDirSign(model: Sprite3D, yawDeg: number): Sprite3D {
+  const sign = model.addChild(partCopy('DirSign'));
+  sign.transform.setLocalPosition(0, FIGHTER_LAYOUT.dirSignY, 0);
+  sign.transform.setLocalScale(FIGHTER_LAYOUT.dirSignScale);
+  sign.active = false;
+  sign.transform.setLocalRotationEuler(0, yawDeg, 0);
+  return sign;
+}
+
+/** The player's trail and its three behaviours: the frame's control and the clip relays of model and rig. */
+export function finishPlayer(frame: Sprite3D, model: Sprite3D, rig: Sprite3D): void {
+  addTrail(frame);
+  // the player's component reads its talents, buff, animal, tail type and tint itself at wake
+  frame.addComponent(PlayerControl);
+  model.addComponent(PlayerAniControl);
+  rig.addComponent(PlayerTailsAniControl);
 }
 
 /** Builds the player's fighter at the board's centre. */
@@ -165,23 +194,12 @@ export function CreatePlayer(gc: GameControl): void {
   gc.Player = frame;
   const { model, animal } = playerModel(gc);
   insertModel(frame, model);
-  const colour = UserData.AniamlMatResData[UserData.SkinColorId - 1] as Material | null | undefined;
-  const body = model.getChildAt(CHILD.animalBody);
-  if (colour && body) body.material = colour;
-  else if (!colour) Log.warnOnce(`colour:${UserData.SkinColorId}`, `colour ${UserData.SkinColorId} has not arrived; the animal keeps its own`);
+  if (!tintPlayerBody(model)) Log.warnOnce(`colour:${UserData.SkinColorId}`, `colour ${UserData.SkinColorId} has not arrived; the animal keeps its own`);
   const rig = addRig(model);
-  const sign = model.addChild(partCopy('DirSign'));
-  sign.transform.setLocalPosition(0, FIGHTER_LAYOUT.dirSignY, 0);
-  sign.transform.setLocalScale(FIGHTER_LAYOUT.dirSignScale);
-  sign.active = false;
   const yaw = isReversedAnimal(animal) ? FIGHTER_LAYOUT.reversedYawDeg : 0;
+  addDirSign(model, yaw);
   frame.transform.setLocalRotationEuler(0, yaw, 0);
-  sign.transform.setLocalRotationEuler(0, yaw, 0);
-  addTrail(frame);
-  // the player's component reads its talents, buff, animal, tail type and tint itself at wake
-  frame.addComponent(PlayerControl);
-  model.addComponent(PlayerAniControl);
-  rig.addComponent(PlayerTailsAniControl);
+  finishPlayer(frame, model, rig);
 }
 
 function setProbes(frame: Sprite3D, reversed: boolean): void {
