@@ -68,7 +68,8 @@ export function openScreen<T = any>(game: HeadlessGame, name: string, closeOther
   return waitScreen<T>(game, name, old);
 }
 
-export interface RowSpec {
+/** A ranking row as a test lays it out: the fighter, and what differs from a live row with no kills. */
+export interface RowPlan {
   id: number;
   live?: boolean;
   kills?: number;
@@ -77,12 +78,12 @@ export interface RowSpec {
 }
 
 /** Ranking rows of a finished match, player first as the match builds them. */
-export function rankRows(specs: RowSpec[]): GameRankRecord[] {
-  return specs.map((s) => {
-    const row = makeRankRow({ myid: s.id, badge: 2, badgelv: 1, name: s.id === 0 ? 'me' : `rival${s.id}`, head: `res/Icon/Head/${s.id + 1}.jpg`, killnum: s.kills ?? 0, isteam: s.id === 0, isself: s.id === 0 });
-    row.islive = s.live === false ? 0 : 1;
-    row.dietime = s.diedAt ?? 0;
-    row.exp = s.exp ?? 20 + 20 * (s.kills ?? 0);
+export function rankRows(plans: RowPlan[]): GameRankRecord[] {
+  return plans.map((p) => {
+    const row = makeRankRow({ myid: p.id, badge: 2, badgelv: 1, name: p.id === 0 ? 'me' : `rival${p.id}`, head: `res/Icon/Head/${p.id + 1}.jpg`, killnum: p.kills ?? 0, isteam: p.id === 0, isself: p.id === 0 });
+    row.islive = p.live === false ? 0 : 1;
+    row.dietime = p.diedAt ?? 0;
+    row.exp = p.exp ?? 20 + 20 * (p.kills ?? 0);
     return row;
   });
 }
@@ -91,7 +92,7 @@ export function rankRows(specs: RowSpec[]): GameRankRecord[] {
  * A lobby game whose director holds a finished level-mode match of `level`
  * with these rows and `rivalsLeft` rival nodes still in `EnemyBox`.
  */
-export function finishedMatch(level: number, rows: RowSpec[], rivalsLeft = 0, storage: Record<string, string> = {}, options: HeadlessGameOptions = {}): HeadlessGame {
+export function finishedMatch(level: number, rows: RowPlan[], rivalsLeft = 0, storage: Record<string, string> = {}, options: HeadlessGameOptions = {}): HeadlessGame {
   const game = lobbyGame({ MaxLevel: String(level), ...storage }, options);
   const d = director();
   d.IsLevelModel = true;
