@@ -19,11 +19,10 @@ import { PlayerControl } from '../actors/PlayerControl';
 import { PropControl } from '../actors/PropControl';
 import { GamePanel } from '../Scripts/UI/GamePanel';
 import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from './ArenaCreate';
-import { CAMERA_RULES } from './CameraControl';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
-import { INTRO_RULES, beginPlay, cameraTo, flyIn, landCamera, resumeAfterRevive } from './LevelFlow';
+import { INTRO_RULES, beginPlay, flyIn, landCamera, resumeAfterRevive } from './LevelFlow';
 import type { LevelPlan } from './LevelPlans';
 import { setSchedule, startClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
@@ -114,7 +113,6 @@ export function arenaPlayerRevive(d: GameControl): void {
   const start = arenaStart(d.ArenaMyPosData[0]);
   player.transform.setPosition(start.x, 0, start.z);
   player.transform.setLocalRotationEuler(0, playerYaw(start.yaw), 0);
-  cameraTo(d, CAMERA_RULES.closeRise, CAMERA_RULES.closeBack);
   player.active = true;
   d.PlayerNum = 1;
   if (pc) {
