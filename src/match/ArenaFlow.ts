@@ -22,7 +22,7 @@ import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
-import { INTRO_RULES, beginPlay, flyIn, landCamera, resumeAfterRevive } from './LevelFlow';
+import { INTRO_RULES, beginPlay, flyIn, landCamera, resumeAfterRevive, showDirSign } from './LevelFlow';
 import type { LevelPlan } from './LevelPlans';
 import { setSchedule, startClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
@@ -76,8 +76,7 @@ export function arenaStartGame(d: GameControl): void {
   d.CreateArenaFloor();
   d.CreateArenaPlayer();
   d.CreateArenaEnemy(ARENA_TEAMS.rivals);
-  const sign = d.Player?.getChildAt(0)?.getChildByName('DirSign');
-  if (sign) sign.active = true;
+  showDirSign(d);
   pending.step = START_STEP;
   flyIn(d, ARENA_RULES.introMs, d.ArenaModleStartGame);
   Log.info('竞技场开始！', d.ArenaFloorType);

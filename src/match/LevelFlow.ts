@@ -82,11 +82,15 @@ export function startGame(d: GameControl, pc: () => IntroAnimal | null): void {
   d.CreateFloor();
   d.CreatePlayer();
   pending.step = 1;
-  const player = d.Player;
-  const marker = player?.getChildAt(0)?.getChildByName('DirSign');
-  if (marker) marker.active = true;
+  showDirSign(d);
   pc()?.PlayMonstersAni(INTRO_RULES.introClip, INTRO_RULES.introClipSpeed);
   flyIn(d, d.StartDelay, d.LevelModleStartGame);
+}
+
+/** The player's direction marker, hidden while its model is built, shown for the match. */
+export function showDirSign(d: GameControl): void {
+  const marker = d.Player?.getChildAt(0)?.getChildByName('DirSign');
+  if (marker) marker.active = true;
 }
 
 /** The intro is over: camera at its play position, music, play and the follow camera on, the intro's timers gone. */
