@@ -1,6 +1,7 @@
 import { UserData } from '../../core/UserData';
 import type { GameRankRecord } from '../../actors/MatchRank';
 import { GameItemUI } from '../../views/GameItemUI';
+import { badgePicture } from './ResultKit';
 
 /** Name and kill colours of a ranking row. */
 export const RANK_COLOURS = {
@@ -52,7 +53,7 @@ export class GameRankItem extends GameItemUI {
     this.kuangbg.visible = !isLevelModel;
     this.Icon.visible = !isLevelModel;
     if (isLevelModel) {
-      this.BadgeIcon.skin = `res/Icon/Badge/Badge_0${row.badge}.png`;
+      this.BadgeIcon.skin = badgePicture(row.badge);
       this.BadgeLabel.text = UserData.BadgeData[row.badge - 1] ?? '';
     } else {
       this.Icon.skin = row.head;

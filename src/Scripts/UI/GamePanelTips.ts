@@ -9,6 +9,7 @@ import { TMusic } from '../../core/TMusic';
 import type { LevelKind } from '../../match/Boards';
 import { GamePanelUI } from '../../views/GamePanelUI';
 import type { BubbleOwner, HudDirector, RivalBubbleOwner } from './GamePanelMatch';
+import { badgePicture } from './ResultKit';
 
 /** Slide, hold and pop timings of the HUD's short-lived messages. */
 export const TIP_RULES = {
@@ -171,7 +172,7 @@ export abstract class GamePanelTips extends GamePanelUI {
     if (this.bossLevel) return;
     const rec = d.PlayerKillData[0]!;
     this.PlayerKillIcon.skin = rec.beatkicon;
-    this.PlayerKillBadgeIcon.skin = `res/Icon/Badge/Badge_0${rec.beatkbadge}.png`;
+    this.PlayerKillBadgeIcon.skin = badgePicture(rec.beatkbadge);
     this.SlideTip('kill');
   }
 
@@ -180,7 +181,7 @@ export abstract class GamePanelTips extends GamePanelUI {
     if (this.levelMode && this.hudKind !== 'normal') return;
     const rec = d.DieData[0]!;
     this.DieIcon.skin = rec.dieicon;
-    this.DieBadgeIcon.skin = `res/Icon/Badge/Badge_0${rec.diebadge}.png`;
+    this.DieBadgeIcon.skin = badgePicture(rec.diebadge);
     this.SlideTip('die');
   }
 

@@ -7,12 +7,12 @@ import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import type { RankRobotRecord } from '../../core/UserData';
-import { UserData, badgeText } from '../../core/UserData';
+import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { RankItemUI } from '../../views/RankItemUI';
 import { RankPanelUI } from '../../views/RankPanelUI';
 import { LOBBY, sendReport } from './ShopKit';
-import { showLater } from './ResultKit';
+import { showBadge, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const RankRule = {
@@ -61,8 +61,7 @@ function showRow(parts: RankRowParts, row: RankRobotRecord): void {
   else parts.RankLabel.text = rank > RR.boardRows ? RR.outsideText : String(rank);
   parts.Icon.skin = row.icon;
   parts.NameLabel.text = row.name;
-  parts.BadgeIcon.skin = `res/Icon/Badge/Badge_0${row.badge}.png`;
-  parts.BadgeLabel.text = badgeText(row.badge, row.badgelv);
+  showBadge(parts.BadgeIcon, parts.BadgeLabel, row.badge, row.badgelv);
   parts.LevelLabel.text = `${row.level}${RR.levelSuffix}`;
 }
 

@@ -23,6 +23,7 @@ import { WxManager } from '../../core/WxManager';
 import { FloorResControl } from '../../match/FloorResControl';
 import { GameControl } from '../../match/GameControl';
 import { StartPanelUI } from '../../views/StartPanelUI';
+import { badgePicture } from './ResultKit';
 import type { GiftRow } from './StartPanelPower';
 import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
 import { SpeechRule, TIPS_DATA, createPreviewAnimal, createPreviewScene, poseOf } from './StartPanelPreview';
@@ -289,7 +290,7 @@ export class StartPanel extends StartPanelUI {
 
   Refresh(): void {
     const level = UserData.MaxLevel;
-    this.BadgeIcon.skin = `res/Icon/Badge/Badge_0${UserData.Badge}.png`;
+    this.BadgeIcon.skin = badgePicture(UserData.Badge);
     const p = roadPlace(level);
     const x = LobbyRule.roadStartX + (p - 1) * LobbyRule.roadStepPx;
     this.MyBox.x = x;
