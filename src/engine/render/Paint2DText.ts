@@ -1,0 +1,87 @@
+import type { Text } from '../ui/Text';
+import { T_H, T_U0, T_U1, T_V0, T_V1, T_W, T_X, T_Y, rect, textured } from './Paint2DQuads';
+import type { Affine, PaintTarget } from './Paint2DQuads';
+import type { TextEntry, TextTextures } from './TextTextures';
+
+/** A text node's texture as last drawn. */
+interface TextBinding {
+  entry: TextEntry | null;
+  key: string;
+  version: number;
+  width: number;
+  height: number;
+  scale: number;
+  /** The frame it was last drawn in. */
+  seen: number;
+}
+
+/** Frames a text node may stay undrawn (hidden, off the stage) before its texture is let go. */
+const UNSEEN_FRAMES = 300;
+
+/** Labels drawn from their cached textures, each node holding its texture until it goes or stays long undrawn. */
+export class Paint2DTexts {
+  /** Device pixels per design pixel: labels are drawn at this resolution. */
+  scale = 1;
+  /** The frame being drawn. */
+  frame = 0;
+  private readonly bound = new Map<Text, TextBinding>();
+
+  constructor(private readonly textures: TextTextures) {}
+
+  /** Text nodes holding a texture. */
+  get size(): number {
+    return this.bound.size;
+  }
+
+  /** Lets go of the textures of text nodes destroyed or long undrawn. */
+  sweep(): void {
+    // keys, not entries: an entry is a new pair per node
+    for (const node of this.bound.keys()) {
+      const b = this.bound.get(node)!;
+      if (node.destroyed || this.frame - b.seen > UNSEEN_FRAMES) {
+        if (b.entry) this.textures.release(b.entry);
+        this.bound.delete(node);
+      }
+    }
+  }
+
+  releaseAll(): void {
+    for (const b of this.bound.values()) if (b.entry) this.textures.release(b.entry);
+    this.bound.clear();
+  }
+
+  /** Draws `node`'s label with the alpha already in `rect`. */
+  draw(t: PaintTarget, node: Text, m: Affine, gray: boolean): void {
+    const scale = this.scale;
+    let b = this.bound.get(node);
+    const w = node.width;
+    const h = node.height;
+    if (!b || b.version !== node.version || b.width !== w || b.height !== h || b.scale !== scale) {
+      const key = this.textures.keyOf(node, scale);
+      if (!b || key !== b.key) {
+        const entry = key ? this.textures.acquire(node, key, scale) : null;
+        if (b?.entry) this.textures.release(b.entry);
+        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame };
+        this.bound.set(node, b);
+      } else {
+        b.version = node.version;
+        b.width = w;
+        b.height = h;
+        b.scale = scale;
+      }
+    }
+    b.seen = this.frame;
+    const e = b.entry;
+    if (!e) return;
+    const q = rect;
+    q[T_X] = e.x;
+    q[T_Y] = e.y;
+    q[T_W] = e.w;
+    q[T_H] = e.h;
+    q[T_U0] = 0;
+    q[T_V0] = 0;
+    q[T_U1] = 1;
+    q[T_V1] = 1;
+    textured(t.out, m, e.texture, gray);
+  }
+}
