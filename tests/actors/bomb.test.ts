@@ -1,4 +1,4 @@
-import { clearItems, framesOf, freezeFighters, onBoard, placeBomb, placeItem, rivalCtrl, startMatch } from './propFixture';
+import { clearItems, framesOf, onBoard, placeBomb, placeItem, rivalCtrl, stillMatch } from './propFixture';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
 import type { FontClip } from '../../src/engine/ui/FontClip';
@@ -18,9 +18,7 @@ const BOMB_SOUND = 'GameScene/Sound/bomb.wav';
 
 let m: ItemMatch;
 beforeAll(() => {
-  m = startMatch(2);
-  freezeFighters(m);
-  m.d.IsStartGame = false;
+  m = stillMatch(2);
 });
 
 beforeEach(() => {

@@ -1,16 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserData } from '../../src/core/UserData';
 import type { ItemMatch } from './propFixture';
-import { clearItems, freezeFighters, onBoard, placeItem, rivalCtrl, startMatch } from './propFixture';
+import { clearItems, onBoard, placeItem, rivalCtrl, stillMatch } from './propFixture';
 
 const DEVOUR = 'GameScene/Sound/Devour.wav';
 
 let m: ItemMatch;
 beforeAll(() => {
-  m = startMatch(2);
-  freezeFighters(m);
-  // no spawns while the tests stand the fighters where they want them
-  m.d.IsStartGame = false;
+  m = stillMatch(2);
 });
 
 beforeEach(() => {

@@ -6,13 +6,11 @@ import { addTile } from '../../src/match/Boards';
 import { FloorControl } from '../../src/match/FloorControl';
 import type { PropControl } from '../../src/actors/PropControl';
 import type { ItemMatch } from './propFixture';
-import { clearItems, freezeFighters, onBoard, placeItem, startMatch } from './propFixture';
+import { clearItems, onBoard, placeItem, stillMatch } from './propFixture';
 
 let m: ItemMatch;
 beforeAll(() => {
-  m = startMatch(2);
-  freezeFighters(m);
-  m.d.IsStartGame = false;
+  m = stillMatch(2);
   // no board: every point is a gap unless a test lays a tile; the fighters stand well away
   for (const tile of m.d.FloorBox!.children.slice()) tile.destroy();
   m.player.transform.setPosition(0, 0, 0);

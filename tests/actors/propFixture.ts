@@ -51,6 +51,14 @@ export function freezeFighters(m: ItemMatch): void {
   }
 }
 
+/** A level in play with the fighters frozen and nothing spawning, so a test places every fighter and item itself. */
+export function stillMatch(level: number, seed = 1): ItemMatch {
+  const m = startMatch(level, seed);
+  freezeFighters(m);
+  m.d.IsStartGame = false;
+  return m;
+}
+
 export function rivalCtrl(node: Sprite3D): EnemyControl {
   return node.getComponent(EnemyControl)!;
 }
