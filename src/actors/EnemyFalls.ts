@@ -1,0 +1,82 @@
+/**
+ * How a rival goes over the board: the frame's ground ray and front probe,
+ * the walk, a knock's flight and the landing that ends it, and the fall into
+ * the hazard that ends in its death.
+ */
+import { CollisionGroup } from '../engine/scene3d/Physics3D';
+import { GameControl } from '../match/GameControl';
+import { PropResControl } from '../match/PropResControl';
+import * as Brain from './EnemyBrain';
+import { ENEMY_BODY as B } from './EnemyBody';
+import type { EnemyControl } from './EnemyControl';
+import { dieOut } from './EnemyDeath';
+import { BeAtkId, GROUND_RAY, castGround, placeGroundRay } from './Strikes';
+
+/** The knock's end: on ground the rival stands again with a new trail, off it, it falls. */
+export function land(e: EnemyControl): void {
+  const world = e.owner.scene?.physics;
+  const landed = world ? castGround(world, e.StartPos, e.OverPos, e.hitResult) : false;
+  if (!landed) {
+    e.IsDie = true;
+  } else {
+    e.BeAtkId = BeAtkId.Nobody;
+    e.IsBeAtk = false;
+    const trail = PropResControl.SelectProp('TuoWei');
+    if (trail) {
+      e.owner.addChild(trail);
+      trail.transform.setLocalPosition(B.trailLocal[0]!, B.trailLocal[1]!, B.trailLocal[2]!);
+      trail.transform.setLocalRotationEuler(0, 0, 0);
+      e.TuoWei = trail;
+    }
+    if (e.IsAtkPebble) e.SeekEnemy();
+  }
+  // an arena rival chooses again after any ordinary knock, whether it landed or goes down
+  if (!(GameControl._Instance?.IsLevelModel ?? true) && !e.IsPebbleStrike) {
+    e.IsAtkSJ = false;
+    e.SeekEnemy();
+  }
+  e.IsPebbleStrike = false;
+}
+
+/** The ground under the body and the front probe, cast once a frame. */
+export function castRays(e: EnemyControl): void {
+  const world = e.owner.scene?.physics;
+  placeGroundRay(e.owner, e.StartPos, e.OverPos);
+  if (!world) return;
+  castGround(world, e.StartPos, e.OverPos, e.hitResult);
+  if (e.Start1Pos && e.Over1Pos) {
+    e.Start1Pos.transform.getWorldPosition(e.StartPos1);
+    e.Over1Pos.transform.getWorldPosition(e.OverPos1);
+    world.raycastFromTo(e.StartPos1, e.OverPos1, e.hitResult1, CollisionGroup.Rival, B.frontProbeMask);
+  }
+}
+
+/** The frame's step: a walk, a knock's flight, or the fall. */
+export function move(e: EnemyControl): void {
+  const t = e.owner.transform;
+  if (!e.IsDie && !e.IsBeAtk) {
+    if (!e.IsMove) return;
+    t.translate(0, 0, e.MoveSpeed, true);
+    Brain.avoidanceTests(e);
+    // the collider held from the last cast that met one: a tile sunk out of reach still counts
+    if (e.hitResult.collider?.owner.name === GROUND_RAY.sinkingName && !e.IsDrop) {
+      e.IsDie = true;
+      e.IsDrop = true;
+    }
+    return;
+  }
+  if (!e.IsDie) {
+    t.translate(e.BeDir.x, e.BeDir.y, e.BeDir.z, false);
+    return;
+  }
+  fall(e);
+}
+
+function fall(e: EnemyControl): void {
+  if (e.hitResult.collider?.owner.name === GROUND_RAY.sinkingName && !e.IsDrop) e.IsDrop = true;
+  const p = e.owner.transform.position;
+  let y = p.y - (e.IsDrop ? B.sinkStep : B.fallStep);
+  if (y <= B.hazardHeight && (GameControl._Instance?.MianType ?? 1) > 2) y -= B.deepExtraStep;
+  p.y = y;
+  if (y <= e.DropHeight) dieOut(e);
+}

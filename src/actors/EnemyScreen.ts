@@ -1,0 +1,49 @@
+/**
+ * Where a rival shows on the stage: its screen tests and the placing of its
+ * name plate and speech bubble over the model.
+ */
+import { Vector3 } from 'three';
+import { Camera3D, isInsideStage } from '../engine/scene3d/Camera3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { UI } from '../engine/ui/UI';
+import { GameControl } from '../match/GameControl';
+import { yawBetween } from '../match/Headings';
+import { ENEMY_BODY as B } from './EnemyBody';
+import type { EnemyControl } from './EnemyControl';
+import { placeNamePlate } from './NamePlate';
+
+// scratch, shared by every rival (one thread, nothing kept across calls)
+const stagePoint = { x: 0, y: 0 };
+const worldScratch = new Vector3();
+
+/** The node's stage point, into `out`; false without a camera or behind it. */
+function stagePointOf(node: Sprite3D, out: { x: number; y: number }): boolean {
+  const cam = GameControl._Instance?.Camera;
+  if (!(cam instanceof Camera3D)) return false;
+  const st = UI.stage;
+  return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale);
+}
+
+/** The rival's root more than `margin` px inside the stage (a `StageMargin`). */
+export function rootOnStage(e: EnemyControl, margin: number): boolean {
+  if (!stagePointOf(e.owner, stagePoint)) return false;
+  return isInsideStage(stagePoint.x, stagePoint.y, UI.stage.width, UI.stage.height, margin);
+}
+
+/** The plate and the bubble over the model, higher for a bigger body, lower for a poisoned one. */
+export function placePlate(e: EnemyControl): void {
+  const model = e.ChildNode;
+  if (!model || !stagePointOf(model, stagePoint)) return;
+  const x = stagePoint.x;
+  const y = stagePoint.y;
+  const P = e.IsPoison;
+  const plateY = P ? y - B.poisonPlateRisePx : y - B.plateRisePx - B.plateRisePerSizePx * e.BigLv;
+  e.TipsIconPos.x = x + B.tipsOffsetXPx;
+  e.TipsIconPos.y = P ? y - B.poisonTipsRisePx : y - B.tipsRisePx - B.plateRisePerSizePx * e.BigLv;
+  const box = e.PropertyBox;
+  if (!box || box.destroyed) return;
+  const me = e.owner.transform.position;
+  const player = GameControl._Instance?.Player;
+  const yaw = player && !player.destroyed ? yawBetween(me.x, me.z, player.transform.position.x, player.transform.position.z) : 0;
+  placeNamePlate(box, x, plateY, yaw);
+}
