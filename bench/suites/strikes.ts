@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { Vector3 } from 'three';
 import { UserData } from '../../src/core/UserData';
 import { Engine } from '../../src/engine/core/Engine';
-import { CapsuleShape, CollisionGroup, Component3D, Sprite3D } from '../../src/engine/scene3d';
+import { CapsuleShape, CollisionGroup, Sprite3D } from '../../src/engine/scene3d';
 import { PlayerAniControl } from '../../src/actors/PlayerAniControl';
 import { PlayerControl } from '../../src/actors/PlayerControl';
 import { PlayerTailsAniControl } from '../../src/actors/PlayerTailsAniControl';
@@ -19,6 +19,7 @@ import { MonsterResControl } from '../../src/match/MonsterResControl';
 import { PropResControl } from '../../src/match/PropResControl';
 import { TailsResControl } from '../../src/match/TailsResControl';
 import { createHeadlessGame } from '../../src/testing';
+import { RivalStandIn } from '../../tests/actors/rivalStandIn';
 import type { BenchResult } from '../lib';
 import { heapUsed, median } from '../lib';
 
@@ -27,21 +28,7 @@ const SEGMENTS = 10;
 const HEAP_FRAMES = 10000;
 
 /** A rival's body beside a segment: struck every frame the window is open, then made strikeable again. */
-class Target extends Component3D {
-  IsBoss = false;
-  IsBeAtk = false;
-  IsGod = false;
-  IsDie = false;
-  IsPoison = false;
-  IsTeam = false;
-  BigLv = 0;
-  BossHP = 0;
-  BeDir = new Vector3();
-  BeAtkId = 99;
-  TuoWei: Sprite3D | null = null;
-  ChildNode: Sprite3D | null = null;
-  PlayMonstersAni(): void {}
-  CloseGod(): void {}
+class Target extends RivalStandIn {
   override onUpdate(): void {
     this.IsBeAtk = false;
   }

@@ -71,26 +71,15 @@ export function tailLayout(ctrl: PlayerControl): string[] {
 }
 
 /** A stand-in rival or boss: a body named "Enemy" in the rivals' group, with the fields strikes use. */
-export class StubRival extends Component3D {
-  IsBoss = false;
-  IsBeAtk = false;
-  IsGod = false;
-  IsDie = false;
-  IsPoison = false;
-  IsTeam = false;
-  BigLv = 0;
-  BossHP = 20;
-  BeDir = new Vector3();
-  BeAtkId = 99;
+export class StubRival extends RivalStandIn {
+  override BossHP = 20;
   MyId = 4;
-  TuoWei: Sprite3D | null = null;
-  ChildNode: Sprite3D | null = null;
   clips: string[] = [];
   shieldOffs = 0;
-  PlayMonstersAni(name: string): void {
+  override PlayMonstersAni(name: string): void {
     this.clips.push(name);
   }
-  CloseGod(): void {
+  override CloseGod(): void {
     this.shieldOffs++;
     this.IsGod = false;
   }
@@ -112,5 +101,6 @@ export function rivalAtSegment(director: GameControl, player: PlayerControl, slo
 }
 
 import { Vector3 } from 'three';
-import { CapsuleShape, CollisionGroup, Component3D } from '../../src/engine/scene3d';
+import { CapsuleShape, CollisionGroup } from '../../src/engine/scene3d';
 import { Sprite3D as Node3D } from '../../src/engine/scene3d/Sprite3D';
+import { RivalStandIn } from './rivalStandIn';
