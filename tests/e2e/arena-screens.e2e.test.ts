@@ -6,30 +6,11 @@
  * through the reward popup back to the lobby (screenshots kept under
  * screenshots/ for review).
  */
-import { writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
+import { click, shot, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
-
-const waitScreen = (page: Page, name: string, frames = 600) =>
-  page.evaluate(([n, f]) => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes(n), f), [name, frames] as const);
-
-/** Clicks a screen's control with the mouse, as a player would tap it. */
-async function click(page: Page, screen: string, member: string): Promise<void> {
-  const r = await page.evaluate(([s, m]) => (window as any).harness.pageRect(s, m), [screen, member] as const);
-  expect(r, `${screen}.${member} on the page`).toBeTruthy();
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await page.evaluate(() => (window as any).harness.stepFrames(2));
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  const png = await page.screenshot();
-  writeFileSync(`screenshots/${name}.png`, png);
-  expect(await screenshotVariance(page, png), name).toBeGreaterThan(100);
-}
 
 it('lobby arena button → match-making → arena → result → prize → reward popup → lobby', async () => {
   const { page, errors } = await session.openGame('seed=7', 375, 667);

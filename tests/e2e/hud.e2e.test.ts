@@ -5,10 +5,9 @@
  * the board; and the rivals' name plates keep over the rivals as they walk
  * (screenshots kept under screenshots/ for review).
  */
-import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
+import { shot } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -36,12 +35,6 @@ const NEAREST = `(async () => {
 })()`;
 
 const step = (page: Page, frames: number) => page.evaluate((n) => (window as any).harness.stepFrames(n), frames);
-
-async function shot(page: Page, name: string): Promise<void> {
-  const png = await page.screenshot();
-  writeFileSync(`screenshots/${name}.png`, png);
-  expect(await screenshotVariance(page, png), name).toBeGreaterThan(100);
-}
 
 /** Opens the game at the lobby and clicks its play button into `level`, the HUD's hint up. */
 async function playFromLobby(level: number, seed: number): Promise<{ page: Page; errors: string[] }> {

@@ -7,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -22,9 +23,6 @@ function bottomEdge(page: Page): Promise<number[][]> {
     return [20, 375, 730].map((x) => h.render.pixel(x, y).slice(0, 3));
   });
 }
-
-const waitScreen = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes(n), 600), name);
 
 // each step leaves one screen open on top
 const STEPS: Array<[string, string]> = [
