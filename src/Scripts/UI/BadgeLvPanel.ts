@@ -5,14 +5,13 @@ import { BoneAnimation } from '../../engine/ui/BoneAnimation';
 import { liveScreen } from '../../engine/ui/Scene';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
-import { DotManager } from '../../core/DotManager';
 import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { BadgeLvPanelUI } from '../../views/BadgeLvPanelUI';
-import { showBadge, showLater } from './ResultKit';
+import { reportWith, showBadge, showLater } from './ResultKit';
 
 export const BADGE_LV_RULES = {
   raysDegPerFrame: 0.5,
@@ -56,11 +55,7 @@ export class BadgeLvPanel extends BadgeLvPanelUI {
   override onOpened(params?: unknown): void {
     if (!Array.isArray(params)) return;
     const [badge, badgeLv] = params as number[];
-    DotManager.SendMsgToServer([
-      { key: 'scene', value: 10 },
-      { key: 'event_code', value: 1 },
-      { key: 'u_lev', value: UserData.Badge },
-    ]);
+    reportWith(10, 1, [{ key: 'u_lev', value: UserData.Badge }]);
     showBadge(this.BadgeIcon, this.BadgeLabel, Number(badge), Number(badgeLv));
     Engine.timer.once(B.oldBadgeMs, this, this.Animate);
     Engine.timer.once(B.okDeadlineMs, this, this.Finish);

@@ -14,6 +14,7 @@ import { AwardLinks } from './GetAwardLinks';
 import { LOBBY_ADDRESS, piecePay } from './GetAwardMatch';
 import type { AwardType, BoxItem, FreeOffer, IconKind, Pay } from './GetAwardRule';
 import { AwardAmounts, AwardRule, AwardText, ROW_TARGETS, SIGN_ROW_TARGETS, animalName, nextPieceBox, nextPieceSkin, num, pieceImage, skinImage, times } from './GetAwardRule';
+import { report } from './ResultKit';
 
 const T = AwardText;
 const A = AwardAmounts;
@@ -69,7 +70,7 @@ function freeOffer(offer: FreeOffer, icon: IconKind, show: (p: GetAwardPanel, va
   return {
     offer,
     open(p, values) {
-      p.Report(offer.scene, 1);
+      report(offer.scene, 1);
       p.TopBox.visible = true;
       p.gxhdtp.visible = false;
       p[offer.title].visible = true;
@@ -81,7 +82,7 @@ function freeOffer(offer: FreeOffer, icon: IconKind, show: (p: GetAwardPanel, va
       p.Fill({ box: 1, icon, text: times(show(p, values)) });
     },
     claim(p) {
-      p.Report(offer.scene, 2, [{ key: 'event_code_sub', value: 1 }]);
+      report(offer.scene, 2, 1);
       p.Video(offer.video);
     },
     skip(p) {
@@ -116,7 +117,7 @@ export const LOBBY_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       p.lqtp.visible = true;
     },
     claim(p) {
-      p.Report(7, 1);
+      report(7, 1);
       p.GetAwardCallBack();
     },
     grant(p) {

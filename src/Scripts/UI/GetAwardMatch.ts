@@ -11,6 +11,7 @@ import type { GetAwardPanel } from './GetAwardPanel';
 import { AwardLinks } from './GetAwardLinks';
 import type { AwardType, BoxItem, Pay } from './GetAwardRule';
 import { AwardAmounts, AwardRule, AwardText, animalName, nextPieceBox, nextPieceSkin, num, times } from './GetAwardRule';
+import { report } from './ResultKit';
 
 export const LOBBY_ADDRESS = 'Scene/StartPanel.scene';
 export const SETTLE_ADDRESS = 'Scene/SettlePanel.scene';
@@ -50,10 +51,7 @@ function arenaPairs(p: GetAwardPanel): Array<[number, number]> {
 export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
   SettleGold: {
     open(p) {
-      p.Report(1, 5, [
-        { key: 'event_code_sub', value: 0 },
-        { key: 'check_point', value: UserData.MaxLevel },
-      ]);
+      report(1, 5, 0, UserData.MaxLevel);
       TMusic.StopBGM1();
       p.TopBox.visible = true;
       p.Fill({ box: 1, icon: 'jb', text: String(UserData.GetGold) });

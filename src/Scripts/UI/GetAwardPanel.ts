@@ -9,8 +9,6 @@ import type { Text } from '../../engine/ui/Text';
 import { UI } from '../../engine/ui/UI';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
-import { DotManager } from '../../core/DotManager';
-import type { ReportField } from '../../core/Query';
 import { Settings } from '../../core/Settings';
 import type { AdSite } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
@@ -257,10 +255,6 @@ export class GetAwardPanel extends GetAwardPanelUI implements AwardPopup {
 
   private ShowButton(btn: Sprite): void {
     btn.visible = true;
-  }
-
-  Report(scene: number, code: number, more: ReportField[] = []): void {
-    DotManager.SendMsgToServer([{ key: 'scene', value: scene }, { key: 'event_code', value: code }, ...more]);
   }
 
   // ---- per frame and the power countdown ----

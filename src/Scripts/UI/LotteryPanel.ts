@@ -17,8 +17,8 @@ import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import { LotteryPanelUI } from '../../views/LotteryPanelUI';
-import { AWARD_POPUP, LOBBY, ShopKitRule, sendReport } from './ShopKit';
-import { showLater } from './ResultKit';
+import { AWARD_POPUP, LOBBY, ShopKitRule } from './ShopKit';
+import { report, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 /** Prize kinds of the wheel's award. */
@@ -136,7 +136,7 @@ export class LotteryPanel extends LotteryPanelUI {
     AdManager.BannerShowData[W.bannerSlot] = true;
     Tools.SetBtnBottom(this.BottomBox, W.bottomPx);
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_LOTTERY, W.bannerSlot);
-    sendReport(4, 1);
+    report(4, 1);
   }
 
   override onDisable(): void {

@@ -3,13 +3,13 @@ import { Handler } from '../../engine/core/Handler';
 import { Scene, liveScreen } from '../../engine/ui/Scene';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
-import { DotManager } from '../../core/DotManager';
 import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { MFSkinPanelUI } from '../../views/MFSkinPanelUI';
+import { report } from './ResultKit';
 
 export const MFSkinRule = {
   skinIcon: 'res/Icon/Skin/Skin14.png',
@@ -34,7 +34,7 @@ export class MFSkinPanel extends MFSkinPanelUI {
     Tools.SetBtnBottom(this.SkipBtn, MFSkinRule.skipBottomPx);
     AdManager.BannerShowData[MFSkinRule.bannerSlot] = true;
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_MF_SKIN, MFSkinRule.bannerSlot);
-    DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 1 }]);
+    report(13, 1);
   }
 
   override onDisable(): void {
@@ -47,13 +47,13 @@ export class MFSkinPanel extends MFSkinPanelUI {
 
   Share(): void {
     TMusic.PlaySound('click');
-    DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 2 }, { key: 'event_code_sub', value: 1 }]);
+    report(13, 2, 1);
     WxManager.ShareApp(MFSkinRule.shareCards, 'MFSkin', Handler.create(this, this.Shared));
   }
 
   private Shared(): void {
     if (!liveScreen(this)) return;
-    DotManager.SendMsgToServer([{ key: 'scene', value: 13 }, { key: 'event_code', value: 2 }, { key: 'event_code_sub', value: 2 }]);
+    report(13, 2, 2);
     TMusic.PlayBGM1();
     Scene.open('Scene/GetAwardPanel.scene', false, ['MFSkin']);
   }

@@ -11,8 +11,7 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { OverExportPanelUI } from '../../views/OverExportPanelUI';
 import { OverExportItem, drawRedDots, shownPromoEntries } from './PromoCells';
-import { sendReport } from './ShopKit';
-import { showLater } from './ResultKit';
+import { report, showLater } from './ResultKit';
 
 export const OverExportRule = {
   bannerSlot: 22,
@@ -86,7 +85,7 @@ export class OverExportPanel extends OverExportPanelUI {
       CLocalStore.save_int('IsTwoMFRevive', 1);
     } else if (UserData.IsMFRevive === 1) {
       UserData.IsCountDown = false;
-      sendReport(1, 4, 1, [['check_point', UserData.MaxLevel]]);
+      report(1, 4, 1, UserData.MaxLevel);
       AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_REVIVE, Handler.create(this, this.VideoWatched), Handler.create(this, this.VideoFailed));
     } else {
       this.DoRevive();
@@ -113,7 +112,7 @@ export class OverExportPanel extends OverExportPanelUI {
 
   Skip(): void {
     TMusic.PlaySound('click');
-    sendReport(1, 7, 1, [['check_point', UserData.MaxLevel]]);
+    report(1, 7, 1, UserData.MaxLevel);
     Scene.open('Scene/SettlePanel.scene', true);
   }
 }

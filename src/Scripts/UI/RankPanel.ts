@@ -11,8 +11,8 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { RankItemUI } from '../../views/RankItemUI';
 import { RankPanelUI } from '../../views/RankPanelUI';
-import { LOBBY, sendReport } from './ShopKit';
-import { showBadge, showLater } from './ResultKit';
+import { LOBBY } from './ShopKit';
+import { report, showBadge, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const RankRule = {
@@ -116,7 +116,7 @@ export class RankPanel extends RankPanelUI {
     TMusic.PlaySound('click');
     if (this.shown) return;
     this.shown = true;
-    sendReport(2, 1);
+    report(2, 1);
     this.RankTP.visible = true;
     this.RankList.visible = true;
     this.MyRank.visible = true;
@@ -136,7 +136,7 @@ export class RankPanel extends RankPanelUI {
   /** The game came back to the foreground while the board is open. */
   private Returned(): void {
     if (!liveScreen(this)) return;
-    sendReport(2, 2);
+    report(2, 2);
     if (Engine.random() > RR.inviteChanceAbove) GameControl._Instance?.UpdateInviteNum(1);
   }
 

@@ -13,6 +13,11 @@ export function report(...values: number[]): void {
   DotManager.SendMsgToServer(fields);
 }
 
+/** Sends one event report of scene and event_code followed by `more`, in its order. */
+export function reportWith(scene: number, code: number, more: readonly ReportField[]): void {
+  DotManager.SendMsgToServer([{ key: 'scene', value: scene }, { key: 'event_code', value: code }, ...more]);
+}
+
 /** While banners are on, a skip or close button waits this long before it shows. */
 export const LATE_BUTTON_MS = 2000;
 

@@ -10,8 +10,8 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { SettleExportPanelUI } from '../../views/SettleExportPanelUI';
 import { SettleExportItem, drawRedDots, shownPromoEntries } from './PromoCells';
-import { LOBBY, sendReport } from './ShopKit';
-import { showLater } from './ResultKit';
+import { LOBBY } from './ShopKit';
+import { report, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const SettleExportRule = {
@@ -90,7 +90,7 @@ export class SettleExportPanel extends SettleExportPanelUI {
       const boss = this.CurrLevel % X.bossEvery === 0 || this.CurrLevel === X.firstBossLevel;
       Scene.open(LOBBY, true, this.PlayerRank !== 1 ? [1, 0] : boss ? [1, 1] : [1, 2]);
       GameControl._Instance?.ReGame();
-      sendReport(1, 7, 2, [['check_point', this.CurrLevel]]);
+      report(1, 7, 2, this.CurrLevel);
     } else if (this.BackType === 2) {
       Scene.open(LOBBY, true);
     } else if (this.BackType === 3) {

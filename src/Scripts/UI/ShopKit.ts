@@ -1,8 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { DotManager } from '../../core/DotManager';
-import type { ReportField } from '../../core/Query';
 
 export const ShopKitRule = {
   /** The toast a busy draw or spin answers with. */
@@ -11,14 +9,6 @@ export const ShopKitRule = {
 
 export const LOBBY = 'Scene/StartPanel.scene';
 export const AWARD_POPUP = 'Scene/GetAwardPanel.scene';
-
-/** One event report: (scene, event_code[, event_code_sub]) and any further named pairs, in that order. */
-export function sendReport(scene: number, code: number, sub?: number, extra: ReadonlyArray<readonly [string, number]> = []): void {
-  const fields: ReportField[] = [{ key: 'scene', value: scene }, { key: 'event_code', value: code }];
-  if (sub !== undefined) fields.push({ key: 'event_code_sub', value: sub });
-  for (const [key, value] of extra) fields.push({ key, value });
-  DotManager.SendMsgToServer(fields);
-}
 
 /**
  * Runs tweens of one node one after another: each step is (props, ms). The

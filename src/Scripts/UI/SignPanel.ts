@@ -12,8 +12,8 @@ import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import { SignItemUI } from '../../views/SignItemUI';
 import { SignPanelUI } from '../../views/SignPanelUI';
-import { AWARD_POPUP, LOBBY, sendReport } from './ShopKit';
-import { showLater } from './ResultKit';
+import { AWARD_POPUP, LOBBY } from './ShopKit';
+import { report, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 /** Reward kinds of a sign-in day. */
@@ -151,7 +151,7 @@ export class SignPanel extends SignPanelUI {
     AdManager.BannerShowData[S.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, S.skipBottomPx);
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_SIGN, S.bannerSlot);
-    sendReport(3, 1, 1);
+    report(3, 1, 1);
   }
 
   override onDisable(): void {
@@ -225,11 +225,11 @@ export class SignPanel extends SignPanelUI {
       return;
     }
     if (this.IsDouble) {
-      sendReport(3, 3, 1);
+      report(3, 3, 1);
       AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_SIGN, Handler.create(this, this.DoubleWatched), Handler.create(this, this.DoubleFailed));
       return;
     }
-    sendReport(3, 2, 0);
+    report(3, 2, 0);
     this.GetAwardCallBack(1);
   }
 

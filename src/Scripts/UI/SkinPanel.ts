@@ -9,7 +9,6 @@ import { Scene, liveScreen } from '../../engine/ui/Scene';
 import { UI } from '../../engine/ui/UI';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
-import { DotManager } from '../../core/DotManager';
 import type { ReportField } from '../../core/Query';
 import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
@@ -23,7 +22,7 @@ import { SkinColorItemUI } from '../../views/SkinColorItemUI';
 import { SkinPanelUI } from '../../views/SkinPanelUI';
 import type { EffectOwner, VideoUpgrader } from './DowerRule';
 import { TalentRule, bindDowerList, dowerNextText, dowerValueText, nextDowerLv, playLevelEffect, showDowerRow, startUpgrade, talentScreenStart, videoUpgrade } from './DowerRule';
-import { showLater } from './ResultKit';
+import { reportWith, showLater } from './ResultKit';
 import type { ModelRig } from './ModelStage';
 import { animalCopy, animalHeld, animalHolder, askAnimal, createModelScene, paintBody } from './ModelStage';
 import { StartPanel } from './StartPanel';
@@ -115,7 +114,7 @@ export function swatchImage(skinid: number, colorid: number): string {
 }
 
 function report(code: number, more: ReportField[] = []): void {
-  DotManager.SendMsgToServer([{ key: 'scene', value: 5 }, { key: 'event_code', value: code }, ...more]);
+  reportWith(5, code, more);
 }
 
 /** A colour swatch: a tap puts an unlocked colour in use, or unlocks a locked one for a video. */

@@ -15,8 +15,8 @@ import { GameControl } from '../../match/GameControl';
 import { SkinGoldItemUI } from '../../views/SkinGoldItemUI';
 import { SkinShopPanelUI } from '../../views/SkinShopPanelUI';
 import { SkinVideoItemUI } from '../../views/SkinVideoItemUI';
-import { AWARD_POPUP, LOBBY, ShopKitRule, sendReport, tweenChain } from './ShopKit';
-import { showLater } from './ResultKit';
+import { AWARD_POPUP, LOBBY, ShopKitRule, tweenChain } from './ShopKit';
+import { report, reportWith, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const ShopRule = {
@@ -87,7 +87,7 @@ export class GoldSkinItem extends SkinGoldItemUI {
 
   Buy(row: SkinShopRecord): void {
     TMusic.PlaySound('click');
-    sendReport(6, 2);
+    report(6, 2);
     const director = GameControl._Instance;
     if (!director) return;
     if (row.skinid === R.videoSkinId) {
@@ -99,7 +99,7 @@ export class GoldSkinItem extends SkinGoldItemUI {
       this.Bought(row.skinid);
       return;
     }
-    sendReport(0, 8);
+    report(0, 8);
     WxManager.OpenTips('金币不足！', R.shortTipMs);
     const shop = liveScreen(SkinShopPanel._Instance);
     if (shop) shop.IsGold = true;
@@ -216,7 +216,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
     AdManager.BannerShowData[R.bannerSlot] = true;
     Tools.SetBtnBottom(this.SkipBtn, R.skipBottomPx);
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_SKIN_SHOP, R.bannerSlot);
-    sendReport(6, 1);
+    report(6, 1);
   }
 
   override onDisable(): void {
@@ -285,7 +285,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
       WxManager.OpenTips(ShopKitRule.busyTip);
       return;
     }
-    sendReport(6, 3, 1);
+    report(6, 3, 1);
     this.IsVideo = true;
     AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_SKIN_SHOP, Handler.create(this, this.DrawVideoWatched), Handler.create(this, this.DrawVideoFailed));
   }
@@ -298,7 +298,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
 
   private DrawVideoFailed(): void {
     this.IsVideo = false;
-    sendReport(6, 3, 2);
+    report(6, 3, 2);
     TMusic.PlayBGM1();
   }
 
@@ -333,7 +333,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
     Engine.timer.clear(this, this.RandomSkin);
     this.RandomIndex = 0;
     Engine.timer.frameLoop(R.blinkEveryFrames, this, this.KuangTween);
-    sendReport(6, 3, 3, [['skin_id', this.DrawSkin]]);
+    reportWith(6, 3, [{ key: 'event_code_sub', value: 3 }, { key: 'skin_id', value: this.DrawSkin }]);
   }
 
   /** The cell of a piece skin. */

@@ -13,8 +13,6 @@ import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
 import { CLocalStore } from '../../core/CLocalStore';
 import { ConfigData } from '../../core/ConfigData';
-import { DotManager } from '../../core/DotManager';
-import type { ReportField } from '../../core/Query';
 import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
@@ -23,7 +21,7 @@ import { WxManager } from '../../core/WxManager';
 import { FloorResControl } from '../../match/FloorResControl';
 import { GameControl } from '../../match/GameControl';
 import { StartPanelUI } from '../../views/StartPanelUI';
-import { badgePicture } from './ResultKit';
+import { badgePicture, report, reportWith } from './ResultKit';
 import type { GiftRow } from './StartPanelPower';
 import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
 import { SpeechRule, TIPS_DATA, createPreviewAnimal, createPreviewScene, poseOf } from './StartPanelPreview';
@@ -69,10 +67,6 @@ const BUBBLE_NAMES = Object.keys(BUBBLES) as BubbleName[];
 const PULSE: ReadonlyArray<readonly [number, number]> = [[1.2, 100], [1, 100], [1.2, 100], [1, 100]];
 const WOBBLE: ReadonlyArray<readonly [number, number]> = [[10, 50], [-10, 100], [10, 100], [0, 50]];
 const BOB: ReadonlyArray<readonly [number, number]> = [[-55, 500], [-50, 500], [-55, 500], [-50, 500]];
-
-function report(scene: number, code: number, more: ReportField[] = []): void {
-  DotManager.SendMsgToServer([{ key: 'scene', value: scene }, { key: 'event_code', value: code }, ...more]);
-}
 
 /** Runs (value, ms) steps one after another on one property. */
 function steps(node: Sprite, prop: 'scale' | 'rotation' | 'y', seq: ReadonlyArray<readonly [number, number]>): void {
@@ -377,7 +371,7 @@ export class StartPanel extends StartPanelUI {
     this.power.visible = false;
     const director = GameControl._Instance;
     director?.UpdatePower(-1);
-    report(1, 1, [{ key: 'check_point', value: UserData.MaxLevel }]);
+    reportWith(1, 1, [{ key: 'check_point', value: UserData.MaxLevel }]);
     TMusic.StopBGM1();
     const route = playRoute(UserData.MaxLevel, UserData.IsShowBuff, UserData.SkinData.length);
     if (route === 'buff') Scene.open('Scene/BuffPanel.scene', true);

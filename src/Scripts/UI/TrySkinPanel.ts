@@ -5,7 +5,6 @@ import type { List } from '../../engine/ui/List';
 import { liveScreen } from '../../engine/ui/Scene';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
-import { DotManager } from '../../core/DotManager';
 import { MiniGameManager } from '../../core/MiniGameManager';
 import { Settings } from '../../core/Settings';
 import { TMath } from '../../core/TMath';
@@ -19,7 +18,7 @@ import { ExportItemUI } from '../../views/ExportItemUI';
 import { TrySkinPanelUI } from '../../views/TrySkinPanelUI';
 import { animalHeld, askAnimal } from './ModelStage';
 import { promoTap, showPromoEntry, shownPromoEntries } from './PromoCells';
-import { showLater } from './ResultKit';
+import { report, showLater } from './ResultKit';
 
 export const TrySkinRule = {
   /** Levels with a fixed pair: the first for a share, the second for a video. */
@@ -142,7 +141,7 @@ export class TrySkinPanel extends TrySkinPanelUI {
 
   private Shared(): void {
     if (!liveScreen(this) || this.IsStarting) return;
-    DotManager.SendMsgToServer([{ key: 'scene', value: 1 }, { key: 'event_code', value: 9 }, { key: 'event_code_sub', value: 1 }]);
+    report(1, 9, 1);
     this.Begin(this.TrySkinData[0] ?? 0);
   }
 
@@ -150,7 +149,7 @@ export class TrySkinPanel extends TrySkinPanelUI {
     TMusic.PlaySound('click');
     if (this.IsStarting || this.IsWaitVideo) return;
     this.IsWaitVideo = true;
-    DotManager.SendMsgToServer([{ key: 'scene', value: 1 }, { key: 'event_code', value: 9 }, { key: 'event_code_sub', value: 2 }]);
+    report(1, 9, 2);
     AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_TRY_SKIN, Handler.create(this, this.Watched), Handler.create(this, this.VideoEnded));
   }
 
