@@ -11,10 +11,10 @@ import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import type { GetAwardPanel } from './GetAwardPanel';
 import { AwardLinks } from './GetAwardLinks';
-import { LOBBY_ADDRESS, piecePay } from './GetAwardMatch';
+import { piecePay } from './GetAwardMatch';
 import type { AwardType, BoxItem, FreeOffer, IconKind, Pay } from './GetAwardRule';
 import { AwardAmounts, AwardRule, AwardText, ROW_TARGETS, SIGN_ROW_TARGETS, animalName, nextPieceBox, nextPieceSkin, num, pieceImage, skinImage, times } from './GetAwardRule';
-import { report } from './ResultKit';
+import { LOBBY_ADDRESS, report } from './ResultKit';
 
 const T = AwardText;
 const A = AwardAmounts;

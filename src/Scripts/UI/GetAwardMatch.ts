@@ -11,10 +11,8 @@ import type { GetAwardPanel } from './GetAwardPanel';
 import { AwardLinks } from './GetAwardLinks';
 import type { AwardType, BoxItem, Pay } from './GetAwardRule';
 import { AwardAmounts, AwardRule, AwardText, animalName, nextPieceBox, nextPieceSkin, num, times } from './GetAwardRule';
-import { report } from './ResultKit';
+import { LOBBY_ADDRESS, RESULT_ADDRESS, report } from './ResultKit';
 
-export const LOBBY_ADDRESS = 'Scene/StartPanel.scene';
-export const SETTLE_ADDRESS = 'Scene/SettlePanel.scene';
 /** The lobby's parameter after a coin level. */
 export const COIN_LEVEL_RETURN = [2];
 
@@ -119,7 +117,7 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       return pays;
     },
     after() {
-      Scene.open(SETTLE_ADDRESS, true);
+      Scene.open(RESULT_ADDRESS, true);
     },
     afterMs: AwardRule.quickFollowUpMs,
   },

@@ -17,8 +17,8 @@ import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import { LotteryPanelUI } from '../../views/LotteryPanelUI';
-import { AWARD_POPUP, LOBBY, ShopKitRule } from './ShopKit';
-import { report, showLater } from './ResultKit';
+import { ShopKitRule } from './ShopKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 /** Prize kinds of the wheel's award. */
@@ -258,7 +258,7 @@ export class LotteryPanel extends LotteryPanelUI {
   }
 
   private OpenPrize(prize: WheelPrize): void {
-    Scene.open(AWARD_POPUP, false, ['Lottery', prize.kinds, prize.amounts]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['Lottery', prize.kinds, prize.amounts]);
   }
 
   /** The claimed prize is back: the upgrade of its box, the tip, and the ladder's next step. */
@@ -309,6 +309,6 @@ export class LotteryPanel extends LotteryPanelUI {
       WxManager.OpenTips(ShopKitRule.busyTip);
       return;
     }
-    Scene.open(LOBBY, true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

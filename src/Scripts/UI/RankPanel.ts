@@ -11,8 +11,7 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { RankItemUI } from '../../views/RankItemUI';
 import { RankPanelUI } from '../../views/RankPanelUI';
-import { LOBBY } from './ShopKit';
-import { report, showBadge, showLater } from './ResultKit';
+import { LOBBY_ADDRESS, report, showBadge, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const RankRule = {
@@ -142,6 +141,6 @@ export class RankPanel extends RankPanelUI {
 
   Skip(): void {
     TMusic.PlaySound('click');
-    Scene.open(LOBBY, true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

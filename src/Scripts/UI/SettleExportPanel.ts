@@ -10,8 +10,7 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { SettleExportPanelUI } from '../../views/SettleExportPanelUI';
 import { SettleExportItem, drawRedDots, shownPromoEntries } from './PromoCells';
-import { LOBBY } from './ShopKit';
-import { report, showLater } from './ResultKit';
+import { LOBBY_ADDRESS, report, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const SettleExportRule = {
@@ -88,16 +87,16 @@ export class SettleExportPanel extends SettleExportPanelUI {
     if (!this.IsOk) return;
     if (this.BackType === 1) {
       const boss = this.CurrLevel % X.bossEvery === 0 || this.CurrLevel === X.firstBossLevel;
-      Scene.open(LOBBY, true, this.PlayerRank !== 1 ? [1, 0] : boss ? [1, 1] : [1, 2]);
+      Scene.open(LOBBY_ADDRESS, true, this.PlayerRank !== 1 ? [1, 0] : boss ? [1, 1] : [1, 2]);
       GameControl._Instance?.ReGame();
       report(1, 7, 2, this.CurrLevel);
     } else if (this.BackType === 2) {
-      Scene.open(LOBBY, true);
+      Scene.open(LOBBY_ADDRESS, true);
     } else if (this.BackType === 3) {
       this.close();
     } else if (this.BackType === 4) {
       liveScreen(StartPanel._Instance)?.PlayerActiveCtrl(true);
-      Scene.open(LOBBY, true);
+      Scene.open(LOBBY_ADDRESS, true);
     }
   }
 }

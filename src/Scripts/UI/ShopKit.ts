@@ -7,9 +7,6 @@ export const ShopKitRule = {
   busyTip: '正在抽奖中...',
 } as const;
 
-export const LOBBY = 'Scene/StartPanel.scene';
-export const AWARD_POPUP = 'Scene/GetAwardPanel.scene';
-
 /**
  * Runs tweens of one node one after another: each step is (props, ms). The
  * steps' completions belong to `owner`, so its end stops the chain.

@@ -12,8 +12,7 @@ import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import { SignItemUI } from '../../views/SignItemUI';
 import { SignPanelUI } from '../../views/SignPanelUI';
-import { AWARD_POPUP, LOBBY } from './ShopKit';
-import { report, showLater } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 /** Reward kinds of a sign-in day. */
@@ -248,13 +247,13 @@ export class SignPanel extends SignPanelUI {
     if (!liveScreen(this) || UserData.IsSign === 1) return;
     const today = this.Today;
     if (!today) return;
-    Scene.open(AWARD_POPUP, false, ['Sign', today, multiple]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['Sign', today, multiple]);
     GameControl._Instance?.UpdateSignData();
     this.Refresh();
   }
 
   Skip(): void {
     TMusic.PlaySound('click');
-    Scene.open(LOBBY, true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

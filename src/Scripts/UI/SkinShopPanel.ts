@@ -15,8 +15,8 @@ import { GameControl } from '../../match/GameControl';
 import { SkinGoldItemUI } from '../../views/SkinGoldItemUI';
 import { SkinShopPanelUI } from '../../views/SkinShopPanelUI';
 import { SkinVideoItemUI } from '../../views/SkinVideoItemUI';
-import { AWARD_POPUP, LOBBY, ShopKitRule, tweenChain } from './ShopKit';
-import { report, reportWith, showLater } from './ResultKit';
+import { ShopKitRule, tweenChain } from './ShopKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, reportWith, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const ShopRule = {
@@ -124,12 +124,12 @@ export class GoldSkinItem extends SkinGoldItemUI {
     const shop = liveScreen(SkinShopPanel._Instance);
     if (!shop) return;
     shop.GoldSkinSet();
-    Scene.open(AWARD_POPUP, false, ['Skin', skinid, 0, 0]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['Skin', skinid, 0, 0]);
   }
 
   private OfferGold(gift: number): void {
     if (!liveScreen(SkinShopPanel._Instance)) return;
-    Scene.open(AWARD_POPUP, false, ['GetGold', gift]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['GetGold', gift]);
   }
 
   private Unlock(): void {
@@ -362,7 +362,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
   private DrawEnd(): void {
     this.IsLottery = false;
     this.KuangIndex = 0;
-    Scene.open(AWARD_POPUP, false, ['SkinShop', this.DrawSkin, this.drawIsPiece]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['SkinShop', this.DrawSkin, this.drawIsPiece]);
   }
 
   HBBtnTween(): void {
@@ -372,6 +372,6 @@ export class SkinShopPanel extends SkinShopPanelUI {
   Close(): void {
     TMusic.PlaySound('click');
     if (this.IsGold) return;
-    Scene.open(LOBBY, true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }
