@@ -6,8 +6,8 @@ import type { BuffPanel } from '../../src/Scripts/UI/BuffPanel';
 import type { SettleLotteryPanel } from '../../src/Scripts/UI/SettleLotteryPanel';
 import { drawMultiplier, sectorFor, wheelStopAngle } from '../../src/Scripts/UI/SettleLotteryPanel';
 import type { SettlePanel } from '../../src/Scripts/UI/SettlePanel';
-import { lobbyGame, openedSince, stubLevelStart } from './lobbyFixture';
-import { director, finishedMatch, framesFor, openScreen, reportTexts } from './resultFixture';
+import { lobbyGame, openedSince, reportsSince, stubLevelStart } from './lobbyFixture';
+import { director, finishedMatch, framesFor, openScreen } from './resultFixture';
 
 describe('the result wheel', () => {
   it.each([
@@ -77,7 +77,7 @@ describe('the result wheel', () => {
     game.stepFrames(2);
     expect(wheel.IsLottery).toBe(true);
     expect(wheel.ZhuanPan.rotation).toBeLessThan(400);
-    expect(reportTexts(game, reports)).toEqual(['scene=1&event_code=6&event_code_sub=1', 'scene=1&event_code=6&event_code_sub=1']);
+    expect(reportsSince(game, reports)).toEqual(['scene=1&event_code=6&event_code_sub=1', 'scene=1&event_code=6&event_code_sub=1']);
     game.stepFrames(framesFor(6400));
     expect(wheel.IsLottery).toBe(false);
     // the multiplier is the one the stopped sector holds
@@ -100,7 +100,7 @@ describe('the rank-up popup', () => {
     const { game, p } = popup([...old], [...now]);
     expect(p.BadgeLabel.text).toBe(before);
     expect(p.BadgeIcon.skin).toBe(`res/Icon/Badge/Badge_0${old[0]}.png`);
-    expect(reportTexts(game).at(-1)).toBe(`scene=10&event_code=1&u_lev=${now[0]}`);
+    expect(reportsSince(game).at(-1)).toBe(`scene=10&event_code=1&u_lev=${now[0]}`);
     game.stepFrames(framesFor(1700));
     expect(p.BadgeLabel.text).toBe(after);
     expect(game.toasts.includes('恭喜解锁竞技场，快去体验吧~')).toBe(arena);
@@ -168,7 +168,7 @@ describe('the pre-match buff offer', () => {
     const reports = game.reports.length;
     game.tap('BuffPanel', 'GetBuffBtn');
     game.stepFrames(3);
-    expect(reportTexts(game, reports)).toEqual(['scene=1&event_code=2&event_code_sub=1&check_point=8']);
+    expect(reportsSince(game, reports)).toEqual(['scene=1&event_code=2&event_code_sub=1&check_point=8']);
     expect(start).not.toHaveBeenCalled();
     expect(p.SkipBtn.visible).toBe(false);
     game.stepFrames(framesFor(2000));
@@ -201,7 +201,7 @@ describe('the boss-help request', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(director().IsBossRemoveHp).toBe(2);
     expect(game.toasts.at(-1)).toBe('邀请成功！Boss血量减少50%！');
-    expect(reportTexts(game).at(-1)).toBe('scene=1&event_code=8');
+    expect(reportsSince(game).at(-1)).toBe('scene=1&event_code=8');
     mini.emitShow();
     expect(start).toHaveBeenCalledTimes(1);
   });

@@ -40,7 +40,7 @@ export function stubLevelStart(): Mock {
 }
 
 /** The reports sent since `from`, each as "key=value" pairs joined by "&". */
-export function reportsSince(game: HeadlessGame, from: number): string[] {
+export function reportsSince(game: HeadlessGame, from = 0): string[] {
   return game.reports.slice(from).map((r) => r.map(([k, v]) => `${k}=${v}`).join('&'));
 }
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../src/core/UserData';
 import { MatchEnd } from '../../src/match/MatchEnd';
 import type { OverPanel } from '../../src/Scripts/UI/OverPanel';
-import { openedSince } from './lobbyFixture';
-import { director, fallUntil, framesFor, openScreen, playLevel, playerOf, reportTexts } from './resultFixture';
+import { openedSince, reportsSince } from './lobbyFixture';
+import { director, fallUntil, framesFor, openScreen, playLevel, playerOf } from './resultFixture';
 import { lobbyGame } from './lobbyFixture';
 
 const daojishi = (game: ReturnType<typeof playLevel>) => game.sounds.filter((s) => s.endsWith('daojishi.wav')).length;
@@ -47,7 +47,7 @@ describe('the revive offer in level mode', () => {
     expect(over.endAngle).toBeCloseTo(-90 + 3 * (2950 / 25), 5);
     game.stepFrames(framesFor(100) + 2);
     // the skip's report, then the result's own
-    expect(reportTexts(game, reports)).toEqual(['scene=1&event_code=7&event_code_sub=1&check_point=3', 'scene=1&event_code=3&event_code_sub=0&check_point=3']);
+    expect(reportsSince(game, reports)).toEqual(['scene=1&event_code=7&event_code_sub=1&check_point=3', 'scene=1&event_code=3&event_code_sub=0&check_point=3']);
     expect(openedSince(game, n)).toEqual(['SettlePanel']);
     expect(game.screens()).toEqual(['SettlePanel']);
   });
@@ -60,7 +60,7 @@ describe('the revive offer in level mode', () => {
     expect(over.CountTimer).toBe(2);
     const reports = game.reports.length;
     game.tap('OverPanel', 'ReviveBtn');
-    expect(reportTexts(game, reports)).toEqual(['scene=1&event_code=4&event_code_sub=1&check_point=3']);
+    expect(reportsSince(game, reports)).toEqual(['scene=1&event_code=4&event_code_sub=1&check_point=3']);
     expect(UserData.IsCountDown).toBe(false);
     game.stepFrames(framesFor(4400));
     expect(over.CountTimer).toBe(2);

@@ -100,8 +100,3 @@ export function finishedMatch(level: number, rows: RowPlan[], rivalsLeft = 0, st
   for (let i = 0; i < rivalsLeft; i++) d.EnemyBox!.addChild(new Sprite3D('Enemy'));
   return game;
 }
-
-/** The report sent as "key=value&..." text. */
-export function reportTexts(game: HeadlessGame, from = 0): string[] {
-  return game.reports.slice(from).map((r) => r.map(([k, v]) => `${k}=${v}`).join('&'));
-}

@@ -4,8 +4,8 @@ import { UserData } from '../../src/core/UserData';
 import type { SettlePanel } from '../../src/Scripts/UI/SettlePanel';
 import { planRows } from '../../src/Scripts/UI/SettlePanelRows';
 import type { SettleRankItem } from '../../src/Scripts/UI/SettlePanelRows';
-import { openedSince } from './lobbyFixture';
-import { director, fallUntil, finishedMatch, framesFor, openScreen, playLevel, reportTexts, waitScreen, whipRivalOff } from './resultFixture';
+import { openedSince, reportsSince } from './lobbyFixture';
+import { director, fallUntil, finishedMatch, framesFor, openScreen, playLevel, waitScreen, whipRivalOff } from './resultFixture';
 
 /** Engine time at which each rank's row landed. */
 function landings(result: SettlePanel): Map<number, number> {
@@ -77,7 +77,7 @@ describe('the level result', () => {
     game.stepFrames(2);
     expect(openedSince(game, n)).toEqual(['StartPanel']);
     expect(game.opened[n]!.params).toEqual([1, 2]);
-    const mine = reportTexts(game, reports0).filter((r) => r.startsWith('scene=1&event_code=5') || r.startsWith('scene=1&event_code=7'));
+    const mine = reportsSince(game, reports0).filter((r) => r.startsWith('scene=1&event_code=5') || r.startsWith('scene=1&event_code=7'));
     expect(mine).toEqual(['scene=1&event_code=5&event_code_sub=0&check_point=1', 'scene=1&event_code=7&event_code_sub=2&check_point=1']);
   });
 
@@ -185,7 +185,7 @@ describe('the level result', () => {
     game.tap('SettlePanel', 'DoubleBtn');
     game.stepFrames(3);
     expect(openedSince(game, n)).toEqual(['+SettleLotteryPanel']);
-    expect(reportTexts(game, reports)).toEqual(['scene=1&event_code=6&event_code_sub=1', 'scene=1&event_code=6&event_code_sub=1']);
+    expect(reportsSince(game, reports)).toEqual(['scene=1&event_code=6&event_code_sub=1', 'scene=1&event_code=6&event_code_sub=1']);
     const before = UserData.Exp;
     result.AddDoubleExp(3);
     expect(result.IsSettle).toBe(true);
