@@ -16,7 +16,7 @@ import { ConfigData } from '../../core/ConfigData';
 import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
-import { UserData } from '../../core/UserData';
+import { UserData, badgeText } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { FloorResControl } from '../../match/FloorResControl';
 import { GameControl } from '../../match/GameControl';
@@ -262,7 +262,7 @@ export class StartPanel extends StartPanelUI {
       this.GoldLabel.text = String(U.Gold);
       this.DiamondLabel.text = String(U.Diamond);
       this.PowerLabel.text = `${U.Power}/${U.MaxPower}`;
-      this.BadgeLabel.text = `${U.BadgeData[U.Badge - 1] ?? ''}${U.BadgeLvData[U.BadgeLv - 1] ?? ''}`;
+      this.BadgeLabel.text = badgeText(U.Badge, U.BadgeLv);
       this.ExpLabel.text = `${U.Exp}/${U.MaxExp}`;
       this.ExpJDT.width = U.MaxExp > 0 ? Math.min(1, U.Exp / U.MaxExp) * LobbyRule.expBarPx : 0;
     }
