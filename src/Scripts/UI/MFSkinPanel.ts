@@ -1,4 +1,3 @@
-import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
 import { Scene, liveScreen } from '../../engine/ui/Scene';
 import { Event } from '../../engine/ui/UIEvent';
@@ -6,10 +5,9 @@ import { AdManager } from '../../core/AdManager';
 import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
-import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { MFSkinPanelUI } from '../../views/MFSkinPanelUI';
-import { report } from './ResultKit';
+import { report, showLater } from './ResultKit';
 
 export const MFSkinRule = {
   skinIcon: 'res/Icon/Skin/Skin14.png',
@@ -28,9 +26,7 @@ export class MFSkinPanel extends MFSkinPanelUI {
     this.ShareBtn.on(Event.CLICK, this, this.Share);
     this.SkipBtn.on(Event.CLICK, this, this.Skip);
     this.SkinIcon.skin = MFSkinRule.skinIcon;
-    this.SkipBtn.visible = false;
-    if (UserData.BannerSwitch === 1) Engine.timer.once(MFSkinRule.skipDelayMs, this, this.ShowSkip);
-    else this.ShowSkip();
+    showLater(this, this.SkipBtn, MFSkinRule.skipDelayMs);
     Tools.SetBtnBottom(this.SkipBtn, MFSkinRule.skipBottomPx);
     AdManager.BannerShowData[MFSkinRule.bannerSlot] = true;
     AdManager.CreateBannerAd(Settings.AdUnits.BANNER_MF_SKIN, MFSkinRule.bannerSlot);
@@ -39,10 +35,6 @@ export class MFSkinPanel extends MFSkinPanelUI {
 
   override onDisable(): void {
     AdManager.CloseBanner(MFSkinRule.bannerSlot);
-  }
-
-  private ShowSkip(): void {
-    this.SkipBtn.visible = true;
   }
 
   Share(): void {
