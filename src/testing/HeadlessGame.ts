@@ -115,6 +115,19 @@ export class HeadlessGame {
     return uiScreenProbe.screen(name) as T | undefined;
   }
 
+  /**
+   * Steps until a screen of that class stands that is not `old` (one opened
+   * since `old` was read), for at most `maxFrames`; that screen, or undefined.
+   */
+  newScreen<T = any>(name: string, old: unknown, maxFrames = 120): T | undefined {
+    const fresh = (): T | undefined => {
+      const s = this.screen<T>(name);
+      return s && s !== old ? s : undefined;
+    };
+    this.runUntil(() => fresh() !== undefined, maxFrames);
+    return fresh();
+  }
+
   /** Press and release on a screen's named control; false when there is no such control to press. */
   tap(screen: string, member: string): boolean {
     return uiScreenProbe.tap(screen, member);
@@ -188,10 +201,7 @@ export class HeadlessGame {
 
   /** Waits for the new HUD to wake, then taps its hint, the way a player skips the intro; `resume` when no hint is there to tap. */
   private tapNewHint(oldHud: unknown, resume: () => void): void {
-    this.runUntil(() => {
-      const hud = this.screen('GamePanel');
-      return hud !== undefined && hud !== oldHud;
-    }, INTRO_SLACK_FRAMES);
+    this.newScreen('GamePanel', oldHud, INTRO_SLACK_FRAMES);
     if (!this.tap('GamePanel', 'HintBg')) resume();
   }
 

@@ -11,10 +11,7 @@ export const SETTLE_FRAMES = 150;
 export function openAward(game: HeadlessGame, request: unknown[], only = false): GetAwardPanel {
   const old = game.screen('GetAwardPanel');
   Scene.open(AWARD, only, request);
-  game.runUntil(() => {
-    const p = game.screen('GetAwardPanel');
-    return !!p && p !== old;
-  }, 30);
+  game.newScreen('GetAwardPanel', old, 30);
   const p = game.screen<GetAwardPanel>('GetAwardPanel');
   if (!p) throw new Error(`no reward popup: ${game.screens().join(', ')}`);
   return p;

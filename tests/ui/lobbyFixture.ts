@@ -25,10 +25,7 @@ export function lobbyOf(game: HeadlessGame): StartPanel {
 export function reopenLobby(game: HeadlessGame, code?: unknown): StartPanel {
   const old = game.screen('StartPanel');
   Scene.open('Scene/StartPanel.scene', true, code);
-  game.runUntil(() => {
-    const now = game.screen('StartPanel');
-    return !!now && now !== old;
-  }, 60);
+  game.newScreen('StartPanel', old, 60);
   return lobbyOf(game);
 }
 

@@ -52,12 +52,8 @@ export function whipRivalOff(game: HeadlessGame): boolean {
 
 /** Steps until a screen of that class stands (a new one when `old` is given). */
 export function waitScreen<T = any>(game: HeadlessGame, name: string, old?: unknown, frames = 120): T {
-  game.runUntil(() => {
-    const s = game.screen(name);
-    return !!s && s !== old;
-  }, frames);
-  const s = game.screen<T>(name);
-  if (!s || s === old) throw new Error(`${name} did not open: ${game.screens().join(', ')}`);
+  const s = game.newScreen<T>(name, old, frames);
+  if (!s) throw new Error(`${name} did not open: ${game.screens().join(', ')}`);
   return s;
 }
 
