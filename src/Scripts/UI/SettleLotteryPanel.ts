@@ -102,12 +102,7 @@ export class SettleLotteryPanel extends SettleLotteryPanelUI {
     this.SkipBtn.on(Event.CLICK, this, this.Leave);
     this.CloseBtn.on(Event.CLICK, this, this.Leave);
     this.markers = [this.YiBox, this.ErBox, this.SanBox, this.SiBox, this.WuBox, this.LiuBox];
-    this.videotp.visible = true;
-    this.videotp.pos(L.videoIconFirst.x, L.videoIconFirst.y);
-    this.lqtp.visible = true;
-    this.zcyctp.visible = false;
-    this.fqtp.visible = true;
-    this.zjlqtp.visible = false;
+    this.Captions(false);
     this.CloseBtn.visible = false;
     showLater(this, this.SkipBtn);
     this.DengTP1.visible = true;
@@ -157,12 +152,18 @@ export class SettleLotteryPanel extends SettleLotteryPanelUI {
     this.Pulse(this.markers[this.DoubleBoxNum - 1]!);
     WxManager.OpenTips(L.wonText(m));
     this.ExpDouble = m;
+    this.Captions(true);
+  }
+
+  /** The button captions before the first spin, or the "spin again" ones once a multiplier is won. */
+  private Captions(won: boolean): void {
+    const icon = won ? L.videoIconAgain : L.videoIconFirst;
     this.videotp.visible = true;
-    this.videotp.pos(L.videoIconAgain.x, L.videoIconAgain.y);
-    this.lqtp.visible = false;
-    this.zcyctp.visible = true;
-    this.fqtp.visible = false;
-    this.zjlqtp.visible = true;
+    this.videotp.pos(icon.x, icon.y);
+    this.lqtp.visible = !won;
+    this.zcyctp.visible = won;
+    this.fqtp.visible = !won;
+    this.zjlqtp.visible = won;
   }
 
   private Pulse(marker: Sprite): void {
