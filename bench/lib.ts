@@ -1,4 +1,6 @@
 /** Small benchmark helpers: medians of repeated samples and a printed table. */
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 export interface BenchResult {
@@ -14,6 +16,22 @@ export function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+/** The sample at share `q` (0 to 1) of the sorted samples: 0.99 is the 99th percentile. */
+export function quantile(xs: number[], q: number): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
+}
+
+/** Bytes of every file under `dir`, as a host counts a package. */
+export function folderBytes(dir: string): number {
+  let n = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    n += e.isDirectory() ? folderBytes(p) : statSync(p).size;
+  }
+  return n;
 }
 
 /** Median cost in ms of one call of `fn`, over `samples` batches of `batch` calls, after a warm-up. */

@@ -1,17 +1,9 @@
-/** The mini-game package for the size benchmark and the package test: built into a folder, and counted. */
-import { readdirSync, statSync } from 'node:fs';
+/** The mini-game package for the size benchmark and the package test, built into a folder. */
 import { join } from 'node:path';
 import { build } from 'vite';
 
 /** Bytes of a built package: every file under its folder, as the host counts them. */
-export function packageBytes(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, entry.name);
-    total += entry.isDirectory() ? packageBytes(p) : statSync(p).size;
-  }
-  return total;
-}
+export { folderBytes as packageBytes } from './lib';
 
 /** Builds the package as `npm run build:wechat` does, into `outDir`; `mode: 'test'` adds the test probe. */
 export async function buildWechatPackage(outDir: string, mode: 'production' | 'test' = 'production'): Promise<void> {

@@ -8,22 +8,13 @@
  * not a phone's; the draw-call count is the same anywhere.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BenchResult } from '../lib';
-import { median } from '../lib';
+import { folderBytes, median } from '../lib';
 
 const LOADS = 7;
-
-function folderBytes(dir: string): number {
-  let n = 0;
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, e.name);
-    n += e.isDirectory() ? folderBytes(p) : statSync(p).size;
-  }
-  return n;
-}
 
 /** The whole site as `npm run build` writes it (its `vite build` step, into a temporary folder). */
 function buildSite(out: string): boolean {
