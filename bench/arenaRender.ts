@@ -10,6 +10,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchResult } from './lib';
+import { quantile } from './lib';
 import type { BrowserSession } from '../tests/e2e/browser';
 
 const MB = 1048576;
@@ -226,11 +227,6 @@ const COMPARE_3D = `(n, whole) => {
 
 function sorted(xs: number[]): number[] {
   return xs.slice().sort((a, b) => a - b);
-}
-
-function quantile(xs: number[], q: number): number {
-  const s = sorted(xs);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
 }
 
 /** Mean of the middle 80 %: the timer is coarse in a page, and its jitter averages out; outliers do not. */

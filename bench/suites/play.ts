@@ -11,7 +11,7 @@ import { AutoPlayer, autoplay } from '../../src/testing/autoplay';
 import { CLocalStore } from '../../src/core/CLocalStore';
 import { UserData } from '../../src/core/UserData';
 import type { BenchResult } from '../lib';
-import { heapUsed, median } from '../lib';
+import { heapUsed, median, quantile } from '../lib';
 
 /** Levels with the most on the board: late normal levels, a coin level, a boss ring. */
 const BUSY_LEVELS = [29, 39, 55, 57, 60];
@@ -34,11 +34,6 @@ const WARMUP_SESSIONS = 20;
 const HEAP_GROWTH_TARGET = 1.05;
 /** About a tenth of a 60-fps frame for game logic. */
 const FRAME_TARGET_MS = 1.6;
-
-function percentile(xs: number[], p: number): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
 
 /** The game's own frames timed while the autoplay plays (its looks at the board left out). */
 function timedFrames(game: HeadlessGame, out: number[]): void {
@@ -112,7 +107,7 @@ export function run(): BenchResult[] {
   for (const level of BUSY_LEVELS) {
     const t = levelFrames(level);
     const m = median(t);
-    if (m > busiest.median) busiest = { level, median: m, p99: percentile(t, 99) };
+    if (m > busiest.median) busiest = { level, median: m, p99: quantile(t, 0.99) };
   }
   const a = arenaFrames();
   const s = sessions();
@@ -121,7 +116,7 @@ export function run(): BenchResult[] {
     { name: `play: busiest level frame (level ${busiest.level} of ${BUSY_LEVELS.join('/')}), autoplayed (median)`, value: busiest.median, unit: 'ms', target: FRAME_TARGET_MS },
     { name: `play: busiest level frame (level ${busiest.level}), autoplayed (99th percentile)`, value: busiest.p99, unit: 'ms' },
     { name: 'play: arena frame, autoplayed (median)', value: median(a), unit: 'ms', target: FRAME_TARGET_MS },
-    { name: 'play: arena frame, autoplayed (99th percentile)', value: percentile(a, 99), unit: 'ms' },
+    { name: 'play: arena frame, autoplayed (99th percentile)', value: quantile(a, 0.99), unit: 'ms' },
     { name: `play: whole sessions simulated, lobby to lobby (${HEAP_LATE} after the warm-up, every tenth an arena)`, value: s.framesPerSecond, unit: 'frames/s', target: 600, atLeast: true },
     { name: `play: heap after ${HEAP_LATE} sessions / after ${HEAP_EARLY} (${counted})`, value: s.late / s.early, unit: '×', target: HEAP_GROWTH_TARGET },
     { name: `play: heap after ${HEAP_LATE} sessions / after ${HEAP_MIDDLE}`, value: s.late / s.middle, unit: '×', target: HEAP_GROWTH_TARGET },
