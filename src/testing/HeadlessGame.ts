@@ -146,9 +146,7 @@ export class HeadlessGame {
    * when it cannot get there.
    */
   startLevel(level: number, options: StartLevelOptions = {}): this {
-    if (!GameControl._Instance && !this.bootToLobby()) throw new Error('startLevel: start-up did not reach the lobby');
-    requestLibrary();
-    if (!this.runUntil(libraryReady, LIBRARY_FRAMES)) throw new Error('startLevel: the floor, tail and item libraries did not arrive');
+    this.readyLibraries('startLevel');
     const lent = options.trySkin ?? 0;
     if (lent !== 0 && !animalHeld(lent)) {
       // the trial-skin offer has its animal loaded before the match
@@ -157,9 +155,7 @@ export class HeadlessGame {
     }
     const oldHud = this.readyHud('startLevel', options.skipIntro);
     const d = playLevel(level, options);
-    if (options.skipIntro) this.tapNewHint(oldHud, () => d.LevelModleStartGame());
-    const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
-    if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error(`startLevel: play of level ${level} did not begin`);
+    this.untilPlay(d, oldHud, options.skipIntro, () => d.LevelModleStartGame(), `startLevel: play of level ${level} did not begin`);
     return this;
   }
 
@@ -172,19 +168,29 @@ export class HeadlessGame {
    * the start hint); throws when it cannot get there.
    */
   startArena(options: StartArenaOptions = {}): this {
-    if (!GameControl._Instance && !this.bootToLobby()) throw new Error('startArena: start-up did not reach the lobby');
-    requestLibrary();
-    if (!this.runUntil(libraryReady, LIBRARY_FRAMES)) throw new Error('startArena: the floor, tail and item libraries did not arrive');
+    this.readyLibraries('startArena');
     const d = GameControl._Instance!;
     if (options.skin !== undefined) UserData.SkinId = options.skin;
     requestArenaAnimals(d);
     if (!this.runUntil(arenaAnimalsHeld, LIBRARY_FRAMES)) throw new Error('startArena: the rival animals did not arrive');
     const oldHud = this.readyHud('startArena', options.skipIntro);
     playArena(d);
-    if (options.skipIntro) this.tapNewHint(oldHud, () => d.ArenaModleStartGame());
-    const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
-    if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error('startArena: play did not begin');
+    this.untilPlay(d, oldHud, options.skipIntro, () => d.ArenaModleStartGame(), 'startArena: play did not begin');
     return this;
+  }
+
+  /** Boots first when needed, then waits for the floor, tail and item libraries the lobby's buttons need. */
+  private readyLibraries(caller: string): void {
+    if (!GameControl._Instance && !this.bootToLobby()) throw new Error(`${caller}: start-up did not reach the lobby`);
+    requestLibrary();
+    if (!this.runUntil(libraryReady, LIBRARY_FRAMES)) throw new Error(`${caller}: the floor, tail and item libraries did not arrive`);
+  }
+
+  /** After a start: the intro skipped when asked (`resume` where there is no hint to tap), then play awaited; throws `failure` when it does not begin. */
+  private untilPlay(d: GameControl, oldHud: unknown, skipIntro: boolean | undefined, resume: () => void, failure: string): void {
+    if (skipIntro) this.tapNewHint(oldHud, resume);
+    const frames = Math.ceil(d.StartDelay / (1000 / 60)) + INTRO_SLACK_FRAMES;
+    if (!this.runUntil(() => d.IsStartGame, frames)) throw new Error(failure);
   }
 
   /**
