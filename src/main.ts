@@ -12,8 +12,7 @@
  * has put nothing on the stage and asked for nothing by the end of the first
  * frame (so a build without the game still shows something).
  */
-import { AssetRegistry } from './engine/core/AssetRegistry';
-import { isSoundAsset } from './engine/core/AssetTypes';
+import { soundAssetAt } from './engine/core/AssetRegistry';
 import { Engine } from './engine/core/Engine';
 import { UI } from './engine/ui';
 import { BrowserLoop, StageRenderer, alertUncaughtErrors, openDebugPanel, openRenderTestPanel } from './engine/render';
@@ -22,12 +21,6 @@ import { launchGame } from './game';
 import { libraryTemplates } from './match/LibraryTemplates';
 import { WebHost } from './host/web';
 import { detectHost } from './host/select';
-
-function soundAt(url: string) {
-  const build = AssetRegistry.find(url);
-  const s = build ? build(url) : null;
-  return isSoundAsset(s) ? s : null;
-}
 
 /** True when nothing is on the stage and nothing is coming. */
 function stageIsIdle(): boolean {
@@ -53,7 +46,7 @@ function main(): void {
     fail('页面缺少游戏画布', 'no #game canvas');
     return;
   }
-  const host = new WebHost({ canvas, sounds: soundAt });
+  const host = new WebHost({ canvas, sounds: soundAssetAt });
   Engine.init({ host, seed: host.seed() });
   let renderer: StageRenderer;
   try {

@@ -5,8 +5,7 @@
  * A host whose canvas has no WebGL runs the game undrawn; a missing `wx`
  * member is named once and its feature skipped.
  */
-import { AssetRegistry } from '../engine/core/AssetRegistry';
-import { isSoundAsset } from '../engine/core/AssetTypes';
+import { soundAssetAt } from '../engine/core/AssetRegistry';
 import { Engine } from '../engine/core/Engine';
 import { StageRenderer } from '../engine/render/StageRenderer';
 import { useRenderSurface } from '../engine/render/surface';
@@ -28,12 +27,6 @@ export interface WechatGame {
   host: WechatHost;
   renderer: StageRenderer | null;
   loop: WechatLoop;
-}
-
-function soundAt(url: string) {
-  const build = AssetRegistry.find(url);
-  const s = build ? build(url) : null;
-  return isSoundAsset(s) ? s : null;
 }
 
 function seedOf(): number {
@@ -66,7 +59,7 @@ export function bootWechat(scope: Scope = globalThis as Scope): WechatGame | nul
     return null;
   }
   const wx = guardWx(raw, (member) => console.warn(`wx.${member} is missing: the game goes on without it`));
-  const host = new WechatHost(wx, wechatSoundFiles(wx, soundAt));
+  const host = new WechatHost(wx, wechatSoundFiles(wx, soundAssetAt));
   // the first canvas made is the one on screen
   const canvas = wx.createCanvas();
   const info = host.mini.getSystemInfo();

@@ -1,3 +1,5 @@
+import { isSoundAsset } from './AssetTypes';
+import type { SoundAsset } from './AssetTypes';
 /**
  * Procedural builders that answer the asset paths the game asks for
  * ("GameScene/...", "Images/...", "res/...", ".lh", ".ls", ".lmat", ".wav").
@@ -48,6 +50,13 @@ export class AssetRegistry {
 }
 
 /** Strips "./" and leading "/" and any query, so that every caller's spelling meets one key. */
+/** The sound built for a path, or null when the path has no sound recipe (the hosts hand it to their audio). */
+export function soundAssetAt(url: string): SoundAsset | null {
+  const build = AssetRegistry.find(url);
+  const s = build ? build(url) : null;
+  return isSoundAsset(s) ? s : null;
+}
+
 export function normalizePath(path: string): string {
   // pictures ask every frame with paths already in shape: those go through without new strings
   if (typeof path === 'string' && isPlainPath(path)) return path;
