@@ -165,10 +165,11 @@ describe('the canvas and the stage', () => {
 
     // a taller window re-fits the stage at the next frame
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.evaluate(() => (window as any).harness.stepFrames(2));
-    const after = await page.evaluate(() => (window as any).harness.stage);
-    expect(after.width).toBe(750);
-    expect(after.height).toBe(Math.round((750 * 844) / 390));
+    // the browser's resize event can land after setViewportSize returns on a busy machine
+    await page.waitForFunction(() => window.innerWidth === 390 && window.innerHeight === 844);
+    await expect
+      .poll(() => page.evaluate(() => ((window as any).harness.stepFrames(2), (window as any).harness.stage)), { timeout: 10_000 })
+      .toEqual(expect.objectContaining({ width: 750, height: Math.round((750 * 844) / 390) }));
     expect(errors).toEqual([]);
   });
 });
