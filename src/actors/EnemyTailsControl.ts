@@ -20,7 +20,7 @@ import { PlayerControl } from './PlayerControl';
 import { PropControl } from './PropControl';
 import type { KnockableAnimal } from './Strikes';
 import {
-  ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, castProbe, isOutOfPlay, knockStep,
+  ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, castProbe, crystalOf, isOutOfPlay, knockStep,
   strikeLevel,
 } from './Strikes';
 
@@ -35,12 +35,6 @@ export const RIVAL_PROBE = {
   teamCrystal: 'EnemyPebble',
   opponentCrystal: 'PlayerPebble',
 } as const;
-
-/** What a strike reads and writes on an arena crystal. */
-interface StrikeCrystal {
-  PebbleHP: number;
-  PebbleXTTween(striker: Sprite3D): void;
-}
 
 const segPos = new Vector3();
 const rootPos = new Vector3();
@@ -106,8 +100,8 @@ export class EnemyTailsControl extends Component3D {
 
   private strikeCrystal(hit: Sprite3D, me: EnemyControl): void {
     if (me.IsPebbleStrike || me.IsPebbleWhipHit || !this.Enemy) return;
-    const crystal = hit.getComponent(Component3D) as unknown as StrikeCrystal | null;
-    if (!crystal || typeof crystal.PebbleXTTween !== 'function') return;
+    const crystal = crystalOf(hit);
+    if (!crystal) return;
     const hp = this.Hitresult.point;
     if (this.IsInCamera()) playEffect(TPools.Name_Effect_DaJiEffect, RIVAL_PROBE.sparkMinTier, hp.x, hp.y + RIVAL_PROBE.raisedHitY, hp.z);
     // one blow per whip, whichever segment meets the crystal first

@@ -20,7 +20,7 @@ import { PlayerControl } from './PlayerControl';
 import type { KnockableAnimal } from './Strikes';
 import {
   BeAtkId, ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bossStrikeLevel, bounceStep,
-  castProbe, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
+  castProbe, crystalOf, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
 } from './Strikes';
 
 export const PLAYER_PROBE = {
@@ -51,12 +51,6 @@ interface StrikeItem {
   BigLv: number;
   BeDir: Vector3;
   PlayPropAni(name: string, speed: number): void;
-}
-
-/** What a strike reads and writes on an arena crystal. */
-interface StrikeCrystal {
-  PebbleHP: number;
-  PebbleXTTween(striker: Sprite3D): void;
 }
 
 const segPos = new Vector3();
@@ -137,7 +131,7 @@ export class TailsControl extends Component3D {
 
   private strikeCrystal(hit: Sprite3D, me: PlayerControl): void {
     if (me.IsPebbleStrike || me.IsPebbleWhipHit || !this.Player) return;
-    const crystal = behaviour<StrikeCrystal>(hit, 'PebbleHP');
+    const crystal = crystalOf(hit);
     if (!crystal) return;
     const hp = this.Hitresult.point;
     playEffect(TPools.Name_Effect_DaJiEffect, PLAYER_PROBE.sparkMinTier, hp.x, hp.y + PLAYER_PROBE.raisedHitY, hp.z);
