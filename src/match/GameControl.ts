@@ -1,37 +1,30 @@
 import { Vector2 } from 'three';
-import type { Vector3 } from 'three';
 import { StaticState } from '../engine/core/StaticState';
-import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { PointerEvent } from '../engine/ui/UIEvent';
-import { ProfileChanges } from '../core/ProfileChanges';
 import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../actors/MatchRank';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
-import { CreateArenaEnemy, CreateArenaFloor, CreateArenaPlayer } from './ArenaCreate';
 import { arenaEnemyRevive, arenaFloorDropOut, arenaModleRevive, arenaModleStartGame, arenaPlayerRevive, arenaStartGame, arenaStopGame } from './ArenaFlow';
-import { createFloor, enemySpawnPoint, propSpawnPoint } from './Boards';
-import { GetAniamlTailsType } from './AnimalLooks';
-import { CreateEnemy, CreatePlayer } from './CreateFighters';
-import { CreateBigMeat, CreateFourLevelMushroom, CreateGold, CreateGoldZhaDan, CreateMeat, CreateMushroom, CreateOneLevelBigMeat, CreateOneLevelMeat, CreateYinYing, CreateZhaDan } from './CreateItems';
-import { IsInCamera } from './CreateSupport';
+import { DirectorCreators } from './DirectorCreators';
 import { guarded } from './DirectorGuard';
 import { levelModleRevive, levelModleStartGame, revive, startGame } from './LevelFlow';
 import { floorDropOut, loopTime } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
 import { reGame } from './MatchReset';
 import { MATCH_TIMES } from './MatchTimes';
-import { Preloads } from './Preloads';
 import { playerControl, wakeScene } from './SceneRefs';
 import { onMouseCtrl, TwoPointRotation2D } from './Steering';
 
 /**
  * The match director: the component on the match scene's root, reached as
- * `GameControl._Instance` from start-up on. Its timers (the rank-up and
+ * `GameControl._Instance` from start-up on. It holds the match's state and
+ * the entry points of its flow; each rule lives in its own module beside it,
+ * the creators in `DirectorCreators` and the profile changes and preloads the
+ * screens reach here in `DirectorServices`. Its timers (the rank-up and
  * skin-award popups among them) are cleared together when a match starts or
- * is reset. The profile changes live in `ProfileChanges`; the director
- * exposes them to the screens and owns their popup timers.
+ * is reset.
  */
-export class GameControl extends Component3D {
+export class GameControl extends DirectorCreators {
   static _Instance: GameControl | null = null;
 
   // scene references, found by name among the scene root's children at wake
@@ -205,18 +198,6 @@ export class GameControl extends Component3D {
     guarded('ArenaModleStartGame', () => arenaModleStartGame(this));
   }
 
-  CreateArenaFloor(): void {
-    CreateArenaFloor(this);
-  }
-
-  CreateArenaPlayer(): void {
-    CreateArenaPlayer(this);
-  }
-
-  CreateArenaEnemy(Num: number): void {
-    CreateArenaEnemy(this, Num);
-  }
-
   /** Brings the fallen player back at its start point, with a camera flight. */
   ArenaPlayerRevive(): void {
     guarded('ArenaPlayerRevive', () => arenaPlayerRevive(this));
@@ -251,167 +232,6 @@ export class GameControl extends Component3D {
   /** Heading in degrees from stage point p1 to p2, or null when they are equal. */
   TwoPointRotation2D(p1: { x: number; y: number }, p2: { x: number; y: number }): number | null {
     return TwoPointRotation2D(p1, p2);
-  }
-
-  // ---- fighters and items ----
-
-  CreatePlayer(): void {
-    CreatePlayer(this);
-  }
-
-  CreateEnemy(count: number, isboss: boolean): void {
-    CreateEnemy(this, count, isboss);
-  }
-
-  CreateMeat(count: number): void {
-    CreateMeat(this, count);
-  }
-
-  CreateOneLevelMeat(count: number): void {
-    CreateOneLevelMeat(this, count);
-  }
-
-  CreateOneLevelBigMeat(count: number): void {
-    CreateOneLevelBigMeat(this, count);
-  }
-
-  CreateBigMeat(count: number): void {
-    CreateBigMeat(this, count);
-  }
-
-  CreateMushroom(count: number): void {
-    CreateMushroom(this, count);
-  }
-
-  CreateFourLevelMushroom(): void {
-    CreateFourLevelMushroom(this);
-  }
-
-  CreateZhaDan(): void {
-    CreateZhaDan(this);
-  }
-
-  CreateGoldZhaDan(): void {
-    CreateGoldZhaDan(this);
-  }
-
-  CreateGold(): void {
-    CreateGold(this);
-  }
-
-  CreateYinYing(item: Sprite3D): void {
-    CreateYinYing(this, item);
-  }
-
-  /** True when the node shows more than 100 px inside every stage edge. */
-  IsInCamera(node: Sprite3D | null): boolean {
-    return IsInCamera(this, node);
-  }
-
-  /** Tail type 1-7 of an animal. */
-  GetAniamlTailsType(animal: number): number {
-    return GetAniamlTailsType(animal);
-  }
-
-  // ---- profile changes ----
-
-  UpdateGold(amount: number): void {
-    ProfileChanges.UpdateGold(amount);
-  }
-
-  UpdateDiamond(amount: number): void {
-    ProfileChanges.UpdateDiamond(amount);
-  }
-
-  UpdatePower(amount: number): void {
-    ProfileChanges.UpdatePower(amount);
-  }
-
-  /** True when the rank rose and the rank-up popup will open 300 ms later. */
-  UpdateBadgeLv(exp: number, popup = true): boolean {
-    return ProfileChanges.UpdateBadgeLv(exp, popup, this);
-  }
-
-  UpdateLevel(): void {
-    ProfileChanges.UpdateLevel();
-  }
-
-  UnLockSkin(skinid: number): void {
-    ProfileChanges.UnLockSkin(skinid);
-  }
-
-  UnLockColorSkin(skinid: number, colorid: number): void {
-    ProfileChanges.UnLockColorSkin(skinid, colorid);
-  }
-
-  AlterSkin(skinid: number): void {
-    ProfileChanges.AlterSkin(skinid);
-  }
-
-  AlterColorSkin(skinid: number, colorid: number, inPlay: boolean): void {
-    ProfileChanges.AlterColorSkin(skinid, colorid, inPlay);
-  }
-
-  /** False when the talent is already at its top level (or there is no such talent). */
-  UpdateDowerLv(dowertype: number): boolean {
-    return ProfileChanges.UpdateDowerLv(dowertype);
-  }
-
-  UpdateSignData(): void {
-    ProfileChanges.UpdateSignData();
-  }
-
-  /** False when every piece has been handed out: nothing is paid then. */
-  UpdataSkinDebris(awardType: number): boolean {
-    return ProfileChanges.UpdataSkinDebris(awardType, this);
-  }
-
-  /** Whether a further skin piece can be paid. */
-  HasNextSkinDebris(): boolean {
-    return ProfileChanges.NextSkinDebrisId() !== 0;
-  }
-
-  /** The animal the next skin piece belongs to, 0 when none is left. */
-  NextSkinDebrisId(): number {
-    return ProfileChanges.NextSkinDebrisId();
-  }
-
-  UpdateInviteNum(amount: number): void {
-    ProfileChanges.UpdateInviteNum(amount);
-  }
-
-  // ---- the board and its spawn points ----
-
-  /** Builds the board of the level `UserData.MaxLevel` into FloorBox, with its hazard and background. */
-  CreateFloor(): void {
-    createFloor(this);
-  }
-
-  /** A rival's start point on a square, or the boss's on the ring. */
-  GetCreateEnemyPos(isboss: boolean): Vector3 {
-    return enemySpawnPoint(this.FloorBox, isboss);
-  }
-
-  /** A point for food (Posy 3: it then falls onto the tile) or a bomb (0); the origin when there is none. */
-  GetCreatePropPos(Posy: number): Vector3 {
-    return propSpawnPoint(this.FloorBox, Posy);
-  }
-
-  // ---- preloads before a match ----
-
-  /** Requests the animals of the player's next level that were not requested before. */
-  LoadMonsterRes(): void {
-    Preloads.LoadMonsterRes();
-  }
-
-  /** Once per run: every animal the player does not own, for the arena. */
-  ArenaLoadMonsterRes(): void {
-    Preloads.ArenaLoadMonsterRes();
-  }
-
-  /** Once per run: every effect start-up did not request. */
-  LoadEffectRes(): void {
-    Preloads.LoadEffectRes();
   }
 }
 
