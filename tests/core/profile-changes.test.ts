@@ -178,12 +178,10 @@ describe('skin pieces', () => {
 
   it('after the 45th piece the order is used up: no piece, no save, no popup, and callers can ask first', () => {
     const { game, director, saves } = profileWithDirector({ SkinDebrisOrderIndex: '44' });
-    expect(director.HasNextSkinDebris()).toBe(true);
     expect(director.NextSkinDebrisId()).toBe(19);
     director.UpdataSkinDebris(0);
     saves.length = 0;
     const before = JSON.stringify(UserData.SkinDebrisData);
-    expect(director.HasNextSkinDebris()).toBe(false);
     expect(director.NextSkinDebrisId()).toBe(0);
     expect(director.UpdataSkinDebris(1)).toBe(false);
     expect(saves).toEqual([]);

@@ -306,7 +306,7 @@ export class SkinShopPanel extends SkinShopPanelUI {
   GetGetDebrisCallBack(): void {
     if (!liveScreen(this) || this.IsLottery) return;
     const owned = UserData.SkinData.filter((id) => R.pieceSkins.includes(id));
-    const hasNext = GameControl._Instance?.HasNextSkinDebris() ?? false;
+    const hasNext = (GameControl._Instance?.NextSkinDebrisId() ?? 0) !== 0;
     let isPiece = owned.length === 0 || Engine.random() > R.ownedDrawChance;
     // once every piece is given, all nine skins are complete: the draw lands on one and pays gold
     if (isPiece && !hasNext) isPiece = false;
