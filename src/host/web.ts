@@ -30,9 +30,6 @@ import { WebPointer } from './webPointer';
 import type { Listen, PointerKind } from './webPointer';
 import { WebStorage } from './webStorage';
 
-export type { PointerKind } from './webPointer';
-export { WebMiniGame } from './webMiniGame';
-
 export interface WebHostOptions {
   /** The game's canvas: touches and clicks on it are the game's input. */
   canvas: HTMLCanvasElement;
