@@ -18,7 +18,7 @@ export const PACKAGE_AIM_BYTES = 1.5 * 1024 * 1024;
 /** Request, socket, upload and download time-outs the host applies. */
 const NETWORK_TIMEOUT_MS = 10000;
 
-/** Code the host refuses to run, or that reaches for a page the host does not have. */
+/** Code the host refuses to run. */
 const FORBIDDEN: ReadonlyArray<[RegExp, string]> = [
   [/\beval\s*\(/, 'eval'],
   [/\bnew\s+Function\s*\(/, 'new Function'],
