@@ -1,5 +1,6 @@
 import { isSoundAsset } from './AssetTypes';
 import type { SoundAsset } from './AssetTypes';
+
 /**
  * Procedural builders that answer the asset paths the game asks for
  * ("GameScene/...", "Images/...", "res/...", ".lh", ".ls", ".lmat", ".wav").
@@ -49,7 +50,6 @@ export class AssetRegistry {
   }
 }
 
-/** Strips "./" and leading "/" and any query, so that every caller's spelling meets one key. */
 /** The sound built for a path, or null when the path has no sound recipe (the hosts hand it to their audio). */
 export function soundAssetAt(url: string): SoundAsset | null {
   const build = AssetRegistry.find(url);
@@ -57,6 +57,7 @@ export function soundAssetAt(url: string): SoundAsset | null {
   return isSoundAsset(s) ? s : null;
 }
 
+/** Strips "./" and leading "/" and any query, so that every caller's spelling meets one key. */
 export function normalizePath(path: string): string {
   // pictures ask every frame with paths already in shape: those go through without new strings
   if (typeof path === 'string' && isPlainPath(path)) return path;
