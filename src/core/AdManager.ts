@@ -11,7 +11,6 @@ const BANNER_HANDLES = [
   'GetAwardBanner', 'SetBanner', 'GetGoldBanner', 'GetPowerBanner', 'GetDiamondBanner', 'RankBanner', 'TrySkinBanner', 'MFSkinBanner',
   'BossShareBanner', 'SettleShareBanner', 'ArenaMateBanner', 'ArenaOverBanner', 'ArenaSettleBanner', 'ArenaAwardBanner', 'OverExportBanner', 'SettleExportBanner',
 ] as const;
-export type BannerHandle = Exclude<(typeof BANNER_HANDLES)[number], null>;
 
 /** Banners keep to the bottom of the screen and at most this wide, in the host's logical points. */
 const BANNER_MAX_WIDTH = 320;
@@ -159,7 +158,7 @@ export class AdManager {
   }
 
   static HideAllBanner(): void {
-    for (const handle of BANNER_HANDLES) if (handle) AdManager[handle]?.hide();
+    for (const handle of BANNER_HANDLES) AdManager[handle]?.hide();
   }
 
   /** The shared gate of the four interstitial screens: above level 3, one time in two. */
@@ -186,7 +185,7 @@ export class AdManager {
     AdManager.IsShowGiftInterstitialAd = true;
     AdManager.IsShowGetAwardInterstitialAd = true;
     AdManager.IsShowBadgeLvInterstitialAd = true;
-    for (const handle of BANNER_HANDLES) if (handle) AdManager[handle] = null;
+    for (const handle of BANNER_HANDLES) AdManager[handle] = null;
     AdManager.videos = new Map();
     AdManager.interstitials = new Map();
     AdManager.playing = null;
