@@ -28,14 +28,9 @@ export class Log {
     Log.debugLines = !host || host.kind === 'headless' || development || query?.debug === 'true';
   }
 
-  /** A debug line (start-up progress, loaded data, request traces). */
-  static debug(...parts: unknown[]): void {
-    if (Log.debugLines) Log.write('info', parts);
-  }
-
-  /** The same as `debug`: every informational line is a debug line. */
+  /** A debug line (start-up progress, loaded data, request traces): every informational line is one. */
   static info(...parts: unknown[]): void {
-    Log.debug(...parts);
+    if (Log.debugLines) Log.write('info', parts);
   }
 
   static warn(...parts: unknown[]): void {

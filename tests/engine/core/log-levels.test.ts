@@ -9,7 +9,7 @@ function pageHost(query: Record<string, string>): HostAdapter & { lines: string[
 
 function write(): void {
   Log.info('加载完毕！！！！！！！！！！！');
-  Log.debug('关卡数据加载成功！', { floortype: 1 });
+  Log.info('关卡数据加载成功！', { floortype: 1 });
   Log.warn('material missing');
   Log.error('scene missing');
 }
