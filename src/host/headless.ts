@@ -14,7 +14,7 @@ import type {
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
-import { ListenerSet, ShowHideEvents, bannerHeight, consoleLog } from './listeners';
+import { ListenerSet, ShowHideEvents, bannerHeight, consoleLog, videoListeners } from './listeners';
 import { isValidTimeZone, zoneOffsetMinutes } from './timezone';
 
 /** A test's answer to one HTTP request: a result, a reason for no answer, or nothing (the request hangs). */
@@ -338,9 +338,7 @@ export class HeadlessMiniGame extends ShowHideEvents<LaunchOptions> implements M
 
   createRewardedVideoAd(adUnitId: string): RewardedVideoAd {
     this.host.recordCall('createRewardedVideoAd', adUnitId);
-    const close = new ListenerSet<{ isEnded: boolean }>();
-    const error = new ListenerSet<{ errCode: number; errMsg: string }>();
-    const load = new ListenerSet<void>();
+    const { close, error, load, members } = videoListeners();
     return {
       load: () => this.host.schedule(0, () => load.emit()),
       show: () => {
@@ -352,12 +350,7 @@ export class HeadlessMiniGame extends ShowHideEvents<LaunchOptions> implements M
           else close.emit({ isEnded: outcome === 'ended' });
         });
       },
-      onClose: (fn) => close.add(fn),
-      offClose: (fn) => close.remove(fn),
-      onError: (fn) => error.add(fn),
-      offError: (fn) => error.remove(fn),
-      onLoad: (fn) => load.add(fn),
-      offLoad: (fn) => load.remove(fn),
+      ...members,
     };
   }
 

@@ -1,5 +1,5 @@
 /** Small pieces the hosts share: listener lists, the between-frames queue, console lines. */
-import type { LogLevel } from './HostAdapter';
+import type { LogLevel, RewardedVideoAd } from './HostAdapter';
 
 type Listener<T> = (arg: T) => void;
 
@@ -39,6 +39,22 @@ export class ShowHideEvents<ShowArg> {
     this.hides.remove(fn);
   }
 
+}
+
+/** A stand-in rewarded video's listener lists, and its members that add and remove their listeners. */
+export function videoListeners() {
+  const close = new ListenerSet<{ isEnded: boolean }>();
+  const error = new ListenerSet<{ errCode: number; errMsg: string }>();
+  const load = new ListenerSet<void>();
+  const members: Omit<RewardedVideoAd, 'load' | 'show'> = {
+    onClose: (fn) => close.add(fn),
+    offClose: (fn) => close.remove(fn),
+    onError: (fn) => error.add(fn),
+    offError: (fn) => error.remove(fn),
+    onLoad: (fn) => load.add(fn),
+    offLoad: (fn) => load.remove(fn),
+  };
+  return { close, error, load, members };
 }
 
 /**

@@ -4,7 +4,7 @@
  * to end videos and interstitials at once or make videos fail.
  */
 import type { BannerAd, BannerStyle, InterstitialAd, RewardedVideoAd } from './HostAdapter';
-import { ListenerSet, bannerHeight } from './listeners';
+import { ListenerSet, bannerHeight, videoListeners } from './listeners';
 import type { WebOverlay } from './webOverlay';
 
 /** What the `?ads=` switch asks for: the overlay's sheet, or an answer at once. */
@@ -26,9 +26,7 @@ export interface HideShow {
 
 /** A rewarded video that counts as watched after `videoSeconds`; the game is hidden while it plays. */
 export function rewardedVideoAd(host: AdWiring, game: HideShow, videoSeconds: number): RewardedVideoAd {
-  const close = new ListenerSet<{ isEnded: boolean }>();
-  const error = new ListenerSet<{ errCode: number; errMsg: string }>();
-  const load = new ListenerSet<void>();
+  const { close, error, load, members } = videoListeners();
   let playing = false;
   const finish = (ended: boolean) => {
     playing = false;
@@ -49,12 +47,7 @@ export function rewardedVideoAd(host: AdWiring, game: HideShow, videoSeconds: nu
       if (mode === 'instant' || mode === 'closed') finish(mode === 'instant');
       else host.overlay.openVideo(videoSeconds, finish);
     },
-    onClose: (fn) => close.add(fn),
-    offClose: (fn) => close.remove(fn),
-    onError: (fn) => error.add(fn),
-    offError: (fn) => error.remove(fn),
-    onLoad: (fn) => load.add(fn),
-    offLoad: (fn) => load.remove(fn),
+    ...members,
   };
 }
 
