@@ -13,6 +13,7 @@ import { WxManager } from '../../core/WxManager';
 import { MiniGameItemUI } from '../../views/MiniGameItemUI';
 import { OverExportItemUI } from '../../views/OverExportItemUI';
 import { SettleExportItemUI } from '../../views/SettleExportItemUI';
+import { tweenChain } from './ShopKit';
 
 export const PromoRule = {
   /** A red-dot cell wiggles once every this long. */
@@ -62,14 +63,10 @@ export interface PromoCellParts {
   dot: Image | null;
 }
 
-function wiggleStep(cell: Scene, step: number): void {
-  const s = PromoRule.wiggleSteps[step];
-  if (!s || cell.destroyed) return;
-  Engine.tween.to(cell, { rotation: s[0] }, s[1], null, Handler.create(cell, wiggleStep, [cell, step + 1]));
-}
+const WIGGLE = PromoRule.wiggleSteps.map(([rotation, ms]) => [{ rotation }, ms] as const);
 
 function wiggle(cell: Scene): void {
-  wiggleStep(cell, 0);
+  tweenChain(cell, cell, WIGGLE);
 }
 
 function stillCell(cell: Scene): void {
