@@ -20,6 +20,7 @@ import {
   addOwnedSkin,
   defaultDowerData,
   defaultSkinDebrisData,
+  giveColourRecord,
   isWhole,
   lastBadgeLv,
   maxExpFor,
@@ -221,9 +222,7 @@ function readSettleShare(raw: unknown): SettleShareRecord | null {
  * records of animals not owned stay, as an interrupted unlock leaves them.
  */
 function giveColourRecords(): void {
-  for (const id of UserData.SkinData) {
-    if (!UserData.SkinColorData.some((r) => r.skinid === id)) UserData.SkinColorData.push(newSkinColorRecord(id));
-  }
+  for (const id of UserData.SkinData) giveColourRecord(id);
 }
 
 /** Five pieces make an animal owned, also when the game stopped before the unlock was saved. */

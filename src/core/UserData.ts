@@ -214,8 +214,13 @@ export function isAnimalId(id: unknown): id is number {
 export function addOwnedSkin(skinid: number): boolean {
   if (UserData.SkinData.includes(skinid)) return false;
   UserData.SkinData.push(skinid);
-  if (!UserData.SkinColorData.some((r) => r.skinid === skinid)) UserData.SkinColorData.push(newSkinColorRecord(skinid));
+  giveColourRecord(skinid);
   return true;
+}
+
+/** Appends a new colour record for the animal unless it has one. */
+export function giveColourRecord(skinid: number): void {
+  if (!UserData.SkinColorData.some((r) => r.skinid === skinid)) UserData.SkinColorData.push(newSkinColorRecord(skinid));
 }
 
 /** Experience needed to leave sub-level `badgeLv` of rank `badge`. */
