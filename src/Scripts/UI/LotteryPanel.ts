@@ -19,6 +19,7 @@ import { GameControl } from '../../match/GameControl';
 import { LotteryPanelUI } from '../../views/LotteryPanelUI';
 import { ShopKitRule } from './ShopKit';
 import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, showLater } from './ResultKit';
+import { pieceImage, skinImage } from './GetAwardRule';
 import { StartPanel } from './StartPanel';
 
 /** Prize kinds of the wheel's award. */
@@ -213,8 +214,8 @@ export class LotteryPanel extends LotteryPanelUI {
     }
     this.PFTP.visible = skin !== 0;
     this.SPTP.visible = skin === 0 && piece !== 0;
-    if (skin) this.PFTP.skin = `res/Icon/Skin/Skin${skin}.png`;
-    if (piece) this.SPTP.skin = `res/Icon/SkinDebris/Debris${piece}.png`;
+    if (skin) this.PFTP.skin = skinImage(skin);
+    if (piece) this.SPTP.skin = pieceImage(piece);
   }
 
   GetAward(): void {

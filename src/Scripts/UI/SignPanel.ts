@@ -13,6 +13,7 @@ import { GameControl } from '../../match/GameControl';
 import { SignItemUI } from '../../views/SignItemUI';
 import { SignPanelUI } from '../../views/SignPanelUI';
 import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, showLater } from './ResultKit';
+import { pieceImage, skinImage } from './GetAwardRule';
 import { StartPanel } from './StartPanel';
 
 /** Reward kinds of a sign-in day. */
@@ -91,8 +92,8 @@ export class SignItem extends SignItemUI {
     this.daytp.visible = true;
     if (wide) this.daytp.x = S.wideDayX;
     const pieceId = GameControl._Instance?.NextSkinDebrisId() ?? 0;
-    if (pieceId) this.sptp.skin = `res/Icon/SkinDebris/Debris${pieceId}.png`;
-    this.jstp.skin = `res/Icon/Skin/Skin${S.skinId}.png`;
+    if (pieceId) this.sptp.skin = pieceImage(pieceId);
+    this.jstp.skin = skinImage(S.skinId);
     if (!wide) {
       this.Show(this.jbtp, this.goldlabel, rec.awardnum[0]!);
       this.Show(this.SecondIcon(rec.award[1]!, pieceId), this.proplabel, rec.awardnum[1]!);

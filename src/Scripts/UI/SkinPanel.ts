@@ -23,6 +23,7 @@ import { SkinPanelUI } from '../../views/SkinPanelUI';
 import type { EffectOwner, VideoUpgrader } from './DowerRule';
 import { TalentRule, bindDowerList, dowerNextText, dowerValueText, nextDowerLv, playLevelEffect, showDowerRow, startUpgrade, talentScreenStart, videoUpgrade } from './DowerRule';
 import { reportWith, showLater } from './ResultKit';
+import { animalName } from './GetAwardRule';
 import type { ModelRig } from './ModelStage';
 import { animalCopy, animalHeld, animalHolder, askAnimal, createModelScene, paintBody } from './ModelStage';
 import { StartPanel } from './StartPanel';
@@ -339,7 +340,7 @@ export class SkinPanel extends SkinPanelUI implements VideoUpgrader, EffectOwner
     this.RightBtn.visible = i < this.SkinData.length - 1;
     if (this.shownName !== id) {
       this.shownName = id;
-      this.SkinNameLabel.text = UserData.AniamlNameData[id - 1] ?? '';
+      this.SkinNameLabel.text = animalName(id);
     }
     const deployed = id === UserData.SkinId;
     this.YSZTP.visible = deployed;

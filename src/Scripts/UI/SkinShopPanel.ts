@@ -17,6 +17,7 @@ import { SkinShopPanelUI } from '../../views/SkinShopPanelUI';
 import { SkinVideoItemUI } from '../../views/SkinVideoItemUI';
 import { ShopKitRule, tweenChain } from './ShopKit';
 import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, reportWith, showLater } from './ResultKit';
+import { animalName, skinImage } from './GetAwardRule';
 import { StartPanel } from './StartPanel';
 
 export const ShopRule = {
@@ -73,8 +74,8 @@ export class GoldSkinItem extends SkinGoldItemUI {
   setShow(row: SkinShopRecord | null | undefined): void {
     if (!row) return;
     this.row = row;
-    this.SkinIcon.skin = `res/Icon/Skin/Skin${row.skinid}.png`;
-    this.SkinNameLabel.text = UserData.AniamlNameData[row.skinid - 1] ?? '';
+    this.SkinIcon.skin = skinImage(row.skinid);
+    this.SkinNameLabel.text = animalName(row.skinid);
     this.GoldLabel.text = String(row.gold);
     const video = row.skinid === R.videoSkinId;
     this.jbbg.visible = !video;
@@ -157,8 +158,8 @@ export class VideoSkinItem extends SkinVideoItemUI {
     if (!record) return;
     const n = Math.max(0, Math.min(R.piecesPerSkin, Math.floor(record.debrisnum)));
     const id = record.skinid;
-    this.SkinIcon.skin = `res/Icon/Skin/Skin${id}.png`;
-    this.SkinNameLabel.text = UserData.AniamlNameData[id - 1] ?? '';
+    this.SkinIcon.skin = skinImage(id);
+    this.SkinNameLabel.text = animalName(id);
     const owned = n >= R.piecesPerSkin;
     this.yhdtp.visible = owned;
     this.NeiQuan.visible = !owned;

@@ -19,6 +19,7 @@ import { TrySkinPanelUI } from '../../views/TrySkinPanelUI';
 import { animalHeld, askAnimal } from './ModelStage';
 import { promoTap, showPromoEntry, shownPromoEntries } from './PromoCells';
 import { report, showLater } from './ResultKit';
+import { animalName, skinImage } from './GetAwardRule';
 
 export const TrySkinRule = {
   /** Levels with a fixed pair: the first for a share, the second for a video. */
@@ -127,8 +128,8 @@ export class TrySkinPanel extends TrySkinPanelUI {
       btn.visible = false;
       return;
     }
-    icon.skin = `res/Icon/Skin/Skin${id}.png`;
-    label.text = UserData.AniamlNameData[id - 1] ?? '';
+    icon.skin = skinImage(id);
+    label.text = animalName(id);
   }
 
   // ---- the three ways into the level ----
