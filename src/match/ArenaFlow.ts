@@ -15,7 +15,6 @@ import { EnemyControl } from '../actors/EnemyControl';
 import { findRankRow } from '../actors/MatchRank';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
 import { ARENA_RESULT_SCREEN } from '../actors/PebbleControl';
-import { PlayerControl } from '../actors/PlayerControl';
 import { PropControl } from '../actors/PropControl';
 import { GamePanel } from '../Scripts/UI/GamePanel';
 import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from './ArenaCreate';
@@ -27,6 +26,7 @@ import type { LevelPlan } from './LevelPlans';
 import { setSchedule, startClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
 import { MATCH_TIMES } from './MatchTimes';
+import { playerControl } from './SceneRefs';
 import { TPools } from './TPools';
 
 export const ARENA_RULES = {
@@ -55,11 +55,6 @@ const pending = { step: 0 };
 
 const START_STEP = 3;
 const REVIVE_STEP = 4;
-
-function playerControl(d: GameControl): PlayerControl | null {
-  const p = d.Player;
-  return p && !p.destroyed ? p.getComponent(PlayerControl) : null;
-}
 
 function rivals(d: GameControl): readonly Sprite3D[] {
   const box = d.EnemyBox;
