@@ -55,8 +55,8 @@ export function rankLevelGain(r: number): number {
 type NumberCheck = (v: number) => boolean;
 
 const whole =
-  (min: number, max = MAX_COUNT): NumberCheck =>
-  (v) =>
+  (min: number, max = MAX_COUNT) =>
+  (v: unknown): v is number =>
     isWhole(v, min, max);
 
 /** Counts, currencies and experience: whole, 0 up to what the store keeps exactly. */
@@ -177,7 +177,7 @@ function readDowerData(raw: unknown): DowerRecord[] | null {
     raw,
     (v, i) => {
       if (!isObject(v) || v.dowertype !== i + 1 || !isWhole(v.dowerlv, 0, 9)) return null;
-      const prices = readList(v.diamonddata, (p) => (count(p as number) ? (p as number) : null), 9, true);
+      const prices = readList(v.diamonddata, (p) => (count(p) ? p : null), 9, true);
       return prices ? { dowertype: i + 1, dowerlv: v.dowerlv, diamonddata: prices } : null;
     },
     3,
@@ -203,8 +203,8 @@ function readRankData(raw: unknown): RankRobotRecord[] | null {
     raw,
     (v) => {
       if (!isObject(v) || !isNumber(v.isself) || !isHeadImage(v.icon) || typeof v.name !== 'string') return null;
-      if (!isWhole(v.badge, 1, TOP_BADGE) || !isWhole(v.badgelv, 1, lastBadgeLv(v.badge)) || !count(v.level as number)) return null;
-      return { isself: v.isself, icon: v.icon, name: v.name, badge: v.badge, badgelv: v.badgelv, level: v.level as number };
+      if (!isWhole(v.badge, 1, TOP_BADGE) || !isWhole(v.badgelv, 1, lastBadgeLv(v.badge)) || !count(v.level)) return null;
+      return { isself: v.isself, icon: v.icon, name: v.name, badge: v.badge, badgelv: v.badgelv, level: v.level };
     },
     RANK_ROWS,
     true,
