@@ -7,6 +7,7 @@ import { Tools } from '../../core/Tools';
 import type { DowerRecord } from '../../core/UserData';
 import { DowerPanelUI } from '../../views/DowerPanelUI';
 import { StartDowerItemUI } from '../../views/StartDowerItemUI';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS } from './ResultKit';
 import { TalentRule, bindDowerList, dowerNextText, nextDowerLv, showDowerRow, startUpgrade, talentScreenStart } from './DowerRule';
 
 /** Where the row's button and talent text stand: at the top level the button alone fills the middle. */
@@ -49,7 +50,7 @@ export class DowerItem extends StartDowerItemUI {
   }
 
   private OpenFreeDiamond(): void {
-    Scene.open(TalentRule.popupAddress, false, ['GetDiamond', 0]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['GetDiamond', 0]);
   }
 }
 
@@ -84,6 +85,6 @@ export class DowerPanel extends DowerPanelUI {
 
   Skip(): void {
     TMusic.PlaySound('click');
-    Scene.open('Scene/StartPanel.scene', true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

@@ -48,7 +48,6 @@ export const TalentRule = {
   bannerSlot: 6,
   skipDelayMs: 2000,
   skipBottomPx: 280,
-  popupAddress: 'Scene/GetAwardPanel.scene',
 } as const;
 
 const NAMES: Readonly<Record<number, string>> = { 1: '尾巴长度', 2: '移动速度', 3: '初始体积' };

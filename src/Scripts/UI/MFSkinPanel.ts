@@ -7,7 +7,7 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { WxManager } from '../../core/WxManager';
 import { MFSkinPanelUI } from '../../views/MFSkinPanelUI';
-import { report, showLater } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, report, showLater } from './ResultKit';
 
 export const MFSkinRule = {
   skinIcon: 'res/Icon/Skin/Skin14.png',
@@ -47,11 +47,11 @@ export class MFSkinPanel extends MFSkinPanelUI {
     if (!liveScreen(this)) return;
     report(13, 2, 2);
     TMusic.PlayBGM1();
-    Scene.open('Scene/GetAwardPanel.scene', false, ['MFSkin']);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['MFSkin']);
   }
 
   Skip(): void {
     TMusic.PlaySound('click');
-    Scene.open('Scene/StartPanel.scene', true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

@@ -11,7 +11,7 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { OverExportPanelUI } from '../../views/OverExportPanelUI';
 import { OverExportItem, drawRedDots, shownPromoEntries } from './PromoCells';
-import { report, showLater } from './ResultKit';
+import { HUD_ADDRESS, RESULT_ADDRESS, report, showLater } from './ResultKit';
 
 export const OverExportRule = {
   bannerSlot: 22,
@@ -107,12 +107,12 @@ export class OverExportPanel extends OverExportPanelUI {
 
   private DoRevive(): void {
     GameControl._Instance?.Revive();
-    Scene.open('Scene/GamePanel.scene', true, [1]);
+    Scene.open(HUD_ADDRESS, true, [1]);
   }
 
   Skip(): void {
     TMusic.PlaySound('click');
     report(1, 7, 1, UserData.MaxLevel);
-    Scene.open('Scene/SettlePanel.scene', true);
+    Scene.open(RESULT_ADDRESS, true);
   }
 }

@@ -8,6 +8,7 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { SetPanelUI } from '../../views/SetPanelUI';
+import { LOBBY_ADDRESS } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 const BANNER_SLOT = 9;
@@ -91,6 +92,6 @@ export class SetPanel extends SetPanelUI {
 
   Close(): void {
     TMusic.PlaySound('click');
-    Scene.open('Scene/StartPanel.scene', true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

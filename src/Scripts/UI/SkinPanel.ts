@@ -22,7 +22,7 @@ import { SkinColorItemUI } from '../../views/SkinColorItemUI';
 import { SkinPanelUI } from '../../views/SkinPanelUI';
 import type { EffectOwner, VideoUpgrader } from './DowerRule';
 import { TalentRule, bindDowerList, dowerNextText, dowerValueText, nextDowerLv, playLevelEffect, showDowerRow, startUpgrade, talentScreenStart, videoUpgrade } from './DowerRule';
-import { reportWith, showLater } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, reportWith, showLater } from './ResultKit';
 import { animalName } from './GetAwardRule';
 import type { ModelRig } from './ModelStage';
 import { animalCopy, animalHeld, animalHolder, askAnimal, createModelScene, paintBody } from './ModelStage';
@@ -191,7 +191,7 @@ export class SkinDowerItem extends DowerItemUI implements EffectOwner {
   private OpenFreeDiamond(): void {
     const w = liveScreen(SkinPanel._Instance);
     if (w?.SkinBox) w.SkinBox.active = false;
-    Scene.open(TalentRule.popupAddress, false, ['GetDiamond', 1]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['GetDiamond', 1]);
   }
 }
 
@@ -478,6 +478,6 @@ export class SkinPanel extends SkinPanelUI implements VideoUpgrader, EffectOwner
 
   Close(): void {
     TMusic.PlaySound('click');
-    Scene.open('Scene/StartPanel.scene', true);
+    Scene.open(LOBBY_ADDRESS, true);
   }
 }

@@ -21,7 +21,7 @@ import { WxManager } from '../../core/WxManager';
 import { FloorResControl } from '../../match/FloorResControl';
 import { GameControl } from '../../match/GameControl';
 import { StartPanelUI } from '../../views/StartPanelUI';
-import { badgePicture, report, reportWith } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, badgePicture, report, reportWith } from './ResultKit';
 import type { GiftRow } from './StartPanelPower';
 import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
 import { SpeechRule, TIPS_DATA, createPreviewAnimal, createPreviewScene, poseOf } from './StartPanelPreview';
@@ -413,7 +413,7 @@ export class StartPanel extends StartPanelUI {
   }
 
   private OpenFreePower(): void {
-    this.OpenOverlay('Scene/GetAwardPanel.scene', ['GetPower']);
+    this.OpenOverlay(AWARD_POPUP_ADDRESS, ['GetPower']);
   }
 
   /** Hides the model, then opens an overlay over the lobby. */
@@ -445,7 +445,7 @@ export class StartPanel extends StartPanelUI {
     Engine.tween.clearAll(this.GiftTP);
     this.GiftTP.rotation = 0;
     const row = this.GiftData[UserData.GiftIndex] ?? this.GiftData[0]!;
-    Scene.open('Scene/GetAwardPanel.scene', false, ['Gift', [...row]]);
+    Scene.open(AWARD_POPUP_ADDRESS, false, ['Gift', [...row]]);
     UserData.GiftIndex = UserData.GiftIndex >= this.GiftData.length - 1 ? 0 : UserData.GiftIndex + 1;
     CLocalStore.save_int('GiftIndex', UserData.GiftIndex);
     UserData.GiftEightTimeStamp = now + GiftRule.WaitS;
