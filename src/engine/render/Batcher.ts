@@ -174,9 +174,6 @@ export class Batcher {
     const v = this.nv;
     const pos = this.pos;
     const uv = this.uv;
-    const col = this.col;
-    const aux = this.aux;
-    const flag = gray ? 1 : 0;
     for (let k = 0; k < 4; k++) {
       const n = v + k;
       pos[n * 2] = q[k * 2]!;
@@ -184,14 +181,8 @@ export class Batcher {
       // corners clockwise from top left: u0 at 0 and 3, v0 at 0 and 1
       uv[n * 2] = k === 0 || k === 3 ? q[8]! : q[10]!;
       uv[n * 2 + 1] = k < 2 ? q[9]! : q[11]!;
-      col[n * 4] = q[12]!;
-      col[n * 4 + 1] = q[13]!;
-      col[n * 4 + 2] = q[14]!;
-      col[n * 4 + 3] = q[15]!;
-      aux[n * 2] = slot;
-      aux[n * 2 + 1] = flag;
     }
-    this.nv = v + 4;
+    this.finishVertices(4, q, 12, slot, gray);
     const i = this.idx;
     let n = this.ni;
     i[n++] = v;
@@ -215,23 +206,14 @@ export class Batcher {
     const base = this.nv;
     const pos = this.pos;
     const uv = this.uv;
-    const col = this.col;
-    const aux = this.aux;
-    const flag = gray ? 1 : 0;
     for (let k = 0; k < count; k++) {
       const n = base + k;
       pos[n * 2] = pts[k * 2]!;
       pos[n * 2 + 1] = pts[k * 2 + 1]!;
       uv[n * 2] = q[0]!;
       uv[n * 2 + 1] = q[1]!;
-      col[n * 4] = q[2]!;
-      col[n * 4 + 1] = q[3]!;
-      col[n * 4 + 2] = q[4]!;
-      col[n * 4 + 3] = q[5]!;
-      aux[n * 2] = slot;
-      aux[n * 2 + 1] = flag;
     }
-    this.nv = base + count;
+    this.finishVertices(count, q, 2, slot, gray);
     const i = this.idx;
     let n = this.ni;
     for (let k = 0; k < tris.length; k++) i[n++] = base + tris[k]!;
@@ -296,6 +278,30 @@ export class Batcher {
     for (let k = 0; k < this.batchCount; k++) clearTextures(this.batches[k]!);
     this.batchCount = 0;
     this.cur = null;
+  }
+
+  /**
+   * The colour (four numbers of `q` from `at`), sampler slot and gray flag of
+   * the next `count` vertices, whose places are written; they join the batch.
+   */
+  private finishVertices(count: number, q: Float64Array, at: number, slot: number, gray: boolean): void {
+    const col = this.col;
+    const aux = this.aux;
+    const flag = gray ? 1 : 0;
+    const r = q[at]!;
+    const g = q[at + 1]!;
+    const b = q[at + 2]!;
+    const a = q[at + 3]!;
+    const end = this.nv + count;
+    for (let n = this.nv; n < end; n++) {
+      col[n * 4] = r;
+      col[n * 4 + 1] = g;
+      col[n * 4 + 2] = b;
+      col[n * 4 + 3] = a;
+      aux[n * 2] = slot;
+      aux[n * 2 + 1] = flag;
+    }
+    this.nv = end;
   }
 
   /** The sampler slot of `tex` in the open batch (a new batch when it is full or the stencil use differs). */
