@@ -17,6 +17,7 @@ import type { ArenaReviveRecord } from '../actors/EnemyDeath';
 import { ARENA_RESULT_SCREEN } from '../actors/PebbleControl';
 import { PropControl } from '../actors/PropControl';
 import { GamePanel } from '../Scripts/UI/GamePanel';
+import { ARENA_WIN_STATES } from './ArenaOutcome';
 import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from './ArenaCreate';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
@@ -31,7 +32,6 @@ import { TPools } from './TPools';
 
 export const ARENA_RULES = {
   introMs: 3000,
-  reviveFlightMs: 3000,
   rivalReturnMs: 10000,
   glowMs: 1000,
   glowMinTier: 1,
@@ -118,7 +118,7 @@ export function arenaPlayerRevive(d: GameControl): void {
   const row = findRankRow(d.GameRankData, 0);
   if (row) row.islive = 1;
   pending.step = REVIVE_STEP;
-  flyIn(d, ARENA_RULES.reviveFlightMs, d.ArenaModleRevive);
+  flyIn(d, MATCH_TIMES.reviveFlightMs, d.ArenaModleRevive);
   talentGlow(d, player);
 }
 
@@ -205,7 +205,7 @@ export function arenaCountdown(d: GameControl): void {
   }
   Log.info('结束游戏！');
   d.ArenaStopGame();
-  d.IsArenaWinState = 3;
+  d.IsArenaWinState = ARENA_WIN_STATES.timeOut;
   // a HUD opened just now wakes in a later frame: the picture waits for it
   if (reopened) Engine.timer.frameLoop(1, d, timeOutPictureOnNewHud, [d, shown], false);
   else DirectorHud.OverGameTPTween();
