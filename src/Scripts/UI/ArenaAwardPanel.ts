@@ -9,13 +9,11 @@ import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
 import { ProfileChanges } from '../../core/ProfileChanges';
 import { Settings } from '../../core/Settings';
-import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
-import { WxManager } from '../../core/WxManager';
 import { ArenaAwardPanelUI } from '../../views/ArenaAwardPanelUI';
-import { ARENA_KIT, coverStage } from './ArenaKit';
+import { coverStage } from './ArenaKit';
 import type { ArenaAwardEntry } from './ArenaSettlePanel';
-import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, answerBusy } from './ResultKit';
 
 export const ARENA_AWARD_RULES = {
   /** `AwardBox`'s children from this position on are the four prize boxes, one per entry. */
@@ -127,13 +125,7 @@ export class ArenaAwardPanel extends ArenaAwardPanelUI {
   }
 
   GetAward(): void {
-    if (!liveScreen(this)) return;
-    TMusic.PlaySound('click');
-    if (this.IsSettle) {
-      WxManager.OpenTips(ARENA_KIT.busyText, ARENA_KIT.busyToastMs);
-      return;
-    }
-    if (this.handedOver) return;
+    if (!liveScreen(this) || answerBusy(this.IsSettle) || this.handedOver) return;
     this.handedOver = true;
     if (this.AwardLength === 0) Scene.open(LOBBY_ADDRESS, true);
     else Scene.open(AWARD_POPUP_ADDRESS, false, [W.awardType, this.AwardData, this.AwardLength]);

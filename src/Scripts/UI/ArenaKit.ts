@@ -1,12 +1,9 @@
-/** What the three arena screens share: the background cover, faces and the busy toast. */
+/** What the three arena screens share: the background cover and faces. */
 import type { Sprite } from '../../engine/ui/Sprite';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ui/Stage';
 import { UI } from '../../engine/ui/UI';
 
 export const ARENA_KIT = {
-  designWidth: 750,
-  designHeight: 1334,
-  busyText: '正在结算中...',
-  busyToastMs: 2000,
   headDir: 'res/Icon/Head/',
   headExt: '.jpg',
 } as const;
@@ -14,7 +11,7 @@ export const ARENA_KIT = {
 /** Scales the background evenly so that it covers the whole stage. */
 export function coverStage(bg: Sprite): void {
   const stage = UI.stage;
-  const cover = Math.max(stage.height / ARENA_KIT.designHeight, stage.width / ARENA_KIT.designWidth);
+  const cover = Math.max(stage.height / DESIGN_HEIGHT, stage.width / DESIGN_WIDTH);
   bg.scaleX = cover;
   bg.scaleY = cover;
 }

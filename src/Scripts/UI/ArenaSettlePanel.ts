@@ -13,8 +13,8 @@ import { ArenaWon } from '../../match/ArenaOutcome';
 import { GameControl } from '../../match/GameControl';
 import { ArenaSettleItemUI } from '../../views/ArenaSettleItemUI';
 import { ArenaSettlePanelUI } from '../../views/ArenaSettlePanelUI';
-import { ARENA_KIT, coverStage } from './ArenaKit';
-import { LOBBY_ADDRESS } from './ResultKit';
+import { coverStage } from './ArenaKit';
+import { LOBBY_ADDRESS, answerBusy } from './ResultKit';
 
 export const ARENA_SETTLE_RULES = {
   awardAddress: 'Scene/ArenaAwardPanel.scene',
@@ -281,22 +281,15 @@ export class ArenaSettlePanel extends ArenaSettlePanelUI {
     this.EnemyAllDieLabel.text = String(this.EnemyAllDieNum);
   }
 
-  /** True (after the toast) while the screen is settling. */
-  private Busy(): boolean {
-    TMusic.PlaySound('click');
-    if (this.IsSettle) WxManager.OpenTips(ARENA_KIT.busyText, ARENA_KIT.busyToastMs);
-    return this.IsSettle;
-  }
-
   Ok(): void {
-    if (this.Busy() || this.leaving) return;
+    if (answerBusy(this.IsSettle) || this.leaving) return;
     this.leaving = true;
     if (this.AwardLength === 0) Scene.open(LOBBY_ADDRESS, true);
     else Scene.open(R.awardAddress, true, [this.AwardData]);
   }
 
   Share(): void {
-    if (this.Busy()) return;
+    if (answerBusy(this.IsSettle)) return;
     WxManager.ShareApp(R.shareCards, '');
   }
 }

@@ -2,7 +2,9 @@ import { Engine } from '../../engine/core/Engine';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { DotManager } from '../../core/DotManager';
 import type { ReportField } from '../../core/Query';
+import { TMusic } from '../../core/TMusic';
 import { UserData, badgeText } from '../../core/UserData';
+import { WxManager } from '../../core/WxManager';
 
 /** Keys of an event report, in the order a report lists them. */
 const REPORT_KEYS = ['scene', 'event_code', 'event_code_sub', 'check_point'] as const;
@@ -33,6 +35,16 @@ export function showLater(owner: object, button: Sprite, delayMs: number = LATE_
 
 function reveal(button: Sprite): void {
   button.visible = true;
+}
+
+/** The toast of a result screen's button tapped while the screen still pays or counts. */
+export const SETTLING_TEXT = '正在结算中...';
+
+/** A result screen's button tap: the click, and while `busy` the toast instead of the button's action. True while busy. */
+export function answerBusy(busy: boolean, text: string = SETTLING_TEXT): boolean {
+  TMusic.PlaySound('click');
+  if (busy) WxManager.OpenTips(text);
+  return busy;
 }
 
 /** A badge as the screens show it: its picture and its text. */

@@ -10,7 +10,7 @@ import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { WxManager } from '../../core/WxManager';
 import { SettleLotteryPanelUI } from '../../views/SettleLotteryPanelUI';
-import { AWARD_POPUP_ADDRESS, report, showLater } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, answerBusy, report, showLater } from './ResultKit';
 
 /** How both wheels of the game turn to a chosen sector. */
 export const WHEEL_RULES = {
@@ -171,15 +171,8 @@ export class SettleLotteryPanel extends SettleLotteryPanelUI {
     Engine.tween.to(marker, { scaleX: 1, scaleY: 1 }, L.pulseMs, Ease.linear, Handler.create(this, this.Pulse, [marker]), L.pulseMs);
   }
 
-  /** True (after the toast) while the disc turns. */
-  private Busy(): boolean {
-    TMusic.PlaySound('click');
-    if (this.IsLottery) WxManager.OpenTips(L.busyText);
-    return this.IsLottery;
-  }
-
   SpinAgain(): void {
-    if (this.Busy() || this.leaving) return;
+    if (answerBusy(this.IsLottery, L.busyText) || this.leaving) return;
     report(1, 6, 1);
     AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_SETTLE_WHEEL, Handler.create(this, this.Watched));
   }
@@ -190,7 +183,7 @@ export class SettleLotteryPanel extends SettleLotteryPanelUI {
   }
 
   Leave(): void {
-    if (this.Busy() || this.leaving) return;
+    if (answerBusy(this.IsLottery, L.busyText) || this.leaving) return;
     this.leaving = true;
     const m = this.ExpDouble;
     this.close();

@@ -18,12 +18,11 @@ import { levelKind } from '../../match/Boards';
 import { GameControl } from '../../match/GameControl';
 import { SettlePanelUI } from '../../views/SettlePanelUI';
 import { sortFun } from './GamePanelRank';
-import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, badgePicture, report, showLater } from './ResultKit';
+import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, answerBusy, badgePicture, report, showLater } from './ResultKit';
 import { ROW_RULES, SettleRankItem, planRows } from './SettlePanelRows';
 import type { RowHost } from './SettlePanelRows';
 
 export const SETTLE_RULES = {
-  busyText: '正在结算中...',
   sharedText: '分享成功！',
   expIcon: 'res/Icon/exp.png',
   /** The experience icons start this far below the player's slot marker. */
@@ -262,15 +261,8 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
 
   // ---- buttons ----
 
-  /** True (after the toast) while the screen is paying. */
-  private Busy(): boolean {
-    TMusic.PlaySound('click');
-    if (this.IsSettle) WxManager.OpenTips(S.busyText);
-    return this.IsSettle;
-  }
-
   Double(): void {
-    if (this.Busy()) return;
+    if (answerBusy(this.IsSettle)) return;
     report(1, 6, 1);
     AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_SETTLE_WHEEL, Handler.create(this, this.OpenWheel));
   }
@@ -281,7 +273,7 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
   }
 
   Share(kind: ShareKind): void {
-    if (this.Busy() || this.shared[kind]) return;
+    if (answerBusy(this.IsSettle) || this.shared[kind]) return;
     WxManager.ShareApp(S.shareCards, 'SettleShare', Handler.create(this, this.Shared, [kind]));
   }
 
@@ -304,7 +296,7 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
   }
 
   Skip(): void {
-    if (this.Busy() || this.leaving) return;
+    if (answerBusy(this.IsSettle) || this.leaving) return;
     this.leaving = true;
     const code = !this.IsWin ? RETURN_CODES.lost : this.isBoss ? RETURN_CODES.bossWon : RETURN_CODES.won;
     Scene.open(LOBBY_ADDRESS, true, [...code]);
