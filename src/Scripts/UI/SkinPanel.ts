@@ -114,6 +114,12 @@ export function swatchImage(skinid: number, colorid: number): string {
   return `${WardrobeRule.swatchPath}${n}.png`;
 }
 
+/** How much the row's heights and scales stretch on this stage against the pose aspect. */
+function rowScale(): number {
+  const stage = UI.stage;
+  return WardrobeRule.poseAspect / (stage.height / stage.width);
+}
+
 function report(code: number, more: ReportField[] = []): void {
   reportWith(5, code, more);
 }
@@ -263,8 +269,7 @@ export class SkinPanel extends SkinPanelUI implements VideoUpgrader, EffectOwner
     const box = scene.addChild(new Sprite3D('SkinBox'));
     box.transform.setLocalPosition(0, 0, 0);
     this.SkinBox = box;
-    const stage = UI.stage;
-    const s = WardrobeRule.poseAspect / (stage.height / stage.width);
+    const s = rowScale();
     for (let i = 0; i < this.SkinData.length; i++) {
       const id = this.SkinData[i]!;
       const [dx, height, , rot] = wardrobePose(id);
@@ -285,8 +290,7 @@ export class SkinPanel extends SkinPanelUI implements VideoUpgrader, EffectOwner
   private FillRow(): void {
     const box = this.SkinBox;
     if (!box || box.destroyed) return;
-    const stage = UI.stage;
-    const s = WardrobeRule.poseAspect / (stage.height / stage.width);
+    const s = rowScale();
     let waiting = false;
     for (let i = 0; i < this.SkinData.length; i++) {
       const holder = box.getChildAt(i);
