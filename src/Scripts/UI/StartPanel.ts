@@ -345,17 +345,18 @@ export class StartPanel extends StartPanelUI {
 
   // ---- buttons ----
 
-  private get AssetsReady(): boolean {
-    return UserData.IsLoadTailsRes && UserData.IsLoadFloorRes && UserData.IsLoadPropRes;
+  /** The click of a start button: false while the match's assets load (with the toast) or a start is under way. */
+  private CanStart(): boolean {
+    TMusic.PlaySound('click');
+    if (!(UserData.IsLoadTailsRes && UserData.IsLoadFloorRes && UserData.IsLoadPropRes)) {
+      WxManager.OpenTips(LobbyRule.loadingText);
+      return false;
+    }
+    return !this.IsBusy;
   }
 
   StartGame(): void {
-    TMusic.PlaySound('click');
-    if (!this.AssetsReady) {
-      WxManager.OpenTips(LobbyRule.loadingText);
-      return;
-    }
-    if (this.IsBusy) return;
+    if (!this.CanStart()) return;
     GameControl._Instance?.LoadMonsterRes();
     report(0, 1);
     if (UserData.Power > 0) {
@@ -383,12 +384,7 @@ export class StartPanel extends StartPanelUI {
   }
 
   Arena(): void {
-    TMusic.PlaySound('click');
-    if (!this.AssetsReady) {
-      WxManager.OpenTips(LobbyRule.loadingText);
-      return;
-    }
-    if (this.IsBusy) return;
+    if (!this.CanStart()) return;
     report(0, 11);
     if (UserData.Badge === 1 && UserData.BadgeLv === 1) {
       WxManager.OpenTips(LobbyRule.arenaLockedText);
