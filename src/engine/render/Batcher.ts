@@ -196,13 +196,14 @@ export class Batcher {
   }
 
   /**
-   * A solid shape as a triangle fan or list: `pts` in stage pixels, `tris`
-   * indices into it, `q` its texture point and premultiplied colour (u v r g b a).
+   * A solid shape as a triangle fan or list: the first `count` points of
+   * `pts` in stage pixels, the first `triCount` indices of `tris` into them,
+   * `q` its texture point and premultiplied colour (u v r g b a). The lists
+   * are the painter's scratch, longer than what is in use.
    */
-  shape(tex: Texture, pts: ArrayLike<number>, tris: ArrayLike<number>, q: Float64Array, gray: boolean): void {
-    const count = pts.length / 2;
-    if (count < 3 || tris.length < 3) return;
-    const slot = this.slotFor(tex, count, tris.length);
+  shape(tex: Texture, pts: ArrayLike<number>, count: number, tris: ArrayLike<number>, triCount: number, q: Float64Array, gray: boolean): void {
+    if (count < 3 || triCount < 3) return;
+    const slot = this.slotFor(tex, count, triCount);
     const base = this.nv;
     const pos = this.pos;
     const uv = this.uv;
@@ -216,9 +217,9 @@ export class Batcher {
     this.finishVertices(count, q, 2, slot, gray);
     const i = this.idx;
     let n = this.ni;
-    for (let k = 0; k < tris.length; k++) i[n++] = base + tris[k]!;
+    for (let k = 0; k < triCount; k++) i[n++] = base + tris[k]!;
     this.ni = n;
-    this.cur!.count += tris.length;
+    this.cur!.count += triCount;
   }
 
   /** Draws what was collected since the last flush, then starts empty. The number of draw calls. */

@@ -9,9 +9,13 @@ import type { Affine, PaintTarget } from './Paint2DQuads';
 export const WHITE: RGBA = [1, 1, 1, 1];
 const QUAD_TRIS: readonly number[] = [0, 1, 2, 0, 2, 3];
 
-// scratch for shapes, reused every frame (drawing runs one node at a time)
+// scratch for shapes, reused every frame (drawing runs one node at a time): written by index up to the
+// counts and never shortened, since an emptied array makes new storage at its next push
 const shapePts: number[] = [];
 const shapeTris: number[] = [];
+/** Numbers in use in `shapePts`, indices in `shapeTris`. */
+let ptsUsed = 0;
+let trisUsed = 0;
 /** A solid fill's texture point and premultiplied colour (u v r g b a). */
 const solidOut = new Float64Array(6);
 
@@ -28,11 +32,9 @@ export function fillShape(t: PaintTarget, c: DrawCommand, m: Affine, col: RGBA, 
     return;
   }
   const n = segments(c.radius, m);
-  const pts = shapePts;
-  const tris = shapeTris;
-  pts.length = 0;
-  tris.length = 0;
-  pushPoint(pts, m, c.x, c.y);
+  ptsUsed = 0;
+  trisUsed = 0;
+  pushPoint(m, c.x, c.y);
   let from = 0;
   let to = 360;
   if (c.kind === 'pie') {
@@ -44,10 +46,10 @@ export function fillShape(t: PaintTarget, c: DrawCommand, m: Affine, col: RGBA, 
   const steps = Math.max(2, Math.ceil((n * (to - from)) / 360));
   for (let k = 0; k <= steps; k++) {
     const a = (from + ((to - from) * k) / steps) * DEG;
-    pushPoint(pts, m, c.x + c.radius * Math.cos(a), c.y + c.radius * Math.sin(a));
-    if (k > 0) tris.push(0, k, k + 1);
+    pushPoint(m, c.x + c.radius * Math.cos(a), c.y + c.radius * Math.sin(a));
+    if (k > 0) pushTri(0, k, k + 1);
   }
-  solid(t, pts, tris, col, alpha, gray);
+  solid(t, shapeTris, trisUsed, col, alpha, gray);
 }
 
 export function strokeShape(t: PaintTarget, c: DrawCommand, m: Affine, col: RGBA, alpha: number, gray: boolean): void {
@@ -80,22 +82,21 @@ export function strokeShape(t: PaintTarget, c: DrawCommand, m: Affine, col: RGBA
   const rIn = Math.max(0, c.radius - hw);
   const rOut = c.radius + hw;
   const steps = Math.max(2, Math.ceil((segments(rOut, m) * (to - from)) / 360));
-  const pts = shapePts;
-  const tris = shapeTris;
-  pts.length = 0;
-  tris.length = 0;
+  ptsUsed = 0;
+  trisUsed = 0;
   for (let k = 0; k <= steps; k++) {
     const a = (from + ((to - from) * k) / steps) * DEG;
     const cs = Math.cos(a);
     const sn = Math.sin(a);
-    pushPoint(pts, m, c.x + rIn * cs, c.y + rIn * sn);
-    pushPoint(pts, m, c.x + rOut * cs, c.y + rOut * sn);
+    pushPoint(m, c.x + rIn * cs, c.y + rIn * sn);
+    pushPoint(m, c.x + rOut * cs, c.y + rOut * sn);
     if (k > 0) {
       const i = (k - 1) * 2;
-      tris.push(i, i + 1, i + 3, i, i + 3, i + 2);
+      pushTri(i, i + 1, i + 3);
+      pushTri(i, i + 3, i + 2);
     }
   }
-  solid(t, pts, tris, col, alpha, gray);
+  solid(t, shapeTris, trisUsed, col, alpha, gray);
   if (c.kind === 'pie' && to - from < 360) {
     for (let end = 0; end < 2; end++) {
       const a = (end === 0 ? from : to) * DEG;
@@ -105,29 +106,28 @@ export function strokeShape(t: PaintTarget, c: DrawCommand, m: Affine, col: RGBA
       const ny = dx * hw;
       const ex = c.x + dx * c.radius;
       const ey = c.y + dy * c.radius;
-      const p = shapePts;
-      p.length = 0;
-      pushPoint(p, m, c.x + nx, c.y + ny);
-      pushPoint(p, m, ex + nx, ey + ny);
-      pushPoint(p, m, ex - nx, ey - ny);
-      pushPoint(p, m, c.x - nx, c.y - ny);
-      solid(t, p, QUAD_TRIS, col, alpha, gray);
+      ptsUsed = 0;
+      pushPoint(m, c.x + nx, c.y + ny);
+      pushPoint(m, ex + nx, ey + ny);
+      pushPoint(m, ex - nx, ey - ny);
+      pushPoint(m, c.x - nx, c.y - ny);
+      solid(t, QUAD_TRIS, QUAD_TRIS.length, col, alpha, gray);
     }
   }
 }
 
 export function solidRect(t: PaintTarget, m: Affine, x: number, y: number, w: number, h: number, col: RGBA, alpha: number, gray: boolean): void {
   if (w <= 0 || h <= 0) return;
-  const p = shapePts;
-  p.length = 0;
-  pushPoint(p, m, x, y);
-  pushPoint(p, m, x + w, y);
-  pushPoint(p, m, x + w, y + h);
-  pushPoint(p, m, x, y + h);
-  solid(t, p, QUAD_TRIS, col, alpha, gray);
+  ptsUsed = 0;
+  pushPoint(m, x, y);
+  pushPoint(m, x + w, y);
+  pushPoint(m, x + w, y + h);
+  pushPoint(m, x, y + h);
+  solid(t, QUAD_TRIS, QUAD_TRIS.length, col, alpha, gray);
 }
 
-function solid(t: PaintTarget, pts: readonly number[], tris: readonly number[], col: RGBA, alpha: number, gray: boolean): void {
+/** The points in `shapePts` as the first `triCount` indices of `tris` join them, in one colour. */
+function solid(t: PaintTarget, tris: readonly number[], triCount: number, col: RGBA, alpha: number, gray: boolean): void {
   const w = t.atlas.white;
   const a = col[3] * alpha;
   const q = solidOut;
@@ -137,7 +137,7 @@ function solid(t: PaintTarget, pts: readonly number[], tris: readonly number[], 
   q[3] = col[1] * a;
   q[4] = col[2] * a;
   q[5] = a;
-  t.out.shape(w.texture, pts, tris, q, gray);
+  t.out.shape(w.texture, shapePts, ptsUsed / 2, tris, triCount, q, gray);
 }
 
 /** Segments for a circle of radius `r` drawn through `m`: about one per 4 device pixels of rim. */
@@ -146,6 +146,13 @@ function segments(r: number, m: Affine): number {
   return Math.max(16, Math.min(128, Math.round((2 * Math.PI * r * s) / 4)));
 }
 
-function pushPoint(out: number[], m: Affine, x: number, y: number): void {
-  out.push(m[0]! * x + m[2]! * y + m[4]!, m[1]! * x + m[3]! * y + m[5]!);
+function pushPoint(m: Affine, x: number, y: number): void {
+  shapePts[ptsUsed++] = m[0]! * x + m[2]! * y + m[4]!;
+  shapePts[ptsUsed++] = m[1]! * x + m[3]! * y + m[5]!;
+}
+
+function pushTri(a: number, b: number, c: number): void {
+  shapeTris[trisUsed++] = a;
+  shapeTris[trisUsed++] = b;
+  shapeTris[trisUsed++] = c;
 }
