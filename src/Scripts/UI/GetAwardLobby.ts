@@ -11,14 +11,13 @@ import { WxManager } from '../../core/WxManager';
 import { GameControl } from '../../match/GameControl';
 import type { GetAwardPanel } from './GetAwardPanel';
 import { AwardLinks } from './GetAwardLinks';
-import { piecePay } from './GetAwardMatch';
+import { diamondPay, goldPay, got, piecePay, powerPay } from './GetAwardMatch';
 import type { AwardType, BoxItem, FreeOffer, IconKind, Pay } from './GetAwardRule';
-import { AwardAmounts, AwardRule, AwardText, ROW_TARGETS, SIGN_ROW_TARGETS, animalName, nextPieceBox, nextPieceSkin, num, pieceImage, skinImage, times } from './GetAwardRule';
+import { AwardAmounts, AwardRule, AwardText, ROW_TARGETS, SIGN_ROW_TARGETS, animalName, nextPieceBox, nextPieceSkin, num, numbers, pieceImage, skinImage, times, turnMs } from './GetAwardRule';
 import { LOBBY_ADDRESS, report } from './ResultKit';
 
 const T = AwardText;
 const A = AwardAmounts;
-const got = (amount: number | string, what: string, end: string): string => `${T.got}${amount}${what}${end}`;
 const director = (): GameControl | null => GameControl._Instance;
 
 /** Award codes of a sign-in day. */
@@ -36,22 +35,6 @@ const WheelUnlock = {
 
 function showSkinLabel(p: GetAwardPanel): void {
   p.AwardLabel.pos(AwardRule.labelX, AwardRule.skinLabelY);
-}
-
-function numbers(v: unknown): number[] {
-  return Array.isArray(v) ? v.map((x) => Number(x) || 0) : [];
-}
-
-function goldPay(amount: number, end: string, prefix: string = T.got): Pay {
-  return { text: `${prefix}${amount}${T.gold}${end}`, apply: () => director()?.UpdateGold(amount), fly: 'gold' };
-}
-
-function diamondPay(amount: number, end: string, prefix: string = T.got): Pay {
-  return { text: `${prefix}${amount}${T.diamond}${end}`, apply: () => director()?.UpdateDiamond(amount), fly: 'diamond' };
-}
-
-function powerPay(amount: number, end: string, prefix: string = T.got): Pay {
-  return { text: `${prefix}${amount}${T.power}${end}`, apply: () => director()?.UpdatePower(amount), fly: 'power' };
 }
 
 /** The sign-in's record: its award codes and amounts. */
@@ -113,7 +96,7 @@ export const LOBBY_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       if (diamonds !== 0) items.push({ box: 5, icon: 'zs', text: times(diamonds) });
       p.Row(items);
       // free once the last box has popped in
-      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * Math.max(0, items.length - 1) + AwardRule.boxPopMs);
+      p.Block(turnMs(Math.max(0, items.length - 1)) + AwardRule.boxPopMs);
       p.lqtp.visible = true;
     },
     claim(p) {
@@ -222,7 +205,7 @@ export const LOBBY_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
         director()?.UnLockSkin(A.signSkin);
       }
       p.Row(items, items.length === 3 ? SIGN_ROW_TARGETS : ROW_TARGETS[items.length]);
-      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * items.length);
+      p.Block(turnMs(items.length));
       p.lqtp.visible = true;
     },
     claim(p) {
@@ -302,7 +285,7 @@ export const LOBBY_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       const second = kinds[1];
       if (second === WheelKind.power || second === WheelKind.diamond) items.push({ box: 3, icon: WHEEL_ICONS[second]!, text: times(amounts[1] ?? 0) });
       p.Row(items);
-      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * items.length);
+      p.Block(turnMs(items.length));
       p.lqtp.visible = true;
     },
     claim(p) {

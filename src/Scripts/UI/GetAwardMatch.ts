@@ -10,14 +10,31 @@ import { GameControl } from '../../match/GameControl';
 import type { GetAwardPanel } from './GetAwardPanel';
 import { AwardLinks } from './GetAwardLinks';
 import type { AwardType, BoxItem, Pay } from './GetAwardRule';
-import { AwardAmounts, AwardRule, AwardText, animalName, nextPieceBox, nextPieceSkin, num, times } from './GetAwardRule';
+import { AwardAmounts, AwardRule, AwardText, animalName, nextPieceBox, nextPieceSkin, num, numbers, times, turnMs } from './GetAwardRule';
 import { LOBBY_ADDRESS, RESULT_ADDRESS, report } from './ResultKit';
 
 /** The lobby's parameter after a coin level. */
 export const COIN_LEVEL_RETURN = [2];
 
 const T = AwardText;
-const got = (amount: number, what: string, end: string): string => `${T.got}${amount}${what}${end}`;
+
+/** "恭喜获得" + amount + what + end, as the toasts name a payment. */
+export function got(amount: number, what: string, end: string): string {
+  return `${T.got}${amount}${what}${end}`;
+}
+
+/** The gold, diamond and power payments; a part after the first names no "恭喜获得" (prefix ''). */
+export function goldPay(amount: number, end: string, prefix: string = T.got): Pay {
+  return { text: `${prefix}${amount}${T.gold}${end}`, apply: () => GameControl._Instance?.UpdateGold(amount), fly: 'gold' };
+}
+
+export function diamondPay(amount: number, end: string, prefix: string = T.got): Pay {
+  return { text: `${prefix}${amount}${T.diamond}${end}`, apply: () => GameControl._Instance?.UpdateDiamond(amount), fly: 'diamond' };
+}
+
+export function powerPay(amount: number, end: string, prefix: string = T.got): Pay {
+  return { text: `${prefix}${amount}${T.power}${end}`, apply: () => GameControl._Instance?.UpdatePower(amount), fly: 'power' };
+}
 
 /** The skin-piece payment: its toast part names the piece before paying moves the order on. */
 export function piecePay(awardType: number, end: string, prefix: string = ''): Pay {
@@ -69,7 +86,7 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
     },
     grant() {
       const gold = UserData.GetGold;
-      return [{ text: got(gold, T.gold, T.lastEnd), apply: () => GameControl._Instance?.UpdateGold(gold), fly: 'gold' }];
+      return [goldPay(gold, T.lastEnd)];
     },
     after() {
       Scene.open(LOBBY_ADDRESS, true, [...COIN_LEVEL_RETURN]);
@@ -79,7 +96,7 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
 
   Boss: {
     open(p, values) {
-      const list = Array.isArray(values[0]) ? (values[0] as unknown[]).map((v) => Number(v) || 0) : [];
+      const list = numbers(values[0]);
       p.AwardData = list;
       p.TopBox.visible = true;
       const items: BoxItem[] = [
@@ -89,7 +106,7 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       const piece = bossPiece(list) ? nextPieceBox(4) : null;
       if (piece) items.push(piece);
       p.Row(items);
-      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * items.length);
+      p.Block(turnMs(items.length));
       p.videotp.visible = true;
       p.lblq.visible = true;
       p.OfferSkip(p.SkipBtn);
@@ -109,10 +126,7 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       const gold = list[0] ?? 0;
       const diamonds = list[1] ?? 0;
       const piece = bossPiece(list);
-      const pays: Pay[] = [
-        { text: got(gold, T.gold, T.partEnd), apply: () => GameControl._Instance?.UpdateGold(gold), fly: 'gold' },
-        { text: `${diamonds}${T.diamond}${piece ? T.partEnd : T.lastEnd}`, apply: () => GameControl._Instance?.UpdateDiamond(diamonds), fly: 'diamond' },
-      ];
+      const pays: Pay[] = [goldPay(gold, T.partEnd), diamondPay(diamonds, piece ? T.partEnd : T.lastEnd, '')];
       if (piece) pays.push(piecePay(0, T.lastEnd));
       return pays;
     },
@@ -142,7 +156,7 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
       }
       p.Row(items);
       // the block ends at the piece box's turn: the piece pays no flight to wait for
-      p.Block(AwardRule.firstTurnMs + AwardRule.turnStepMs * plain);
+      p.Block(turnMs(plain));
       p.lqtp.visible = true;
     },
     claim(p) {
@@ -161,9 +175,9 @@ export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {
             apply: () => GameControl._Instance?.UpdateBadgeLv(amount, expAlone),
           });
         } else if (kind === ArenaKind.gold) {
-          pays.push({ text: got(amount, T.gold, T.partEnd), apply: () => GameControl._Instance?.UpdateGold(amount), fly: 'gold' });
+          pays.push(goldPay(amount, T.partEnd));
         } else if (kind === ArenaKind.diamond) {
-          pays.push({ text: got(amount, T.diamond, withPiece ? T.partEnd : T.lastEnd), apply: () => GameControl._Instance?.UpdateDiamond(amount), fly: 'diamond' });
+          pays.push(diamondPay(amount, withPiece ? T.partEnd : T.lastEnd));
         } else if (kind === ArenaKind.piece) {
           pays.push(piecePay(1, T.lastEnd));
         }
@@ -208,14 +222,7 @@ function shareBonus(icon: 'jb' | 'zs', amount: number): AwardType<GetAwardPanel>
       p.GetAwardCallBack();
     },
     grant() {
-      const d = GameControl._Instance;
-      return [
-        {
-          text: got(amount, gold ? T.gold : T.diamond, T.lastEnd),
-          apply: () => (gold ? d?.UpdateGold(amount) : d?.UpdateDiamond(amount)),
-          fly: gold ? 'gold' : 'diamond',
-        },
-      ];
+      return [gold ? goldPay(amount, T.lastEnd) : diamondPay(amount, T.lastEnd)];
     },
     after(p) {
       p.close();

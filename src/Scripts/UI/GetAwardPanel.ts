@@ -17,8 +17,9 @@ import { UserData } from '../../core/UserData';
 import { WxManager } from '../../core/WxManager';
 import { GetAwardPanelUI } from '../../views/GetAwardPanelUI';
 import type { AwardPopup, AwardType, BoxItem, BoxNo, FlyKind, IconKind } from './GetAwardRule';
-import { AwardRule, AwardText, FLY_ICONS, ROW_TARGETS, joinParts } from './GetAwardRule';
+import { AwardRule, AwardText, FLY_ICONS, ROW_TARGETS, joinParts, turnMs } from './GetAwardRule';
 import { AWARD_TYPES } from './GetAwardTypes';
+import { showLater } from './ResultKit';
 import { powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
 
 /** Banner placements by slot: the popup's own, then the three free offers'. */
@@ -226,7 +227,7 @@ export class GetAwardPanel extends GetAwardPanelUI implements AwardPopup {
       box.pos(AwardRule.rowStartX, AwardRule.rowY);
       box.scaleX = 0;
       box.scaleY = 0;
-      const turn = AwardRule.firstTurnMs + AwardRule.turnStepMs * k;
+      const turn = turnMs(k);
       Engine.tween.to(box, { scaleX: 1, scaleY: 1 }, AwardRule.boxPopMs, Ease.backOut, null, turn);
       Engine.tween.to(box, { x: targets[k] ?? AwardRule.rowStartX }, AwardRule.boxSlideMs, Ease.linear, null, turn + AwardRule.boxPopMs);
     });
@@ -242,19 +243,9 @@ export class GetAwardPanel extends GetAwardPanelUI implements AwardPopup {
     this.IsAni = false;
   }
 
-  /** The turn of the box at row position k (0 first). */
-  static TurnMs(k: number): number {
-    return AwardRule.firstTurnMs + AwardRule.turnStepMs * k;
-  }
-
   /** Shows the skip button at once, or after a while when banners are on. */
   OfferSkip(btn: Sprite): void {
-    if (UserData.BannerSwitch === 1) Engine.timer.once(AwardRule.skipDelayMs, this, this.ShowButton, [btn]);
-    else this.ShowButton(btn);
-  }
-
-  private ShowButton(btn: Sprite): void {
-    btn.visible = true;
+    showLater(this, btn);
   }
 
   // ---- per frame and the power countdown ----

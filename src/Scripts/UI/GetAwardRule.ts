@@ -21,8 +21,6 @@ export const AwardRule = {
   skinLabelY: 190,
   awardBtnBottomPx: 370,
   skipBottomPx: 280,
-  /** While banners are on, the skip buttons wait this long. */
-  skipDelayMs: 2000,
   flyFromX: 375,
   flyFromY: 550,
   followUpMs: 300,
@@ -37,6 +35,11 @@ export const AwardRule = {
   /** A wheel experience prize that ranks up keeps the wheel locked this long. */
   wheelUnlockMs: 400,
 } as const;
+
+/** The turn of the box at row position k (0 first), in ms after the open. */
+export function turnMs(k: number): number {
+  return AwardRule.firstTurnMs + AwardRule.turnStepMs * k;
+}
 
 /** What each type pays. */
 export const AwardAmounts = {
@@ -155,6 +158,11 @@ export function joinParts(parts: readonly string[]): string {
 export function num(values: readonly unknown[], i: number, fallback = 0): number {
   const v = Number(values[i]);
   return Number.isFinite(v) ? v : fallback;
+}
+
+/** A request's list of numbers, anything unreadable as 0; not a list: none. */
+export function numbers(v: unknown): number[] {
+  return Array.isArray(v) ? v.map((x) => Number(x) || 0) : [];
 }
 
 /** The popup as its award types see it (the class is `GetAwardPanel`). */
