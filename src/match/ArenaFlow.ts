@@ -23,7 +23,7 @@ import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
 import { INTRO_RULES, beginPlay, flyIn, landCamera, resumeAfterRevive, showDirSign } from './LevelFlow';
-import type { LevelPlan } from './LevelPlans';
+import { ARENA_PLAN } from './LevelPlans';
 import { setSchedule, startClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
 import { MATCH_TIMES } from './MatchTimes';
@@ -41,14 +41,6 @@ export const ARENA_RULES = {
   tilesKept: { 12: 25, 13: 23, 14: 23 } as Readonly<Record<number, number>>,
   tilesKeptOtherwise: 25,
 } as const;
-
-/** The arena's clock schedule, in clock ticks (the bomb maker shortens its own interval). */
-export const ARENA_PLAN: LevelPlan = {
-  rivals: 0, boss: false, coins: false, meatAtStart: 0, meatAroundPlayer: 0, mushroomsAtStart: 0,
-  meatEveryTicks: 5, meatAmount: 2, bigMeatEveryTicks: 15, bigMeatAmount: 1, mushroomEveryTicks: 15, mushroomAmount: 1,
-  bombFromTick: 20, goldBombAtTick: 0, dropFirstTick: 6, dropEveryTicks: 6, lateBigMeatMs: 0, lateBigMeatAmount: 0,
-  playerInPlay: false, chasePlayer: false,
-};
 
 /** Resume step awaited: 3 after the arena start, 4 after a revive, 0 once run or once the match is decided. */
 const pending = { step: 0 };

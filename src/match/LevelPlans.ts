@@ -61,6 +61,12 @@ export const LEVEL_PLANS = {
   lastRow: { ...NONE, ...EARLY_FOOD, ...MUSHROOMS, ...SINKING, rivals: 9, meatAtStart: 10, meatAmount: 2, bombFromTick: 20 },
 } as const satisfies Record<string, LevelPlan>;
 
+/** The arena's clock schedule (what it puts on the board at its start is its own); the bomb maker shortens its own interval. */
+export const ARENA_PLAN: LevelPlan = {
+  ...NONE, ...SINKING,
+  meatEveryTicks: 5, meatAmount: 2, bigMeatEveryTicks: 15, bigMeatAmount: 1, mushroomEveryTicks: 15, mushroomAmount: 1, bombFromTick: 20,
+};
+
 export type LevelPlanName = keyof typeof LEVEL_PLANS;
 
 export function levelPlanName(level: number): LevelPlanName {
