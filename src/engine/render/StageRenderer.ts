@@ -319,8 +319,8 @@ export class StageRenderer {
     this.batcher3D.dispose();
     this.warmer.dispose();
     this.overlayTexture?.dispose();
-    this.canvas.removeEventListener('webglcontextlost', this.onLost);
-    this.canvas.removeEventListener('webglcontextrestored', this.onRestored);
+    this.canvas.removeEventListener?.('webglcontextlost', this.onLost);
+    this.canvas.removeEventListener?.('webglcontextrestored', this.onRestored);
     this.gl.dispose();
   }
 
