@@ -15,11 +15,12 @@ export function listenTouches(wx: Pick<WxGame, 'onTouchStart' | 'onTouchMove' | 
     return { x: Number(t.clientX) / s, y: Number(t.clientY) / s };
   };
   const mine = (e: WxTouchEvent) => (e?.changedTouches ?? []).find((t) => t.identifier === steering);
-  const flushMove = () => {
+  // posted once per frame at the first move; it reads the latest position when it runs
+  const deliverMove = () => {
     const m = move;
     if (!m) return;
     move = null;
-    host.post(() => UI.stage.pointer('move', m.x, m.y));
+    UI.stage.pointer('move', m.x, m.y);
   };
   wx.onTouchStart((e) => {
     const t = e?.changedTouches?.[0];
@@ -33,14 +34,14 @@ export function listenTouches(wx: Pick<WxGame, 'onTouchStart' | 'onTouchMove' | 
     if (!t) return;
     const queued = move !== null;
     move = toStage(t);
-    if (!queued) host.post(flushMove);
+    if (!queued) host.post(deliverMove);
   });
   const lift = (e: WxTouchEvent) => {
     const t = mine(e);
     if (!t) return;
     steering = null;
     const p = toStage(t);
-    flushMove();
+    // a waiting move is already queued ahead of the lift
     host.post(() => UI.stage.pointer('up', p.x, p.y));
   };
   wx.onTouchEnd(lift);

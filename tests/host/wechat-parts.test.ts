@@ -33,6 +33,8 @@ describe('touches from wx', () => {
     send('move', 7, 60);
     send('move', 7, 80);
     frame();
+    // moves reach the stage in the frame they came in, collapsed into the last
+    expect(heard).toEqual(['mousedown@100,200', 'mousemove@160,200']);
     send('end', 8, 320);
     send('cancel', 7, 90);
     frame();
