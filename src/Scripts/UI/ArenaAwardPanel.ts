@@ -7,12 +7,12 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import type { Label } from '../../engine/ui/Text';
 import { Event } from '../../engine/ui/UIEvent';
 import { AdManager } from '../../core/AdManager';
-import { ProfileChanges } from '../../core/ProfileChanges';
 import { Settings } from '../../core/Settings';
 import { Tools } from '../../core/Tools';
 import { ArenaAwardPanelUI } from '../../views/ArenaAwardPanelUI';
 import { coverStage } from './ArenaKit';
 import type { ArenaAwardEntry } from './ArenaSettlePanel';
+import { ArenaKind, arenaEntry, arenaEntryPays, nextPieceSkin, pieceImage } from './GetAwardRule';
 import { AWARD_POPUP_ADDRESS, LOBBY_ADDRESS, answerBusy } from './ResultKit';
 
 export const ARENA_AWARD_RULES = {
@@ -21,29 +21,18 @@ export const ARENA_AWARD_RULES = {
   entries: 4,
   /** In each box: the icons of the four kinds at positions 0 to 3, the amount at 4. */
   labelIndex: 4,
-  pieceKind: 4,
   /** Box x places by the number of boxes shown, filled from the left. */
   boxX: { 1: [375], 3: [176, 375, 574], 4: [123, 292, 461, 630] } as Readonly<Record<number, readonly number[]>>,
   boxY: 245,
   popMs: 300,
   popStepMs: 250,
   pieceText: '碎片x1',
-  pieceDir: 'res/Icon/SkinDebris/Debris',
-  pieceExt: '.png',
   buttonBottomPx: 280,
   bannerSlot: 21,
   awardType: 'ArenaAward',
 } as const;
 
 const W = ARENA_AWARD_RULES;
-
-/** The kind and amount of one received entry; anything unreadable counts as nothing. */
-function readEntry(e: unknown): ArenaAwardEntry {
-  const pair = Array.isArray(e) ? e : [];
-  const kind = Number(pair[0]);
-  const amount = Number(pair[1]);
-  return [Number.isFinite(kind) ? kind : 0, Number.isFinite(amount) ? amount : 0];
-}
 
 /**
  * The arena prize: one box per earned entry pops in after the other, and
@@ -77,10 +66,9 @@ export class ArenaAwardPanel extends ArenaAwardPanelUI {
       return;
     }
     const entries: ArenaAwardEntry[] = [];
-    for (let i = 0; i < W.entries; i++) entries.push(readEntry(list[i]));
+    for (let i = 0; i < W.entries; i++) entries.push(arenaEntry(list[i]));
     this.AwardData = entries;
-    // a piece only shows while the piece order has one left to give
-    const shown = entries.filter(([kind, amount]) => amount !== 0 && (kind !== W.pieceKind || ProfileChanges.NextSkinDebrisId() !== 0));
+    const shown = entries.filter(arenaEntryPays);
     const n = shown.length;
     this.AwardLength = entries.filter((e) => e[1] !== 0).length;
     this.IsSettle = true;
@@ -111,9 +99,9 @@ export class ArenaAwardPanel extends ArenaAwardPanelUI {
       if (icon) icon.visible = k === kind - 1;
     }
     const label = box.getChildAt<Label>(W.labelIndex);
-    if (kind === W.pieceKind) {
+    if (kind === ArenaKind.piece) {
       const icon = box.getChildAt<Image>(kind - 1);
-      if (icon) icon.skin = `${W.pieceDir}${ProfileChanges.NextSkinDebrisId()}${W.pieceExt}`;
+      if (icon) icon.skin = pieceImage(nextPieceSkin());
       if (label) label.text = W.pieceText;
     } else if (label) {
       label.text = `x${amount}`;

@@ -14,6 +14,7 @@ import { GameControl } from '../../match/GameControl';
 import { ArenaSettleItemUI } from '../../views/ArenaSettleItemUI';
 import { ArenaSettlePanelUI } from '../../views/ArenaSettlePanelUI';
 import { coverStage } from './ArenaKit';
+import { ArenaKind } from './GetAwardRule';
 import { LOBBY_ADDRESS, answerBusy } from './ResultKit';
 
 export const ARENA_SETTLE_RULES = {
@@ -90,10 +91,10 @@ export function arenaAward(player: GameRankRecord | undefined, won: boolean, dro
     diamond += A.lossMvp.diamond;
   }
   return [
-    [1, exp],
-    [2, gold],
-    [3, diamond],
-    [4, piece],
+    [ArenaKind.exp, exp],
+    [ArenaKind.gold, gold],
+    [ArenaKind.diamond, diamond],
+    [ArenaKind.piece, piece],
   ];
 }
 

@@ -10,7 +10,7 @@ import { GameControl } from '../../match/GameControl';
 import type { GetAwardPanel } from './GetAwardPanel';
 import { AwardLinks } from './GetAwardLinks';
 import type { AwardType, BoxItem, Pay } from './GetAwardRule';
-import { AwardAmounts, AwardRule, AwardText, animalName, nextPieceBox, nextPieceSkin, num, numbers, times, turnMs } from './GetAwardRule';
+import { ArenaKind, AwardAmounts, AwardRule, AwardText, animalName, arenaEntry, arenaEntryPays, nextPieceBox, nextPieceSkin, num, numbers, times, turnMs } from './GetAwardRule';
 import { LOBBY_ADDRESS, RESULT_ADDRESS, report } from './ResultKit';
 
 /** The lobby's parameter after a coin level. */
@@ -42,8 +42,6 @@ export function piecePay(awardType: number, end: string, prefix: string = ''): P
   return { text: `${prefix}${name}${T.pieceSuffix}${end}`, apply: () => GameControl._Instance?.UpdataSkinDebris(awardType) };
 }
 
-const ArenaKind = { exp: 1, gold: 2, diamond: 3, piece: 4 } as const;
-
 /** Whether the boss list carries a piece that can still be paid. */
 function bossPiece(list: readonly number[]): boolean {
   return list.length > 2 && nextPieceSkin() !== 0;
@@ -52,15 +50,7 @@ function bossPiece(list: readonly number[]): boolean {
 /** [kind, amount] pairs of the arena prize, non-zero amounts only, pieces only while any is left. */
 function arenaPairs(p: GetAwardPanel): Array<[number, number]> {
   const entries = Array.isArray(p.AwardData) ? (p.AwardData as unknown[]) : [];
-  const out: Array<[number, number]> = [];
-  for (const e of entries) {
-    const pair = Array.isArray(e) ? e : [];
-    const kind = num(pair, 0);
-    const amount = num(pair, 1);
-    if (amount === 0 || (kind === ArenaKind.piece && nextPieceSkin() === 0)) continue;
-    out.push([kind, amount]);
-  }
-  return out;
+  return entries.map(arenaEntry).filter(arenaEntryPays);
 }
 
 export const MATCH_TYPES: Readonly<Record<string, AwardType<GetAwardPanel>>> = {

@@ -165,6 +165,20 @@ export function numbers(v: unknown): number[] {
   return Array.isArray(v) ? v.map((x) => Number(x) || 0) : [];
 }
 
+/** Kinds of an arena prize entry [kind, amount]. */
+export const ArenaKind = { exp: 1, gold: 2, diamond: 3, piece: 4 } as const;
+
+/** One arena prize entry as [kind, amount]; anything unreadable counts as nothing. */
+export function arenaEntry(e: unknown): [number, number] {
+  const pair = Array.isArray(e) ? e : [];
+  return [num(pair, 0), num(pair, 1)];
+}
+
+/** An arena entry is shown and paid when it has an amount; a piece only while one is left to hand out. */
+export function arenaEntryPays([kind, amount]: readonly [number, number]): boolean {
+  return amount !== 0 && (kind !== ArenaKind.piece || nextPieceSkin() !== 0);
+}
+
 /** The popup as its award types see it (the class is `GetAwardPanel`). */
 export interface AwardPopup {
   OpenType: string;
