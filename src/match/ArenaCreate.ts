@@ -179,9 +179,7 @@ export function buildArenaRival(gc: GameControl, place: ArenaRivalPlace, identit
   frame.transform.setLocalRotationEuler(0, place.rot, 0);
   ctrl.InitRot = place.rot;
   ctrl.MoveSpeed = ARENA_TEAMS.rivalSpeed;
-  const L = FIGHTER_LAYOUT;
-  ctrl.Start1Pos?.transform.setLocalPosition(L.start1Pos[0], L.start1Pos[1], L.start1Pos[2]);
-  ctrl.Over1Pos?.transform.setLocalPosition(L.over1Pos[0], L.over1Pos[1], L.over1Pos[2]);
+  ctrl.SetProbePoints();
   model.addComponent(EnemyAniControl);
   rig.addComponent(EnemyTailsAniControl);
   ctrl.CreatePropertyIcon(place.isteam ? ARENA_TEAMS.teamColour : ARENA_TEAMS.opponentColour, identity);

@@ -26,11 +26,6 @@ export const FIGHTER_LAYOUT = {
   trailY: 0.1,
   /** yaw of a reversed animal's frame and marker (they are modelled facing backwards) */
   reversedYawDeg: 180,
-  /** the rival's forward probe ends, and their mirror for the reversed animals */
-  start1Pos: [0, 6, -1],
-  over1Pos: [0, -0.2, 2.5],
-  reversedStart1Pos: [0, 6, 1],
-  reversedOver1Pos: [0, -0.2, -2.5],
   rivalSpeed: 0.1,
   fullTurnDeg: 360,
   nameColour: '#ffffff',
@@ -202,14 +197,6 @@ export function CreatePlayer(gc: GameControl): void {
   finishPlayer(frame, model, rig);
 }
 
-function setProbes(frame: Sprite3D, reversed: boolean): void {
-  const L = FIGHTER_LAYOUT;
-  const [sx, sy, sz] = reversed ? L.reversedStart1Pos : L.start1Pos;
-  const [ox, oy, oz] = reversed ? L.reversedOver1Pos : L.over1Pos;
-  frame.getChildByName(CHILD.probeStart)?.transform.setLocalPosition(sx, sy, sz);
-  frame.getChildByName(CHILD.probeOver)?.transform.setLocalPosition(ox, oy, oz);
-}
-
 function addBossAura(gc: GameControl, model: Sprite3D): void {
   const pools = TPools._Instance;
   if (!pools._effect_bosseffect || UserData.BenchmarkLevel < 1 || !gc.EffectBox) return;
@@ -267,9 +254,9 @@ function buildRival(gc: GameControl, myId: number, animal: number, isBoss: boole
   // a boss's and a talented rival's tails are rebuilt below: a first segment grown here would only be taken down
   if (!isBoss && !rivalsGetTalents(UserData.MaxLevel)) ctrl.AddTails(false);
   ctrl.SkinId = animal;
-  const reversed = isReversedAnimal(animal);
-  ctrl.MoveSpeed = reversed ? -FIGHTER_LAYOUT.rivalSpeed : FIGHTER_LAYOUT.rivalSpeed;
-  setProbes(frame, reversed);
+  // its wake set speed and probes for animal 1: again now for its own facing
+  ctrl.MoveSpeed = ctrl.speedSign * FIGHTER_LAYOUT.rivalSpeed;
+  ctrl.SetProbePoints();
   model.addComponent(EnemyAniControl);
   rig.addComponent(EnemyTailsAniControl);
   if (isBoss) makeBoss(gc, ctrl, model);
