@@ -15,13 +15,6 @@ export function listenTouches(wx: Pick<WxGame, 'onTouchStart' | 'onTouchMove' | 
     return { x: Number(t.clientX) / s, y: Number(t.clientY) / s };
   };
   const mine = (e: WxTouchEvent) => (e?.changedTouches ?? []).find((t) => t.identifier === steering);
-  // posted once per frame at the first move; it reads the latest position when it runs
-  const deliverMove = () => {
-    const m = move;
-    if (!m) return;
-    move = null;
-    UI.stage.pointer('move', m.x, m.y);
-  };
   wx.onTouchStart((e) => {
     const t = e?.changedTouches?.[0];
     if (steering !== null || !t) return;
@@ -32,16 +25,26 @@ export function listenTouches(wx: Pick<WxGame, 'onTouchStart' | 'onTouchMove' | 
   wx.onTouchMove((e) => {
     const t = mine(e);
     if (!t) return;
-    const queued = move !== null;
-    move = toStage(t);
-    if (!queued) host.post(deliverMove);
+    const p = toStage(t);
+    if (move) {
+      move.x = p.x;
+      move.y = p.y;
+      return;
+    }
+    // one delivery per frame, queued at the first move, with the latest position when it runs
+    const m = (move = p);
+    host.post(() => {
+      if (move === m) move = null;
+      UI.stage.pointer('move', m.x, m.y);
+    });
   });
   const lift = (e: WxTouchEvent) => {
     const t = mine(e);
     if (!t) return;
     steering = null;
     const p = toStage(t);
-    // a waiting move is already queued ahead of the lift
+    // a waiting move is already queued ahead of the lift; later moves belong to a new touch
+    move = null;
     host.post(() => UI.stage.pointer('up', p.x, p.y));
   };
   wx.onTouchEnd(lift);

@@ -42,6 +42,14 @@ describe('touches from wx', () => {
     send('start', 8, 10);
     frame();
     expect(heard).toEqual(['mousedown@100,200', 'mousemove@160,200', 'mouseup@180,200', 'mousedown@20,200']);
+    // a lift and a new touch inside one frame keep their order, the old move first
+    heard.length = 0;
+    send('move', 8, 30);
+    send('end', 8, 40);
+    send('start', 9, 50);
+    send('move', 9, 60);
+    frame();
+    expect(heard).toEqual(['mousemove@60,200', 'mouseup@80,200', 'mousedown@100,200', 'mousemove@120,200']);
   });
 });
 
