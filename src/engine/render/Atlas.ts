@@ -46,7 +46,7 @@ interface Page extends Holder {
 }
 
 /** Frames a texture of the atlas may go undrawn before it is let go (its pictures are painted again when next shown). */
-export const UNUSED_PAGE_FRAMES = 600;
+const UNUSED_PAGE_FRAMES = 600;
 
 /** Space kept around each picture so that filtering never reaches a neighbour. */
 const PAD = 2;
@@ -89,21 +89,18 @@ export class Atlas {
     this.frame = frame;
   }
 
-  /** Lets go of the textures none of whose pictures was drawn in the last `unusedFrames` frames. The number let go. */
-  release(unusedFrames = UNUSED_PAGE_FRAMES): number {
+  /** Lets go of the textures none of whose pictures was drawn in the last UNUSED_PAGE_FRAMES frames. */
+  release(): void {
     const keep = this.white.holder;
-    let gone = 0;
     for (const list of [this.pages, this.own] as Holder[][]) {
       for (let i = list.length - 1; i >= 0; i--) {
         const h = list[i]!;
-        if (h === keep || this.frame - h.lastUsed <= unusedFrames) continue;
+        if (h === keep || this.frame - h.lastUsed <= UNUSED_PAGE_FRAMES) continue;
         list.splice(i, 1);
         for (const path of this.regions.keys()) if (this.regions.get(path)!.holder === h) this.regions.delete(path);
         h.texture.dispose();
-        gone++;
       }
     }
-    return gone;
   }
 
   /** Shared pages and own textures in use (for the statistics). */
