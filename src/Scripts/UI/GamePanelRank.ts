@@ -1,7 +1,7 @@
 import { UserData } from '../../core/UserData';
 import type { GameRankRecord } from '../../actors/MatchRank';
 import { GameItemUI } from '../../views/GameItemUI';
-import { badgePicture } from './ResultKit';
+import { badgePicture, medalPicture } from './ResultKit';
 
 /** Name and kill colours of a ranking row. */
 export const RANK_COLOURS = {
@@ -10,9 +10,6 @@ export const RANK_COLOURS = {
   arenaTeam: '#27ff00',
   arenaOther: '#ff0a00',
 } as const;
-
-/** Ranks that carry a medal picture. */
-const MEDAL_RANKS = 3;
 
 /** Level order: live rows first, then more kills, then the later fall. */
 export function levelRankOrder(a: GameRankRecord, b: GameRankRecord): number {
@@ -44,10 +41,9 @@ export class GameRankItem extends GameItemUI {
     this.Bg.visible = own;
     this.NameLabel.color = colour;
     this.KillLabel.color = colour;
-    const rank = row.rank ?? 0;
-    const medal = rank >= 1 && rank <= MEDAL_RANKS;
-    this.RankIcon.visible = medal;
-    if (medal) this.RankIcon.skin = `res/Icon/Rank/No${rank}.png`;
+    const medal = medalPicture(row.rank ?? 0);
+    this.RankIcon.visible = medal !== null;
+    if (medal) this.RankIcon.skin = medal;
     this.BadgeIcon.visible = isLevelModel;
     this.BadgeLabel.visible = isLevelModel;
     this.kuangbg.visible = !isLevelModel;

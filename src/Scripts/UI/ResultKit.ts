@@ -57,6 +57,14 @@ export function badgePicture(badge: number): string {
   return `res/Icon/Badge/Badge_0${badge}.png`;
 }
 
+/** Ranks that carry a medal picture. */
+const MEDAL_RANKS = 3;
+
+/** The medal picture of ranks 1 to 3; null for every other rank. */
+export function medalPicture(rank: number): string | null {
+  return rank >= 1 && rank <= MEDAL_RANKS ? `res/Icon/Rank/No${rank}.png` : null;
+}
+
 /** Screens the result screens open. */
 export const LOBBY_ADDRESS = 'Scene/StartPanel.scene';
 export const HUD_ADDRESS = 'Scene/GamePanel.scene';

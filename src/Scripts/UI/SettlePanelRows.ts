@@ -3,7 +3,7 @@ import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
 import type { GameRankRecord } from '../../actors/MatchRank';
 import { SettleItemUI } from '../../views/SettleItemUI';
-import { showBadge } from './ResultKit';
+import { medalPicture, showBadge } from './ResultKit';
 
 export const ROW_RULES = {
   /** Rows the list's window shows. */
@@ -14,7 +14,6 @@ export const ROW_RULES = {
   delayStepMs: 250,
   slideFromX: 720,
   slideMs: 500,
-  medalRanks: 3,
   /** The level whose rows below the window carry negative delays (they slide at once when drawn). */
   belowWindowLevel: 8,
   /** The match experience of a row that gained nothing: the player's row of a lost boss level. */
@@ -60,7 +59,7 @@ export function planRows(level: number, rows: number, playerRank: number): RowPl
 /** What a row asks of the result screen. */
 export interface RowHost {
   readonly PlayerRank: number;
-  /** The player's row is drawn in the window's slot `slot` (1 to 5). */
+  /** The player's row has been drawn (in the window's slot the plan gave it). */
   PlayerRowDrawn(): void;
   /** A row has slid into place. */
   RowLanded(row: GameRankRecord): void;
@@ -84,10 +83,10 @@ export class SettleRankItem extends SettleItemUI {
       Engine.tween.to(this, { x: 0 }, W.slideMs, Ease.backOut, Handler.create(this, this.Landed, [row, host]), row.delay, true);
     }
     const rank = row.rank ?? 0;
-    const medal = rank >= 1 && rank <= W.medalRanks;
-    this.RankIcon.visible = medal;
-    this.RankLabel.visible = !medal;
-    if (medal) this.RankIcon.skin = `res/Icon/Rank/No${rank}.png`;
+    const medal = medalPicture(rank);
+    this.RankIcon.visible = medal !== null;
+    this.RankLabel.visible = medal === null;
+    if (medal) this.RankIcon.skin = medal;
     else this.RankLabel.text = String(rank);
     if (rank >= host.PlayerRank) {
       showBadge(this.BadgeIcon, this.BadgeLabel, row.badge, row.badgelv);
