@@ -39,10 +39,8 @@ export const ARENA_TEAMS = {
   lastTeamMateIndex: 3,
   teamColour: '#27ff00',
   opponentColour: '#ff0a00',
-  rivalSpeed: 0.1,
   /** Animals modelled facing backwards never fight in the arena. */
   excludedAnimals: REVERSED_ANIMALS,
-  reversedYawDeg: 180,
 } as const;
 
 /** A start point "x,z,yaw" as it stands on the board: x mirrored. */
@@ -115,7 +113,7 @@ export function CreateArenaPlayer(gc: GameControl): void {
 
 /** The player's yaw at a start point: animals modelled backwards turn half round. */
 export function playerYaw(startYaw: number): number {
-  return ARENA_TEAMS.excludedAnimals.includes(UserData.SkinId) ? startYaw - ARENA_TEAMS.reversedYawDeg : startYaw;
+  return isReversedAnimal(UserData.SkinId) ? startYaw - FIGHTER_LAYOUT.reversedYawDeg : startYaw;
 }
 
 /** The animals the rivals may be: every one but the player's and those modelled backwards. */
@@ -178,7 +176,7 @@ export function buildArenaRival(gc: GameControl, place: ArenaRivalPlace, identit
   ctrl.SkinId = place.skinid;
   frame.transform.setLocalRotationEuler(0, place.rot, 0);
   ctrl.InitRot = place.rot;
-  ctrl.MoveSpeed = ARENA_TEAMS.rivalSpeed;
+  ctrl.MoveSpeed = FIGHTER_LAYOUT.rivalSpeed;
   ctrl.SetProbePoints();
   model.addComponent(EnemyAniControl);
   rig.addComponent(EnemyTailsAniControl);

@@ -24,7 +24,7 @@ export const FIGHTER_LAYOUT = {
   dirSignY: 0.05,
   dirSignScale: 0.04,
   trailY: 0.1,
-  /** yaw of a reversed animal's frame and marker (they are modelled facing backwards) */
+  /** the half turn of an animal modelled facing backwards: its frame, its marker and every heading it is given */
   reversedYawDeg: 180,
   rivalSpeed: 0.1,
   fullTurnDeg: 360,

@@ -9,7 +9,7 @@ import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
 import { findRankRow } from '../actors/MatchRank';
 import { CAMERA_RULES, cameraPointOver } from './CameraControl';
-import { isReversedAnimal } from './CreateFighters';
+import { FIGHTER_LAYOUT, isReversedAnimal } from './CreateFighters';
 import { PlaceHeldRivals } from './CreateSupport';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
@@ -24,8 +24,6 @@ export const INTRO_RULES = {
   introClip: 'chirou',
   introClipSpeed: 2.5,
   rivalNames: 9,
-  /** Reversed animals come back from a revive turned this far. */
-  reversedYawDeg: 180,
   /** Nobody struck the animal last. */
   noStriker: 99,
 } as const;
@@ -144,7 +142,7 @@ export function revive(d: GameControl, pc: IntroAnimal | null): void {
   const player = d.Player;
   if (!player || player.destroyed) return;
   const tile = intactTile(d);
-  const yaw = isReversedAnimal(animalInUse(d)) ? INTRO_RULES.reversedYawDeg : 0;
+  const yaw = isReversedAnimal(animalInUse(d)) ? FIGHTER_LAYOUT.reversedYawDeg : 0;
   player.transform.setPosition(tile.x, 0, tile.z);
   player.transform.yaw = yaw;
   player.active = true;

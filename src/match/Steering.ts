@@ -4,12 +4,10 @@ import { Event } from '../engine/ui/UIEvent';
 import type { PointerEvent } from '../engine/ui/UIEvent';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
-import { isReversedAnimal } from './CreateFighters';
+import { FIGHTER_LAYOUT, isReversedAnimal } from './CreateFighters';
 import type { GameControl } from './GameControl';
 
 export const STEERING_RULES = {
-  /** Animals modelled facing backwards have every heading turned by this much. */
-  reversedTurnDeg: 180,
   whipSound: 'knock_01',
   whipBodyClip: 'daji',
   whipTailClip: 'shuaiwei',
@@ -80,7 +78,7 @@ export function onMouseCtrl(d: GameControl, e: PointerEvent, pc: SteeredAnimal |
   const stage = UI.stage;
   pointer.x = stage.mouseX;
   pointer.y = stage.mouseY;
-  const turn = isReversedAnimal(animalInUse(d)) ? STEERING_RULES.reversedTurnDeg : 0;
+  const turn = isReversedAnimal(animalInUse(d)) ? FIGHTER_LAYOUT.reversedYawDeg : 0;
   if (type === Event.MOUSE_DOWN) {
     centre.x = stage.width / 2;
     centre.y = stage.height / 2;
