@@ -8,6 +8,7 @@ import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
 import { GameControl } from '../match/GameControl';
 import { MonsterResControl } from '../match/MonsterResControl';
+import { HUD_ADDRESS } from '../match/DirectorHud';
 import type { MatchSnapshot, StartLevelOptions } from './MatchProbe';
 import { animalHeld, libraryReady, matchSnapshot, playLevel, requestLibrary } from './MatchProbe';
 import type { StartArenaOptions } from './ArenaProbe';
@@ -26,8 +27,6 @@ const BOOT_FRAMES = 7200;
 /** Frames `startLevel` allows the libraries to arrive, and the intro to end beyond its own length. */
 const LIBRARY_FRAMES = 3600;
 const INTRO_SLACK_FRAMES = 60;
-
-const HUD_ADDRESS = 'Scene/GamePanel.scene';
 
 /** Asks for the HUD's layout and the pictures it preloads, as its opening would; true in `held` once both have come in. */
 function requestHudLayout(): { held: boolean } {
