@@ -6,7 +6,6 @@ import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import { StaticState } from '../../engine/core/StaticState';
 import type { Node, Sprite } from '../../engine/ui';
 import { BoneAnimation, Event } from '../../engine/ui';
-import { liveScreen } from '../../engine/ui/Scene';
 import type { PointerEvent } from '../../engine/ui/UIEvent';
 import type { GameRankRecord } from '../../actors/MatchRank';
 import { worldTags } from '../../actors/WorldTags';
@@ -21,7 +20,7 @@ import { TwoPointRotation3D } from '../../match/Headings';
 import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
 import { GameRankItem, sortFun } from './GamePanelRank';
-import { GamePanelTips, TIP_LINES } from './GamePanelTips';
+import { GamePanelTips, TIP_LINES, drawLine } from './GamePanelTips';
 
 /** Sizes, places and timings of the HUD's own widgets. */
 export const HUD_RULES = {
@@ -95,10 +94,6 @@ export class GamePanel extends GamePanelTips {
   private shownLevel = -1;
   private shownLeft = -1;
   private shownSeconds = -1;
-
-  protected get live(): boolean {
-    return liveScreen(this) !== null;
-  }
 
   protected director(): HudDirector | null {
     return hudDirector();
@@ -199,7 +194,7 @@ export class GamePanel extends GamePanelTips {
       (this[holder] as Sprite).addChild(sk);
       sk.play(clip, true);
     }
-    this.HintTipsLabel.text = arena ? TMath.GetDataRandom({ arry: TIP_LINES.HintTipsData, range: 1 })[0]! : '';
+    this.HintTipsLabel.text = arena ? drawLine(TIP_LINES.HintTipsData) : '';
     const bg = this.HintBg;
     bg.mouseEnabled = true;
     // the finger that taps the hint is the hint's alone: the match's steering and whip never see it

@@ -7,6 +7,7 @@ import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import { TMath } from '../../core/TMath';
 import { TMusic } from '../../core/TMusic';
 import type { LevelKind } from '../../match/Boards';
+import { liveScreen } from '../../engine/ui/Scene';
 import { GamePanelUI } from '../../views/GamePanelUI';
 import type { BubbleOwner, HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { badgePicture } from './ResultKit';
@@ -34,7 +35,7 @@ export const TIP_RULES = {
   killWideDigitsX: 102,
   killWideGlyphX: 202,
   killWideFrom: 10,
-  /** Kill counts of the captions; from `killTopCaptionFrom` on the top caption and the top sound. */
+  /** Kill counts of the captions; from `killTopFrom` on the top caption and the top sound. */
   killCaption3: 3,
   killCaption5: 5,
   killTopFrom: 7,
@@ -85,9 +86,14 @@ type TipSlot = keyof typeof TIP_SLIDES;
 /** The chance a level rival says its parting taunt (the table's first line). */
 const PARTING_TAUNT_ODDS = 0.5;
 
+/** One uniformly drawn element, or undefined from an empty list. */
+function pickOne<T>(list: readonly T[]): T | undefined {
+  return TMath.GetDataRandom({ arry: list, range: 1 })[0];
+}
+
 /** One uniformly drawn line. */
-function drawLine(lines: Lines): string {
-  return TMath.GetDataRandom({ arry: lines, range: 1 })[0] ?? '';
+export function drawLine(lines: Lines): string {
+  return pickOne(lines) ?? '';
 }
 
 /** A bubble's wait before it opens again, in ms: base + spread × r seconds rounded to the second. */
@@ -132,7 +138,11 @@ export abstract class GamePanelTips extends GamePanelUI {
   protected hudKind: LevelKind = 'normal';
 
   /** False once the HUD has closed: every call from the match then does nothing. */
-  protected abstract get live(): boolean;
+  protected get live(): boolean {
+    return liveScreen(this) !== null;
+  }
+
+  // the match is reached through the HUD class: importing it here would close an import cycle through the fighters
   /** The match director, or null before start-up made one. */
   protected abstract director(): HudDirector | null;
   /** The bubble data of a node in the rivals' box, or null. */
@@ -296,8 +306,8 @@ export abstract class GamePanelTips extends GamePanelUI {
     if (first) {
       const right = this.rivals(d, (c) => c.IsTeam && c.owner.transform.position.x > px);
       const left = this.rivals(d, (c) => c.IsTeam && c.owner.transform.position.x < px);
-      this.Team1Ctrl = right.length > 0 ? TMath.GetDataRandom({ arry: right, range: 1 })[0]! : null;
-      this.Team2Ctrl = left.length > 0 ? TMath.GetDataRandom({ arry: left, range: 1 })[0]! : null;
+      this.Team1Ctrl = pickOne(right) ?? null;
+      this.Team2Ctrl = pickOne(left) ?? null;
     } else {
       const allies = this.rivals(d, (c) => c.IsTeam);
       this.Team1Ctrl = allies[0] ?? null;
@@ -363,9 +373,8 @@ export abstract class GamePanelTips extends GamePanelUI {
   protected PlaceTips(d: HudDirector): void {
     const talks = this.talks;
     const player = this.PlayerCtrl;
-    place(this.PlayerTipsIcon, talks && player !== null && !player.IsDie && d.PlayerNum === 1 ? player : null);
-    const enemy = this.EnemyCtrl;
-    place(this.EnemyTipsIcon, talks && enemy !== null && !enemy.IsDie ? enemy : null);
+    place(this.PlayerTipsIcon, talks && d.PlayerNum === 1 ? live(player) : null);
+    place(this.EnemyTipsIcon, talks ? live(this.EnemyCtrl) : null);
     if (this.levelMode) return;
     place(this.Enemy1TipsIcon, live(this.Enemy1Ctrl));
     place(this.Team1TipsIcon, live(this.Team1Ctrl));
