@@ -7,7 +7,7 @@
  * screenshots/ for review).
  */
 import { expect, it } from 'vitest';
-import { click, shot, waitScreen } from './pageSteps';
+import { click, shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -15,9 +15,9 @@ const session = useBrowserSession();
 it('lobby arena button → match-making → arena → result → prize → reward popup → lobby', async () => {
   const { page, errors } = await session.openGame('seed=7', 375, 667);
   expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
+  await waitLibrary(page);
   await page.evaluate(`(async () => {
     const { UserData } = await import('/src/core/UserData.ts');
-    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
     // the arena opens from Bronze II
     UserData.Badge = 1;
     UserData.BadgeLv = 2;

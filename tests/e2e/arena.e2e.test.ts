@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
+import { waitLibrary } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -15,12 +16,11 @@ type Crystals = Array<{ name: string; bar: boolean; arrow: boolean; barWidth: nu
 it('plays an arena match with its crystals, their bars and arrows', async () => {
   const { page, errors } = await session.openGame('seed=9', 375, 667);
   expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
+  await waitLibrary(page);
   // what the arena button and the match-making screen do, through the page's own modules
   const started = await page.evaluate(`(async () => {
-    const { UserData } = await import('/src/core/UserData.ts');
     const { GameControl } = await import('/src/match/GameControl.ts');
     const probe = await import('/src/testing/ArenaProbe.ts');
-    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
     const d = GameControl._Instance;
     probe.requestArenaAnimals(d);
     if (!(await window.harness.waitUntil(() => probe.arenaAnimalsHeld(), 3600))) return false;

@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
+import { waitLibrary } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -13,6 +14,7 @@ const session = useBrowserSession();
 it('two bombs count down above their bodies on a level 9 board', async () => {
   const { page, errors } = await session.openGame('seed=9', 375, 667);
   expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
+  await waitLibrary(page);
   // the game's own modules, as the page loaded them (a string, so the test runner leaves the imports alone)
   const result = (await page.evaluate(`(async () => {
     const { GameControl } = await import('/src/match/GameControl.ts');
@@ -21,7 +23,6 @@ it('two bombs count down above their bodies on a level 9 board', async () => {
     const { PropControl } = await import('/src/actors/PropControl.ts');
     const { PropAniControl } = await import('/src/actors/PropAniControl.ts');
     const harness = window.harness;
-    await harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
     const d = GameControl._Instance;
     UserData.MaxLevel = 9;
     d.LoadMonsterRes();

@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
+import { waitLibrary } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -13,12 +14,12 @@ const session = useBrowserSession();
 it('starts level 14 from the lobby and draws its fighters, food and shadows', async () => {
   const { page, errors } = await session.openGame('seed=14', 375, 667);
   expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
+  await waitLibrary(page);
   // the game's own modules, as the page loaded them (a string, so the test runner leaves the imports alone)
   const placed = (await page.evaluate(`(async () => {
     const { GameControl } = await import('/src/match/GameControl.ts');
     const { UserData } = await import('/src/core/UserData.ts');
     const harness = window.harness;
-    await harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
     const d = GameControl._Instance;
     UserData.MaxLevel = 14;
     d.LoadMonsterRes();

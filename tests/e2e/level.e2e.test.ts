@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
+import { waitLibrary } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -25,10 +26,7 @@ const PROBE = `(async () => {
 it('starts level 1 from the lobby and the animal answers a mouse drag', async () => {
   const { page, errors } = await session.openGame('seed=3', 375, 667);
   expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
-  await page.evaluate(`(async () => {
-    const { UserData } = await import('/src/core/UserData.ts');
-    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
-  })()`);
+  await waitLibrary(page);
   // the lobby's play button, pressed with the mouse
   const btn = (await page.evaluate(() => (window as any).harness.pageRect('StartPanel', 'StartGameBtn')))!;
   await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);

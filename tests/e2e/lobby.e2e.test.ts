@@ -8,6 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotDifference, screenshotVariance } from './browser';
+import { waitLibrary } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -49,10 +50,7 @@ it.each([667, 812, 896])('a new player at 375×%i boots to the lobby and sees th
   expect((await screenshotDifference(page, first, later)).share).toBeGreaterThan(0.001);
 
   // the play button, clicked where it stands, opens the HUD over level 1; a click on the hint starts play
-  await page.evaluate(`(async () => {
-    const { libraryReady } = await import('/src/testing/MatchProbe.ts');
-    await window.harness.waitUntil(libraryReady, 1800);
-  })()`);
+  await waitLibrary(page);
   const play = (await page.evaluate(() => (window as any).harness.pageRect('StartPanel', 'StartGameBtn')))!;
   await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
   expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('GamePanel'), 120))).toBe(true);

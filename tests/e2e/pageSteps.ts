@@ -7,6 +7,14 @@ import { screenshotVariance } from './browser';
 export const waitScreen = (page: Page, name: string, frames = 600): Promise<boolean> =>
   page.evaluate(([n, f]) => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes(n), f), [name, frames] as const);
 
+/** Steps the page's game until the floor, tail and item libraries are in, as the lobby's play button needs. */
+export async function waitLibrary(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { libraryReady } = await import('/src/testing/MatchProbe.ts');
+    await window.harness.waitUntil(libraryReady, 1800);
+  })()`);
+}
+
 /** Clicks a screen's control with the mouse, as a player would tap it. */
 export async function click(page: Page, screen: string, member: string): Promise<void> {
   const r = await page.evaluate(([s, m]) => (window as any).harness.pageRect(s, m), [screen, member] as const);

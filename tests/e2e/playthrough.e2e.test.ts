@@ -9,6 +9,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { screenshotVariance, waitForGame } from './browser';
+import { waitLibrary } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -115,10 +116,7 @@ it('boot, lobby, level 1 won, result, lobby, arena, result, prize, lobby', async
   const lobby = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800));
   expect(lobby).toBe(true);
   // the lobby's library chain arrives over the network before its play button answers
-  await page.evaluate(`(async () => {
-    const { UserData } = await import('/src/core/UserData.ts');
-    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
-  })()`);
+  await waitLibrary(page);
   await page.evaluate(INSTALL);
 
   /** Plays one session from the lobby back to it, a screenshot per screen on top; the level's win as its result showed it. */

@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
-import { click, waitScreen } from './pageSteps';
+import { click, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -15,10 +15,7 @@ const session = useBrowserSession();
 it('a level 1 fall: revive offer, its skip, the level result, and back to the lobby', async () => {
   const { page, errors } = await session.openGame('seed=4', 375, 667);
   expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
-  await page.evaluate(`(async () => {
-    const { UserData } = await import('/src/core/UserData.ts');
-    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
-  })()`);
+  await waitLibrary(page);
   await click(page, 'StartPanel', 'StartGameBtn');
   expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
   await page.evaluate(() => (window as any).harness.stepFrames(310));

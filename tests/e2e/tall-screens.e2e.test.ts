@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { waitScreen } from './pageSteps';
+import { waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -51,10 +51,7 @@ const STEPS: Array<[string, string]> = [
 it.each([667, 812, 896])('at 375×%i the wardrobe, the sign-in, the HUD and the level result cover the screen to its bottom edge', async (height) => {
   const { page, errors } = await session.openGame('seed=6', 375, height, { deviceScaleFactor: 1 });
   expect(await waitScreen(page, 'StartPanel')).toBe(true);
-  await page.evaluate(`(async () => {
-    const { UserData } = await import('/src/core/UserData.ts');
-    await window.harness.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800);
-  })()`);
+  await waitLibrary(page);
   expect((await page.evaluate(() => (window as any).harness.stage.height)) as number).toBe(Math.round((750 * height) / 375));
   for (const [screen, open] of STEPS) {
     await page.evaluate(open);
