@@ -21,7 +21,7 @@ import { placePlate, rootOnStage } from './EnemyScreen';
 import type { GameRankRecord } from './MatchRank';
 import { findRankRow } from './MatchRank';
 import { GetPosX, GetPosY } from './NamePlate';
-import { BeAtkId, STRIKE_RULES, placeGroundRay } from './Strikes';
+import { BeAtkId, STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
 
 export { ENEMY_BODY } from './EnemyBody';
 
@@ -204,19 +204,11 @@ export class EnemyControl extends Component3D {
   // ---- clips ----
 
   PlayMonstersAni(name: string, speed: number): void {
-    const a = this.MonstersAni;
-    if (!a) return;
-    a.play('idle');
-    a.play(name);
-    a.speed = speed;
+    restartClip(this.MonstersAni, 'idle', name, speed);
   }
 
   PlayTailsAni(name: string, speed: number): void {
-    const a = this.TailsAni;
-    if (!a) return;
-    a.play('putong');
-    a.play(name);
-    a.speed = speed;
+    restartClip(this.TailsAni, B.restTailClip, name, speed);
   }
 
   // ---- knocks and whips (the landing in EnemyFalls) ----

@@ -6,7 +6,7 @@ import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { FontClip } from '../engine/ui/FontClip';
 import { GameControl } from '../match/GameControl';
-import { STRIKE_RULES, placeGroundRay } from './Strikes';
+import { STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
 import { bombBodyStep, bombBodyVisibility, bombDigitsFollow, bombWake, createCountDownLabel, returnCountDownLabel, startFuse, takeBackBomb, tick } from './BombFuse';
@@ -122,11 +122,7 @@ export class PropControl extends Component3D {
 
   /** Restarts a model clip through "idle". */
   PlayPropAni(name: string, speed: number): void {
-    const ani = this.PropAni;
-    if (!ani) return;
-    ani.play('idle');
-    ani.play(name);
-    ani.speed = speed;
+    restartClip(this.PropAni, 'idle', name, speed);
   }
 
   /** The knock clip's landing: the flight and its slow-down end. */
