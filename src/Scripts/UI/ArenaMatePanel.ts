@@ -12,7 +12,7 @@ import { GameControl } from '../../match/GameControl';
 import { ArenaMatePanelUI } from '../../views/ArenaMatePanelUI';
 import { MateItemUI } from '../../views/MateItemUI';
 import { coverStage, faceImage } from './ArenaKit';
-import { showBadge } from './ResultKit';
+import { MASKED_ROW, showBadge } from './ResultKit';
 import { powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
 import type { PowerScreen } from './StartPanelPower';
 
@@ -41,9 +41,6 @@ export const MATE_RULES = {
   /** A hidden row is revealed this long after it is drawn: the base plus a random share of the spread. */
   revealBaseMs: 1000,
   revealSpreadMs: 4500,
-  maskedHead: 'res/Icon/Head/noicon.png',
-  maskedBadge: 'res/Icon/Badge/Badge_01.png',
-  maskedText: '???',
   bannerSlot: 18,
 } as const;
 
@@ -77,11 +74,11 @@ class MateCell extends MateItemUI {
       this.Reveal(row);
       return;
     }
-    this.Icon.skin = M.maskedHead;
-    this.BadgeIcon.skin = M.maskedBadge;
+    this.Icon.skin = MASKED_ROW.head;
+    this.BadgeIcon.skin = MASKED_ROW.badge;
     this.BadgeIcon.gray = true;
-    this.BadgeLabel.text = M.maskedText;
-    this.NameLabel.text = M.maskedText;
+    this.BadgeLabel.text = MASKED_ROW.text;
+    this.NameLabel.text = MASKED_ROW.text;
     Engine.timer.once(M.revealBaseMs + M.revealSpreadMs * Engine.random(), this, this.Reveal, [row]);
   }
 

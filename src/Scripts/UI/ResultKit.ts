@@ -57,6 +57,13 @@ export function badgePicture(badge: number): string {
   return `res/Icon/Badge/Badge_0${badge}.png`;
 }
 
+/** A row not yet revealed (match-making) or above the player (level result): a blank face, the lowest badge greyed, "???". */
+export const MASKED_ROW = {
+  head: 'res/Icon/Head/noicon.png',
+  badge: badgePicture(1),
+  text: '???',
+} as const;
+
 /** Ranks that carry a medal picture. */
 const MEDAL_RANKS = 3;
 

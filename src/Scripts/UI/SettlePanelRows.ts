@@ -3,7 +3,7 @@ import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
 import type { GameRankRecord } from '../../actors/MatchRank';
 import { SettleItemUI } from '../../views/SettleItemUI';
-import { medalPicture, showBadge } from './ResultKit';
+import { MASKED_ROW, medalPicture, showBadge } from './ResultKit';
 
 export const ROW_RULES = {
   /** Rows the list's window shows. */
@@ -18,9 +18,6 @@ export const ROW_RULES = {
   belowWindowLevel: 8,
   /** The match experience of a row that gained nothing: the player's row of a lost boss level. */
   baseExp: 20,
-  maskedBadge: 'res/Icon/Badge/Badge_01.png',
-  maskedHead: 'res/Icon/Head/noicon.png',
-  maskedText: '???',
 } as const;
 
 const W = ROW_RULES;
@@ -95,12 +92,12 @@ export class SettleRankItem extends SettleItemUI {
       this.NameLabel.text = row.name;
       this.ExpLabel.text = String(row.exp);
     } else {
-      this.BadgeIcon.skin = W.maskedBadge;
+      this.BadgeIcon.skin = MASKED_ROW.badge;
       this.BadgeIcon.gray = true;
-      this.BadgeLabel.text = W.maskedText;
-      this.Icon.skin = W.maskedHead;
-      this.NameLabel.text = W.maskedText;
-      this.ExpLabel.text = W.maskedText;
+      this.BadgeLabel.text = MASKED_ROW.text;
+      this.Icon.skin = MASKED_ROW.head;
+      this.NameLabel.text = MASKED_ROW.text;
+      this.ExpLabel.text = MASKED_ROW.text;
     }
   }
 
