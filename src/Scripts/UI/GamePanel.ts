@@ -293,8 +293,8 @@ export class GamePanel extends GamePanelTips {
       }
     } else {
       this.RankImage.visible = true;
+      this.WriteTime(d);
     }
-    if (!this.levelMode) this.WriteTime(d);
   }
 
   /** "剩余时间：" and the arena's seconds left as mm:ss. */
