@@ -17,7 +17,7 @@ import { UI } from '../engine/ui/UI';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
-import { HAZARD_HEIGHT } from '../assets/3d/names';
+import { HAZARD_HEIGHT, REVERSED_ANIMALS } from '../assets/3d/names';
 import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
 import { GameControl } from '../match/GameControl';
 import { MatchEnd } from '../match/MatchEnd';
@@ -25,6 +25,7 @@ import { PropResControl } from '../match/PropResControl';
 import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
 import { detachTrail, playEffect } from './Effects';
+import { DIFFICULTY } from './EnemyDifficulty';
 import { creditFallUnlessDecided } from '../match/ArenaDecided';
 import { findRankRow, makeRankRow } from './MatchRank';
 import type { GameRankRecord } from './MatchRank';
@@ -82,13 +83,10 @@ export const PLAYER_RULES = {
   offStagePx: 10000,
   levelPlateColor: '#ffffff',
   arenaPlateColor: '#27ff00',
-  /** Level 3: after the player's fall every rival takes this odds row. */
-  levelThreeOdds: [0.3, 0.7, 1, 0.6] as readonly number[],
+  /** Level 3: after the player's fall every rival takes the after-fall odds row. */
   levelThree: 3,
   /** Level 1: a size this big sets rivals 1 to 3 chasing. */
   levelOneChaseBigLv: 7.5,
-  /** Animals modelled facing backwards walk at negated speeds. */
-  reversedSkins: [11, 22] as readonly number[],
   eatClipSpeed: 3,
 } as const;
 
@@ -210,8 +208,9 @@ export class PlayerControl extends Component3D {
     return 1 + P.talentSpeedStep * this.DowerSpeedLv;
   }
 
+  /** Animals modelled facing backwards walk at negated speeds. */
   private signed(speed: number): number {
-    return P.reversedSkins.includes(this.SkinId) ? -speed : speed;
+    return REVERSED_ANIMALS.includes(this.SkinId) ? -speed : speed;
   }
 
   // ---- growth ----
@@ -482,7 +481,7 @@ export class PlayerControl extends Component3D {
       const rivals = gc.EnemyBox?.children ?? [];
       for (const r of rivals) {
         const ctrl = r.getComponent(Component3D) as unknown as { Carryobbs?: number[] } | null;
-        if (ctrl && 'Carryobbs' in ctrl) ctrl.Carryobbs = P.levelThreeOdds.slice();
+        if (ctrl && 'Carryobbs' in ctrl) ctrl.Carryobbs = [...DIFFICULTY.level3AfterFallRow];
       }
     }
     Log.info('失败！');
