@@ -91,16 +91,19 @@ export function difficultyLevel(tier: number, streakWin = UserData.StreakWinNum,
   return d;
 }
 
+/** The row of a table by level: index = level from 1, the last row for every level beyond. */
+function rowByLevel(rows: readonly OddsRow[], level: number): OddsRow {
+  return rows[Math.min(rows.length - 1, Math.max(1, Math.floor(level)))]!;
+}
+
 /** The odds row of a difficulty level. */
 export function oddsRow(level: number): OddsRow {
-  const rows = DIFFICULTY.oddsByLevel;
-  return rows[Math.min(rows.length - 1, Math.max(1, Math.floor(level)))]!;
+  return rowByLevel(DIFFICULTY.oddsByLevel, level);
 }
 
 /** The last-survivor row of a difficulty level. */
 export function lastSurvivorRow(level: number): OddsRow {
-  const rows = DIFFICULTY.lastSurvivorByLevel;
-  return rows[Math.min(rows.length - 1, Math.max(1, Math.floor(level)))]!;
+  return rowByLevel(DIFFICULTY.lastSurvivorByLevel, level);
 }
 
 /** The level-3 row: harmless until the player's first fall there in this run. */
