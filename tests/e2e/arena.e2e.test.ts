@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
-import { waitLibrary } from './pageSteps';
+import { waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -15,7 +15,7 @@ type Crystals = Array<{ name: string; bar: boolean; arrow: boolean; barWidth: nu
 
 it('plays an arena match with its crystals, their bars and arrows', async () => {
   const { page, errors } = await session.openGame('seed=9', 375, 667);
-  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
+  expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
   await waitLibrary(page);
   // what the arena button and the match-making screen do, through the page's own modules
   const started = await page.evaluate(`(async () => {

@@ -7,13 +7,14 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotDifference, screenshotVariance } from './browser';
+import { click, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
 
 it('the free gold: a tap plays the simulated video, and when it ends the gold flies to the counter and the popup closes', async () => {
   const { page, errors } = await session.openGame('seed=5&adSeconds=1', 375, 667);
-  const lobby = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800));
+  const lobby = await waitScreen(page, 'StartPanel', 1800);
   expect(lobby).toBe(true);
   const opened = await page.evaluate(async () => {
     const hs = (window as any).harness;
@@ -30,12 +31,8 @@ it('the free gold: a tap plays the simulated video, and when it ends the gold fl
   writeFileSync('screenshots/award-offer.png', offer);
   expect(await screenshotVariance(page, offer)).toBeGreaterThan(100);
 
-  const btn = (await page.evaluate(() => (window as any).harness.pageRect('GetAwardPanel', 'GetAwardBtn')))!;
-  await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
-  const modal = await page.evaluate(() => {
-    (window as any).harness.stepFrames(2);
-    return (window as any).harness.overlay.modal;
-  });
+  await click(page, 'GetAwardPanel', 'GetAwardBtn');
+  const modal = await page.evaluate(() => (window as any).harness.overlay.modal);
   expect(modal).toBe('video');
   writeFileSync('screenshots/award-video.png', await page.screenshot());
 

@@ -6,14 +6,14 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
-import { waitLibrary } from './pageSteps';
+import { waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
 
 it('two bombs count down above their bodies on a level 9 board', async () => {
   const { page, errors } = await session.openGame('seed=9', 375, 667);
-  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
+  expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
   await waitLibrary(page);
   // the game's own modules, as the page loaded them (a string, so the test runner leaves the imports alone)
   const result = (await page.evaluate(`(async () => {

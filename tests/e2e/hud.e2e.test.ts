@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { shot } from './pageSteps';
+import { shot, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -48,7 +48,7 @@ async function playFromLobby(level: number, seed: number): Promise<{ page: Page;
   })()`);
   const play = (await page.evaluate(() => (window as any).harness.pageRect('StartPanel', 'StartGameBtn')))!;
   await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('GamePanel'), 120))).toBe(true);
+  expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
   return opened;
 }
 

@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotVariance } from './browser';
-import { waitLibrary } from './pageSteps';
+import { waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -25,12 +25,12 @@ const PROBE = `(async () => {
 
 it('starts level 1 from the lobby and the animal answers a mouse drag', async () => {
   const { page, errors } = await session.openGame('seed=3', 375, 667);
-  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800))).toBe(true);
+  expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
   await waitLibrary(page);
   // the lobby's play button, pressed with the mouse
   const btn = (await page.evaluate(() => (window as any).harness.pageRect('StartPanel', 'StartGameBtn')))!;
   await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
-  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('GamePanel'), 120))).toBe(true);
+  expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
   // the five-second intro of the first levels; its hint ends with it
   await page.evaluate(() => (window as any).harness.stepFrames(310));
   const before = (await page.evaluate(PROBE)) as Probe;

@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotDifference, screenshotVariance } from './browser';
-import { waitLibrary } from './pageSteps';
+import { waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -20,7 +20,7 @@ const SNAPSHOT = `(async () => (await import('/src/testing/MatchProbe.ts')).matc
 
 it.each([667, 812, 896])('a new player at 375×%i boots to the lobby and sees the animal moving in 3D over it', async (height) => {
   const { page, errors } = await session.openGame('seed=5', 375, height);
-  const reached = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800));
+  const reached = await waitScreen(page, 'StartPanel', 1800);
   expect(reached, `screens: ${await page.evaluate(() => (window as any).harness.screens().join(', '))}`).toBe(true);
   await page.evaluate(() => (window as any).harness.stepFrames(60));
   const state = await page.evaluate(() => {
@@ -53,7 +53,7 @@ it.each([667, 812, 896])('a new player at 375×%i boots to the lobby and sees th
   await waitLibrary(page);
   const play = (await page.evaluate(() => (window as any).harness.pageRect('StartPanel', 'StartGameBtn')))!;
   await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-  expect(await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('GamePanel'), 120))).toBe(true);
+  expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
   await page.evaluate(() => (window as any).harness.stepFrames(5));
   const hint = (await page.evaluate(() => (window as any).harness.pageRect('GamePanel', 'HintBg')))!;
   await page.mouse.click(hint.x + hint.width / 2, hint.y + hint.height / 3);

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { screenshotVariance, waitForGame } from './browser';
-import { waitLibrary } from './pageSteps';
+import { waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -110,10 +110,10 @@ it('boot, lobby, level 1 won, result, lobby, arena, result, prize, lobby', async
     expect(await screenshotVariance(page, png), `${name} is not blank`).toBeGreaterThan(100);
   };
   // the loading screen, once it stands and has drawn a few frames
-  await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('LoadingPanel'), 600));
+  await waitScreen(page, 'LoadingPanel');
   await page.evaluate(() => (window as any).harness.waitUntil(() => false, 20));
   await shoot('boot');
-  const lobby = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800));
+  const lobby = await waitScreen(page, 'StartPanel', 1800);
   expect(lobby).toBe(true);
   // the lobby's library chain arrives over the network before its play button answers
   await waitLibrary(page);

@@ -7,13 +7,13 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { screenshotDifference, screenshotVariance } from './browser';
+import { waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
 
 async function waitFor(page: Page, screen: string, frames = 600): Promise<void> {
-  const ok = await page.evaluate(([s, f]) => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes(s), f), [screen, frames] as const);
-  expect(ok, `${screen} never opened: ${await page.evaluate(() => (window as any).harness.screens().join(', '))}`).toBe(true);
+  expect(await waitScreen(page, screen, frames), `${screen} never opened: ${await page.evaluate(() => (window as any).harness.screens().join(', '))}`).toBe(true);
 }
 
 async function tap(page: Page, screen: string, member: string): Promise<void> {

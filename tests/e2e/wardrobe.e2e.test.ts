@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotDifference, screenshotVariance, waitForGame } from './browser';
+import { waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -18,7 +19,7 @@ it('the wardrobe shows the deployed animal in 3D, moves as it lives, and browses
   });
   await page.goto(`${session.baseUrl}/index.html?seed=5`);
   await waitForGame(page);
-  const reached = await page.evaluate(() => (window as any).harness.waitUntil(() => (window as any).harness.screens().includes('StartPanel'), 1800));
+  const reached = await waitScreen(page, 'StartPanel', 1800);
   expect(reached).toBe(true);
   // the skins button answers once the owned animals are in
   const opened = await page.evaluate(() => {
