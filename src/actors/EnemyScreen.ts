@@ -1,6 +1,6 @@
 /**
- * Where a rival shows on the stage: its screen tests and the placing of its
- * name plate and speech bubble over the model.
+ * Where a rival shows on the stage: the screen tests of its body and tail
+ * and the placing of its name plate and speech bubble over the model.
  */
 import { Vector3 } from 'three';
 import { Camera3D, isInsideStage } from '../engine/scene3d/Camera3D';
@@ -24,10 +24,15 @@ function stagePointOf(node: Sprite3D, out: { x: number; y: number }): boolean {
   return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale);
 }
 
+/** The node's world position more than `margin` px inside the stage (a `StageMargin`). */
+export function worldOnStage(node: Sprite3D, margin: number): boolean {
+  if (!stagePointOf(node, stagePoint)) return false;
+  return isInsideStage(stagePoint.x, stagePoint.y, UI.stage.width, UI.stage.height, margin);
+}
+
 /** The rival's root more than `margin` px inside the stage (a `StageMargin`). */
 export function rootOnStage(e: EnemyControl, margin: number): boolean {
-  if (!stagePointOf(e.owner, stagePoint)) return false;
-  return isInsideStage(stagePoint.x, stagePoint.y, UI.stage.width, UI.stage.height, margin);
+  return worldOnStage(e.owner, margin);
 }
 
 /** The plate and the bubble over the model, higher for a bigger body, lower for a poisoned one. */

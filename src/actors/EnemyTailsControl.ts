@@ -5,17 +5,17 @@
  * the rival back. Its effects show only while the segment is on screen.
  */
 import { Vector3 } from 'three';
-import { Camera3D, StageMargin, isInsideStage } from '../engine/scene3d/Camera3D';
+import { StageMargin } from '../engine/scene3d/Camera3D';
 import { Component3D } from '../engine/scene3d/Component3D';
 import { HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { UI } from '../engine/ui/UI';
 import { TMusic } from '../core/TMusic';
 import { arenaDecided } from '../match/ArenaDecided';
 import { GameControl } from '../match/GameControl';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
+import { worldOnStage } from './EnemyScreen';
 import { PlayerControl } from './PlayerControl';
 import { PropControl } from './PropControl';
 import type { KnockableAnimal } from './Strikes';
@@ -38,7 +38,6 @@ export const RIVAL_PROBE = {
 
 const segPos = new Vector3();
 const rootPos = new Vector3();
-const stagePoint = { x: 0, y: 0 };
 
 export class EnemyTailsControl extends Component3D {
   /** 0 on a middle segment; on the tip, the owner's tail type 1 to 7. */
@@ -159,10 +158,6 @@ export class EnemyTailsControl extends Component3D {
 
   /** The segment lies more than 100 px inside every stage edge. */
   IsInCamera(): boolean {
-    const cam = GameControl._Instance?.Camera;
-    if (!(cam instanceof Camera3D)) return false;
-    const st = UI.stage;
-    if (!cam.worldToStage(this.owner.transform.getWorldPosition(segPos), stagePoint, st.width, st.height, st.clientScale, st.clientScale)) return false;
-    return isInsideStage(stagePoint.x, stagePoint.y, st.width, st.height, StageMargin.InCamera);
+    return worldOnStage(this.owner, StageMargin.InCamera);
   }
 }
