@@ -1,4 +1,6 @@
 import { Component3D } from '../engine/scene3d/Component3D';
+import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { PropResControl } from '../match/PropResControl';
 
 export const DROP_AWARD = {
   /** The drops that spin: coin, diamond, skin piece. */
@@ -22,4 +24,13 @@ export class DropAwardControl extends Component3D {
   override onUpdate(): void {
     if (this.spins) this.owner.transform.localRotationEuler.y += DROP_AWARD.spinDegPerFrame;
   }
+}
+
+/** Drops a reward of that item name at a point on the board (the item container `box`), spinning. */
+export function dropAward(box: Sprite3D | null, name: string, x: number, y: number, z: number): void {
+  const node = PropResControl.SelectProp(name);
+  if (!box || box.destroyed || !node) return;
+  box.addChild(node);
+  node.transform.setPosition(x, y, z);
+  node.addComponent(DropAwardControl);
 }

@@ -11,10 +11,9 @@ import { GameControl } from '../match/GameControl';
 import { RivalsPending } from '../match/CreateSupport';
 import { AWARD_ADDRESS, MatchEnd, bossAward } from '../match/MatchEnd';
 import { discard } from '../match/MatchReset';
-import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
 import { GamePanel } from '../Scripts/UI/GamePanel';
-import { DropAwardControl } from './DropAwardControl';
+import { dropAward } from './DropAwardControl';
 import { playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
 import { DIFFICULTY, chooseDifficulty, lastSurvivorRow } from './EnemyDifficulty';
@@ -139,8 +138,9 @@ export function bossHitPoints(e: EnemyControl): void {
   const x = p.x;
   const z = p.z;
   const D = ENEMY_DEATH;
-  drop('Gold', x, D.goldDropHeight, z);
-  drop('ZuanShi', x - D.dropSpread * Engine.random(), 0, z - D.dropSpread * Engine.random());
+  const props = gc?.PropBox ?? null;
+  dropAward(props, 'Gold', x, D.goldDropHeight, z);
+  dropAward(props, 'ZuanShi', x - D.dropSpread * Engine.random(), 0, z - D.dropSpread * Engine.random());
   const award = gc ? bossAward(gc, x, z) : [];
   e.owner.removeSelf();
   // nothing else names this plate any more: hand it back so none stays on screen
@@ -158,15 +158,6 @@ export function bossHitPoints(e: EnemyControl): void {
 function openBossAward(award: number[], match: number): void {
   if (!MatchEnd.IsCurrent(match)) return;
   Scene.open(AWARD_ADDRESS, true, ['Boss', award]);
-}
-
-function drop(name: string, x: number, y: number, z: number): void {
-  const box = GameControl._Instance?.PropBox;
-  const node = PropResControl.SelectProp(name);
-  if (!box || !node) return;
-  box.addChild(node);
-  node.transform.setPosition(x, y, z);
-  node.addComponent(DropAwardControl);
 }
 
 /** The rival's name plate, badge, difficulty and ranking row; an arena rival brought back passes who it was. */

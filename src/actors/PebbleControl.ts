@@ -24,10 +24,9 @@ import { EffectControl } from '../match/EffectControl';
 import { GameControl } from '../match/GameControl';
 import { TwoPointRotation3D } from '../match/Headings';
 import { MatchEnd } from '../match/MatchEnd';
-import { PropResControl } from '../match/PropResControl';
 import { TPools } from '../match/TPools';
 import { GamePanel } from '../Scripts/UI/GamePanel';
-import { DropAwardControl } from './DropAwardControl';
+import { dropAward } from './DropAwardControl';
 import { fireworksOver, playEffect } from './Effects';
 
 export const PEBBLE_RULES = {
@@ -309,13 +308,14 @@ export class PebbleControl extends Component3D {
   /** Ten coins and ten diamonds around the broken enemy crystal, and now and then a skin piece. */
   private DropRewards(gc: GameControl): void {
     const p = this.brokeAt;
+    const box = gc.PropBox;
     for (let i = 0; i < R.drops; i++) {
-      drop(gc, 'Gold', p.x + spread(), R.goldDropY, p.z + spread());
-      drop(gc, 'ZuanShi', p.x + spread(), R.diamondDropY, p.z + spread());
+      dropAward(box, 'Gold', p.x + spread(), R.goldDropY, p.z + spread());
+      dropAward(box, 'ZuanShi', p.x + spread(), R.diamondDropY, p.z + spread());
     }
     if (Engine.random() > R.pieceAbove) {
       gc.IsDropSP = true;
-      drop(gc, 'SuiPian', p.x + spread(), R.pieceDropY, p.z + spread());
+      dropAward(box, 'SuiPian', p.x + spread(), R.pieceDropY, p.z + spread());
     }
   }
 
@@ -338,15 +338,6 @@ export class PebbleControl extends Component3D {
 /** A uniform offset in [-3, 3). */
 function spread(): number {
   return R.dropSpreadFrom + (R.dropSpreadTo - R.dropSpreadFrom) * Engine.random();
-}
-
-function drop(gc: GameControl, name: string, x: number, y: number, z: number): void {
-  const box = gc.PropBox;
-  const node = PropResControl.SelectProp(name);
-  if (!box || box.destroyed || !node) return;
-  box.addChild(node);
-  node.transform.setPosition(x, y, z);
-  node.addComponent(DropAwardControl);
 }
 
 function tintTree(node: Sprite3D, r: number, g: number, b: number, a: number): void {
