@@ -7,7 +7,7 @@
 import { Vector3, Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Handler } from '../engine/core/Handler';
-import { Camera3D, OFF_STAGE } from '../engine/scene3d/Camera3D';
+import { Camera3D, OFF_STAGE, StageMargin } from '../engine/scene3d/Camera3D';
 import { Component3D } from '../engine/scene3d/Component3D';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
@@ -164,7 +164,7 @@ export class PebbleControl extends Component3D {
 
   /** The crystal shows more than 100 px inside every stage edge. */
   IsInCamera(): boolean {
-    return nodeOnStage(GameControl._Instance?.Camera ?? null, this.owner, 100);
+    return nodeOnStage(GameControl._Instance?.Camera ?? null, this.owner, StageMargin.InCamera);
   }
 
   override onUpdate(): void {
