@@ -13,7 +13,7 @@ import { UserData } from '../core/UserData';
 import { FloorControl } from '../match/FloorControl';
 import { GameControl } from '../match/GameControl';
 import { yawBetween } from '../match/Headings';
-import { bossAggressionRow, drawBadgePair } from './EnemyDifficulty';
+import { bossAggressionRow } from './EnemyDifficulty';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
 import { PropControl } from './PropControl';
@@ -382,10 +382,6 @@ export function AddEnemyLv(e: EnemyControl): void {
     e.IsAddEnemyLv = false;
     e.AddEnemyLvIndex = 0;
   }
-}
-
-export function GetMyBadge(): [number, number] {
-  return drawBadgePair();
 }
 
 /** Frame step 9: a whip at an animal right in front, or (arena) at the other side's crystal. */

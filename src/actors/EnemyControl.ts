@@ -15,7 +15,7 @@ import { ENEMY_BODY as B } from './EnemyBody';
 import * as Brain from './EnemyBrain';
 import type { BotIdentity } from './EnemyDeath';
 import { bossHitPoints, CreatePropertyIcon } from './EnemyDeath';
-import { DIFFICULTY } from './EnemyDifficulty';
+import { DIFFICULTY, drawBadgePair } from './EnemyDifficulty';
 import { castRays, land, move } from './EnemyFalls';
 import { placePlate, rootOnStage } from './EnemyScreen';
 import type { GameRankRecord } from './MatchRank';
@@ -313,7 +313,7 @@ export class EnemyControl extends Component3D {
   }
 
   GetMyBadge(): [number, number] {
-    return Brain.GetMyBadge();
+    return drawBadgePair();
   }
 
   // ---- plate and row (EnemyDeath) ----
