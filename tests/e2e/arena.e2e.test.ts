@@ -3,10 +3,8 @@
  * view with its hit-point bar, the far one shown by its edge arrow, the
  * clock running (kept as a screenshot for review).
  */
-import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
-import { waitLibrary, waitScreen } from './pageSteps';
+import { shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -40,12 +38,10 @@ it('plays an arena match with its crystals, their bars and arrows', async () => 
     window.harness.stepFrames(40);
     return [own.getComponent(PebbleControl), enemy].map((c) => ({ name: c.owner.name, bar: c.PebbleTP.visible, arrow: c.PebbleZYTP.visible, barWidth: c.PebbleHPTP.width, hp: c.PebbleHP }));
   })()`)) as Crystals;
-  const png = await page.screenshot();
-  writeFileSync('screenshots/arena.png', png);
+  await shot(page, 'arena');
   expect(crystals).toEqual([
     { name: 'PlayerPebble', bar: true, arrow: false, barWidth: 210, hp: 210 },
     { name: 'EnemyPebble', bar: false, arrow: true, barWidth: 300, hp: 300 },
   ]);
-  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
   expect(errors).toEqual([]);
 });

@@ -3,10 +3,8 @@
  * down on the board and their digits counting above them (kept as a
  * screenshot for review).
  */
-import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
-import { waitLibrary, waitScreen } from './pageSteps';
+import { shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -45,8 +43,7 @@ it('two bombs count down above their bodies on a level 9 board', async () => {
   })()`)) as [string[], Array<{ value: string; x: number; y: number; body: boolean }>];
   const [screens, digits] = result;
   expect(screens).toEqual(['GamePanel']);
-  const png = await page.screenshot();
-  writeFileSync('screenshots/bombs-counting-down.png', png);
+  await shot(page, 'bombs-counting-down');
   expect(digits.map((d) => d.value)).toEqual(['6', '6']);
   for (const d of digits) {
     expect(d.body).toBe(true);
@@ -54,6 +51,5 @@ it('two bombs count down above their bodies on a level 9 board', async () => {
     expect(d.x).toBeLessThan(750);
   }
   expect(digits[0]!.x).toBeLessThan(digits[1]!.x);
-  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
   expect(errors).toEqual([]);
 });

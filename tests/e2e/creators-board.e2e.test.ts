@@ -3,10 +3,8 @@
  * tinted tails, ten drumsticks and a mushroom with their shadows, drawn by
  * the game page (kept as a screenshot for review).
  */
-import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
-import { waitLibrary, waitScreen } from './pageSteps';
+import { shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -31,11 +29,9 @@ it('starts level 14 from the lobby and draws its fighters, food and shadows', as
     const names = d.PropBox.children.map((n) => n.name);
     return { rivals: d.EnemyBox.numChildren, meat: names.filter((n) => n === 'JiTui').length, shadows: names.filter((n) => n === 'YinYing').length };
   })()`)) as { rivals: number; meat: number; shadows: number };
-  const png = await page.screenshot();
-  writeFileSync('screenshots/creators-level14.png', png);
+  await shot(page, 'creators-level14');
   expect(placed.rivals).toBe(9);
   expect(placed.meat).toBe(10);
   expect(placed.shadows).toBeGreaterThan(0);
-  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
   expect(errors).toEqual([]);
 });

@@ -3,10 +3,8 @@
  * the intro flies in, and the player's animal turns and walks after a held
  * mouse drag and whips when it is let go (kept as a screenshot for review).
  */
-import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
-import { waitLibrary, waitScreen } from './pageSteps';
+import { shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -47,8 +45,7 @@ it('starts level 1 from the lobby and the animal answers a mouse drag', async ()
   await page.mouse.up();
   await page.evaluate(() => (window as any).harness.stepFrames(3));
   const released = (await page.evaluate(PROBE)) as Probe;
-  const png = await page.screenshot();
-  writeFileSync('screenshots/level-drag.png', png);
+  await shot(page, 'level-drag');
 
   expect(held.yaw).toBeCloseTo(90, 6);
   expect(held.walking).toBe(true);
@@ -58,7 +55,6 @@ it('starts level 1 from the lobby and the animal answers a mouse drag', async ()
   expect(await page.evaluate(() => (window as any).harness.sounds.filter((s: string) => s.endsWith('knock_01.wav')).length)).toBe(1);
   // the page did not scroll under the drag
   expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
-  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
   expect(errors).toEqual([]);
 });
 

@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { screenshotDifference, screenshotVariance } from './browser';
-import { waitLibrary, waitScreen } from './pageSteps';
+import { shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -60,9 +60,7 @@ it.each([667, 812, 896])('a new player at 375×%i boots to the lobby and sees th
   await page.evaluate(() => (window as any).harness.stepFrames(10));
   const started = (await page.evaluate(SNAPSHOT)) as Snap;
   expect(started).toMatchObject({ level: 1, running: true, screens: ['GamePanel'] });
-  const startedPng = await page.screenshot();
-  writeFileSync(`screenshots/lobby-play-${height}.png`, startedPng);
-  expect(await screenshotVariance(page, startedPng)).toBeGreaterThan(100);
+  await shot(page, `lobby-play-${height}`);
 
   // a held drag up the screen walks the animal away from the camera
   const from = (await page.evaluate(() => (window as any).harness.stageToPage(375, 1000))) as { x: number; y: number };

@@ -4,10 +4,8 @@
  * experience flies in, and the result's continue button returns to the
  * lobby (screenshots of the revive and result screens kept for review).
  */
-import { writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { screenshotVariance } from './browser';
-import { click, waitLibrary, waitScreen } from './pageSteps';
+import { click, shot, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -26,9 +24,7 @@ it('a level 1 fall: revive offer, its skip, the level result, and back to the lo
   })()`);
   expect(await waitScreen(page, 'OverPanel', 400)).toBe(true);
   await page.evaluate(() => (window as any).harness.stepFrames(30));
-  const revive = await page.screenshot();
-  writeFileSync('screenshots/result-revive.png', revive);
-  expect(await screenshotVariance(page, revive)).toBeGreaterThan(100);
+  await shot(page, 'result-revive');
   const offer = await page.evaluate(() => {
     const o = (window as any).harness.screen('OverPanel');
     return { count: o.CountTimerLabel.text, free: o.mffhtp.visible };
@@ -47,9 +43,7 @@ it('a level 1 fall: revive offer, its skip, the level result, and back to the lo
     return { rows: s.SettleRankData.length, rank: s.PlayerRank, won: s.IsWin, kills: s.KillLabel.text, exp: s.ExpLabel.text };
   });
   expect(result).toEqual({ rows: 2, rank: 2, won: false, kills: '0', exp: '20/500' });
-  const png = await page.screenshot();
-  writeFileSync('screenshots/result-settle.png', png);
-  expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
+  await shot(page, 'result-settle');
 
   await click(page, 'SettlePanel', 'SkipBtn');
   expect(await waitScreen(page, 'StartPanel', 60)).toBe(true);
