@@ -2,34 +2,19 @@
  * The production build of the game page: it has no test hook, and it starts
  * and draws from plain static files with no console errors.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserSession } from './browser';
-import { buildGamePage, openBrowser, screenshotVariance, serveStatic } from './browser';
+import { expect, it } from 'vitest';
+import { buildGamePage, screenshotVariance } from './browser';
+import { useBuiltSite } from './session';
 
-let session: BrowserSession;
-let out: string;
-let site: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), 'tail-brawl-build-'));
-  await buildGamePage(out);
-  site = await serveStatic(out);
-  session = await openBrowser();
-});
-afterAll(async () => {
-  await session?.close();
-  await site?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const site = useBuiltSite('build', buildGamePage);
 
 it('leaves the test hook out of a production build', () => {
-  const scripts = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
+  const scripts = readdirSync(join(site.out, 'assets')).filter((f) => f.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   for (const f of scripts) {
-    const code = readFileSync(join(out, 'assets', f), 'utf8');
+    const code = readFileSync(join(site.out, 'assets', f), 'utf8');
     expect(code.includes('installTestHook') || /\.harness\s*=/.test(code), f).toBe(false);
     // the debug readout and the error alert are development aids only
     expect(code.includes('未捕获的错误'), f).toBe(false);
@@ -37,7 +22,7 @@ it('leaves the test hook out of a production build', () => {
 });
 
 it('starts from static files and draws its first frame', async () => {
-  const { page, errors } = await session.newPage();
+  const { page, errors } = await site.session.newPage();
   // a page query cannot turn the debug readout on in production
   await page.goto(`${site.baseUrl}/index.html?debug=true`);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30000 });

@@ -1,8 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { BrowserSession, PageOptions } from './browser';
-import { openBrowser, waitForGame } from './browser';
+import { openBrowser, serveStatic, waitForGame } from './browser';
 
 export interface GameSession extends BrowserSession {
   /** A new page on the game (`index.html?query`), once it has drawn its first frame and its test hook is in. */
@@ -38,4 +40,34 @@ export function useBrowserSession(): GameSession {
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(open) : v;
     },
   });
+}
+
+/** A site built into a fresh temporary folder, where it is served as plain files, and a browser to open it. */
+export interface BuiltSite {
+  readonly out: string;
+  readonly baseUrl: string;
+  readonly session: BrowserSession;
+}
+
+/**
+ * Builds a site with `build` into a temporary folder named after `name`,
+ * serves it and opens a browser before the test file's first test; all of
+ * it is closed and removed after its last.
+ */
+export function useBuiltSite(name: string, build: (out: string) => Promise<void>): BuiltSite {
+  const site = {} as { out: string; baseUrl: string; session: BrowserSession };
+  let served: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  beforeAll(async () => {
+    site.out = mkdtempSync(join(tmpdir(), `tail-brawl-${name}-`));
+    await build(site.out);
+    served = await serveStatic(site.out);
+    site.baseUrl = served.baseUrl;
+    site.session = await openBrowser();
+  });
+  afterAll(async () => {
+    await site.session?.close();
+    await served?.close();
+    if (site.out) rmSync(site.out, { recursive: true, force: true });
+  });
+  return site;
 }

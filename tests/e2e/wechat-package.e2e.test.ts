@@ -4,13 +4,12 @@
  * host's are WebGL and 2D canvases of its own. The game must reach the
  * lobby and draw it making every canvas through `wx`, none through the DOM.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { buildWechatPackage } from '../../bench/wechatPackage';
-import type { BrowserSession } from './browser';
-import { openBrowser, screenshotVariance, serveStatic } from './browser';
+import { screenshotVariance } from './browser';
+import { useBuiltSite } from './session';
 
 /** A mini-game host over the page: files by synchronous reads, storage in memory, touches from the mouse. */
 const HOST_PAGE = `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000;overflow:hidden}</style></head><body><script>
@@ -59,25 +58,13 @@ window.wx = {
 };
 </script><script src="game.js"></script></body></html>`;
 
-let session: BrowserSession;
-let out: string;
-let site: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), 'tail-brawl-wechat-e2e-'));
+const site = useBuiltSite('wechat-e2e', async (out) => {
   await buildWechatPackage(out, 'test');
   writeFileSync(join(out, 'host.html'), HOST_PAGE);
-  site = await serveStatic(out);
-  session = await openBrowser();
-});
-afterAll(async () => {
-  await session?.close();
-  await site?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
 });
 
 it('draws the lobby and a level begun by touch on the host canvas with WebGL, every canvas made through wx', async () => {
-  const { page, errors } = await session.newPage(375, 667);
+  const { page, errors } = await site.session.newPage(375, 667);
   await page.goto(`${site.baseUrl}/host.html`);
   await page.waitForFunction(() => (window as any).harness?.screens().includes('StartPanel'), null, { timeout: 30000 });
   // the lobby's pictures and labels are painted in
