@@ -23,7 +23,7 @@ export const NAME_PLATE = {
   offStagePx: 10000,
   /** A plate nearer than this to a stage edge is held this far inside it. */
   edgeMarginPx: 60,
-  badge: { name: 'BadegIcon', skinPrefix: 'res/Icon/Badge/Badge_0', skinSuffix: '.png', widthPx: 150, heightPx: 150, xPx: 27, yPx: 22, pivotPx: 75, scale: 0.4 },
+  badge: { name: 'BadegIcon', skinPrefix: 'res/Icon/Badge/Badge_0', skinSuffix: '.png', widthPx: 150, heightPx: 150, xPx: 27, yPx: 22, pivotXPx: 75, pivotYPx: 75, scale: 0.4 },
   label: { name: 'NameLabel', font: 'SimHei', fontSize: 18, widthPx: 112, heightPx: 20, xPx: 111, yPx: 24, pivotXPx: 56, pivotYPx: 10 },
   arrow: { name: 'Jiantou', skin: 'res/Icon/JianTou.png', widthPx: 74, heightPx: 98, xPx: 84.5, yPx: -25, pivotXPx: 37, pivotYPx: 49, scale: 0.4 },
 } as const;
@@ -48,13 +48,7 @@ export function takeNamePlate(): Box {
 export function dressNamePlate(box: Box, badge: number, name: string, color: string): void {
   const P = NAME_PLATE;
   if (box.numChildren === 0) {
-    const icon = new Image();
-    icon.name = P.badge.name;
-    icon.size(P.badge.widthPx, P.badge.heightPx);
-    icon.pos(P.badge.xPx, P.badge.yPx);
-    icon.pivot(P.badge.pivotPx, P.badge.pivotPx);
-    icon.scale(P.badge.scale, P.badge.scale);
-    box.addChild(icon);
+    box.addChild(plateImage(P.badge));
     const label = new Label();
     label.name = P.label.name;
     label.font = P.label.font;
@@ -66,13 +60,7 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
     label.pos(P.label.xPx, P.label.yPx);
     label.pivot(P.label.pivotXPx, P.label.pivotYPx);
     box.addChild(label);
-    const arrow = new Image(P.arrow.skin);
-    arrow.name = P.arrow.name;
-    arrow.size(P.arrow.widthPx, P.arrow.heightPx);
-    arrow.pos(P.arrow.xPx, P.arrow.yPx);
-    arrow.pivot(P.arrow.pivotXPx, P.arrow.pivotYPx);
-    arrow.scale(P.arrow.scale, P.arrow.scale);
-    box.addChild(arrow);
+    box.addChild(plateImage(P.arrow, P.arrow.skin));
   }
   const icon = box.getChildByName(P.badge.name) as Image | null;
   if (icon) icon.skin = `${P.badge.skinPrefix}${badge}${P.badge.skinSuffix}`;
@@ -82,6 +70,20 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
     label.color = color;
   }
   plateArrow(box)!.visible = false;
+}
+
+/** One of the plate's two images, the badge or the arrow, by its row of the table. */
+function plateImage(
+  row: { name: string; widthPx: number; heightPx: number; xPx: number; yPx: number; pivotXPx: number; pivotYPx: number; scale: number },
+  skin: string | null = null,
+): Image {
+  const image = new Image(skin);
+  image.name = row.name;
+  image.size(row.widthPx, row.heightPx);
+  image.pos(row.xPx, row.yPx);
+  image.pivot(row.pivotXPx, row.pivotYPx);
+  image.scale(row.scale, row.scale);
+  return image;
 }
 
 /** The plate's arrow (child 2, made by `dressNamePlate`). */
