@@ -6,6 +6,7 @@
  * the engine's seeded random.
  */
 import { Engine } from '../engine/core/Engine';
+import { Handler } from '../engine/core/Handler';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Tween } from '../core/Tween';
 import { TMath } from '../core/TMath';
@@ -195,7 +196,7 @@ function plainDecision(e: EnemyControl): void {
   }
   if (Number.isNaN(heading)) return;
   if (e.isReversed) heading -= R.reversedTurnDeg;
-  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.turnMs, null, e.handler(turnEnded));
+  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.turnMs, null, Handler.create(e, turnEnded));
 }
 
 function turnEnded(this: EnemyControl): void {
@@ -218,7 +219,7 @@ function avoidTurn(e: EnemyControl, type: number, rot: number): void {
     target = e.isReversed ? rot - R.reversedTurnDeg : rot;
     delay = e.IsBoss ? R.bossFlightDelayMs : R.flightDelayMs;
   }
-  Tween.RotateTo(e.owner, { x: 0, y: target, z: 0 }, R.turnMs, null, e.handler(avoidTurnEnded, [delay]));
+  Tween.RotateTo(e.owner, { x: 0, y: target, z: 0 }, R.turnMs, null, Handler.create(e, avoidTurnEnded, [delay]));
 }
 
 function avoidTurnEnded(this: EnemyControl, delay: number): void {
@@ -241,7 +242,7 @@ function faceTarget(e: EnemyControl, node: Sprite3D | null): void {
     whip(e);
     return;
   }
-  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.targetTurnMs, null, e.handler(targetTurnEnded));
+  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.targetTurnMs, null, Handler.create(e, targetTurnEnded));
 }
 
 function targetTurnEnded(this: EnemyControl): void {
