@@ -66,6 +66,9 @@ export const BRAIN = {
   bombName: 'Name_Effect_ZhaDanEffect',
   foodFirst: 'JiTui',
   foodSecond: 'BigJiTui',
+  /** The crystal a rival of the player's side goes for, and the one the other side goes for. */
+  teamTargetCrystal: 'EnemyPebble',
+  opponentTargetCrystal: 'PlayerPebble',
 } as const;
 
 const R = BRAIN;
@@ -93,6 +96,11 @@ function playerRoot(): Sprite3D | null {
 
 function playerCtrl(): PlayerControl | null {
   return playerRoot()?.getComponent(PlayerControl) ?? null;
+}
+
+/** The other side's crystal, by the rival's side. */
+function targetCrystalName(e: EnemyControl): string {
+  return e.IsTeam ? R.teamTargetCrystal : R.opponentTargetCrystal;
 }
 
 function enemyCtrlOf(node: Sprite3D): EnemyControl | null {
@@ -334,7 +342,7 @@ export function SeekEnemy(e: EnemyControl): void {
     return;
   }
   e.IsAtkPebble = true;
-  const crystalName = e.IsTeam ? 'EnemyPebble' : 'PlayerPebble';
+  const crystalName = targetCrystalName(e);
   let crystal: Sprite3D | null = null;
   const props = gc.PropBox;
   for (let i = props ? props.numChildren - 1 : -1; i >= 0; i--) {
@@ -405,7 +413,7 @@ export function frontProbeWhips(e: EnemyControl): void {
     if (!lvMode || UserData.MaxLevel > R.level3 || UserData.IsSW) whip(e);
     return;
   }
-  if (!lvMode && e.IsAtkPebble && !e.IsOverGame && name === (e.IsTeam ? 'EnemyPebble' : 'PlayerPebble')) {
+  if (!lvMode && e.IsAtkPebble && !e.IsOverGame && name === targetCrystalName(e)) {
     if (distance(node, e.owner) <= e.EnemyDetectionRange + R.crystalExtraReach) whip(e);
   }
 }
