@@ -1,5 +1,9 @@
+import { Vector3 } from 'three';
+import { MONSTER_NAMES as MONSTER_BY_ID } from '../../src/assets/3d/names';
 import { UserData } from '../../src/core/UserData';
+import { CapsuleShape, CollisionGroup } from '../../src/engine/scene3d';
 import type { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
+import { Sprite3D as Node3D } from '../../src/engine/scene3d/Sprite3D';
 import { UI } from '../../src/engine/ui/UI';
 import { PlayerAniControl } from '../../src/actors/PlayerAniControl';
 import { PlayerControl } from '../../src/actors/PlayerControl';
@@ -11,6 +15,7 @@ import { PropResControl } from '../../src/match/PropResControl';
 import { TailsResControl } from '../../src/match/TailsResControl';
 import type { HeadlessGame } from '../../src/testing';
 import { bootWithFloors, buildLevel } from '../match/boardsFixture';
+import { RivalStandIn } from './rivalStandIn';
 
 export interface Arena {
   game: HeadlessGame;
@@ -63,8 +68,6 @@ function animalNameOf(id: number): string {
   return MonsterResControl.MonsterData.children.find((c) => c.name === MONSTER_BY_ID[id])?.name ?? MONSTER_BY_ID[id]!;
 }
 
-import { MONSTER_NAMES as MONSTER_BY_ID } from '../../src/assets/3d/names';
-
 /** A tail type's segment count and the names in its slots, 0 to 10 (empty slot ''). */
 export function tailLayout(ctrl: PlayerControl): string[] {
   return ctrl.Tails!.children.map((slot) => (slot.active ? (slot.getChildAt(0)?.getChildAt(0)?.name ?? '?') : ''));
@@ -99,8 +102,3 @@ export function rivalAtSegment(director: GameControl, player: PlayerControl, slo
   ctrl.TuoWei = trail;
   return ctrl;
 }
-
-import { Vector3 } from 'three';
-import { CapsuleShape, CollisionGroup } from '../../src/engine/scene3d';
-import { Sprite3D as Node3D } from '../../src/engine/scene3d/Sprite3D';
-import { RivalStandIn } from './rivalStandIn';
