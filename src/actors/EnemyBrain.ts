@@ -6,7 +6,6 @@
  * the engine's seeded random.
  */
 import { Engine } from '../engine/core/Engine';
-import { Handler } from '../engine/core/Handler';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Tween } from '../core/Tween';
 import { TMath } from '../core/TMath';
@@ -204,7 +203,7 @@ function plainDecision(e: EnemyControl): void {
   }
   if (Number.isNaN(heading)) return;
   if (e.isReversed) heading -= R.reversedTurnDeg;
-  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.turnMs, null, Handler.create(e, turnEnded));
+  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.turnMs, null, e.handler(turnEnded));
 }
 
 function turnEnded(this: EnemyControl): void {
@@ -227,7 +226,7 @@ function avoidTurn(e: EnemyControl, type: number, rot: number): void {
     target = e.isReversed ? rot - R.reversedTurnDeg : rot;
     delay = e.IsBoss ? R.bossFlightDelayMs : R.flightDelayMs;
   }
-  Tween.RotateTo(e.owner, { x: 0, y: target, z: 0 }, R.turnMs, null, Handler.create(e, avoidTurnEnded, [delay]));
+  Tween.RotateTo(e.owner, { x: 0, y: target, z: 0 }, R.turnMs, null, e.handler(avoidTurnEnded, [delay]));
 }
 
 function avoidTurnEnded(this: EnemyControl, delay: number): void {
@@ -250,7 +249,7 @@ function faceTarget(e: EnemyControl, node: Sprite3D | null): void {
     whip(e);
     return;
   }
-  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.targetTurnMs, null, Handler.create(e, targetTurnEnded));
+  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.targetTurnMs, null, e.handler(targetTurnEnded));
 }
 
 function targetTurnEnded(this: EnemyControl): void {

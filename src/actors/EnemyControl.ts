@@ -1,6 +1,7 @@
 import { Vector3 } from 'three';
 import type { Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
+import { Handler } from '../engine/core/Handler';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
 import { StageMargin } from '../engine/scene3d/Camera3D';
 import { Component3D } from '../engine/scene3d/Component3D';
@@ -331,5 +332,10 @@ export class EnemyControl extends Component3D {
 
   GetPosY(y: number): number {
     return GetPosY(y);
+  }
+
+  /** Runs a handler of this rival (turn ends, delays), kept for the tween's completion. */
+  handler(fn: (...args: any[]) => void, args: unknown[] | null = null): Handler {
+    return Handler.create(this, fn, args);
   }
 }
