@@ -6,10 +6,11 @@
  */
 import { Engine } from '../engine/core/Engine';
 import { Scene, liveScreen } from '../engine/ui/Scene';
+import { AWARD_POPUP_ADDRESS } from '../core/ScreenAddresses';
 import { UserData } from '../core/UserData';
 import { GameControl } from '../match/GameControl';
 import { RivalsPending } from '../match/CreateSupport';
-import { AWARD_ADDRESS, MatchEnd, bossAward } from '../match/MatchEnd';
+import { MatchEnd, bossAward } from '../match/MatchEnd';
 import { discard } from '../match/MatchReset';
 import { TPools } from '../match/TPools';
 import { GamePanel } from '../Scripts/UI/GamePanel';
@@ -157,7 +158,7 @@ export function bossHitPoints(e: EnemyControl): void {
 
 function openBossAward(award: number[], match: number): void {
   if (!MatchEnd.IsCurrent(match)) return;
-  Scene.open(AWARD_ADDRESS, true, ['Boss', award]);
+  Scene.open(AWARD_POPUP_ADDRESS, true, ['Boss', award]);
 }
 
 /** The rival's name plate, badge, difficulty and ranking row; an arena rival brought back passes who it was. */

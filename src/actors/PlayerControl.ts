@@ -14,6 +14,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Box } from '../engine/ui/Box';
 import { Scene } from '../engine/ui/Scene';
 import { UI } from '../engine/ui/UI';
+import { AWARD_POPUP_ADDRESS, RESULT_ADDRESS, REVIVE_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
@@ -97,9 +98,9 @@ const modelPos = new Vector3();
 
 /** The screens that follow a fall. */
 const SCREENS = {
-  award: 'Scene/GetAwardPanel.scene',
-  revive: 'Scene/OverPanel.scene',
-  settle: 'Scene/SettlePanel.scene',
+  award: AWARD_POPUP_ADDRESS,
+  revive: REVIVE_ADDRESS,
+  settle: RESULT_ADDRESS,
 } as const;
 
 export class PlayerControl extends Component3D {

@@ -8,9 +8,10 @@ import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { Scene } from '../engine/ui/Scene';
+import { AWARD_POPUP_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
 import { GameControl } from '../match/GameControl';
-import { AWARD_ADDRESS, MatchEnd } from '../match/MatchEnd';
+import { MatchEnd } from '../match/MatchEnd';
 import { takeBackBomb } from './BombFuse';
 import { fireworksOver } from './Effects';
 import { isOutOfPlay } from './Strikes';
@@ -131,6 +132,6 @@ export function lastCoinTest(coin: PropControl): void {
 
 function openGoldReward(match: number): void {
   if (!MatchEnd.TrySettle(match)) return;
-  Scene.open(AWARD_ADDRESS, true, [LAST_COIN.rewardRequest]);
+  Scene.open(AWARD_POPUP_ADDRESS, true, [LAST_COIN.rewardRequest]);
 }
 

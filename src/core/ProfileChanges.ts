@@ -3,10 +3,9 @@ import { Log } from '../engine/core/Log';
 import { Scene } from '../engine/ui/Scene';
 import { CLocalStore, addCount } from './CLocalStore';
 import { TOP_BADGE, TOP_BADGE_LV, UserData, addOwnedSkin, isAnimalId, maxExpFor, newSettleShareRecord, nextRankBadge } from './UserData';
+import { AWARD_POPUP_ADDRESS, BADGE_POPUP_ADDRESS } from './ScreenAddresses';
 import { WxManager } from './WxManager';
 
-export const BADGE_POPUP = 'Scene/BadgeLvPanel.scene';
-export const AWARD_POPUP = 'Scene/GetAwardPanel.scene';
 /** Both popups open this long after the change that calls for them, on a timer of the director. */
 export const POPUP_DELAY_MS = 300;
 const PIECES_PER_SKIN = 5;
@@ -21,11 +20,11 @@ function isTopRank(): boolean {
 
 // Timer callbacks: run with the director as `this`; module functions so a pending one can be looked up.
 function openBadgePopup(badge: number, badgeLv: number): void {
-  Scene.open(BADGE_POPUP, false, [badge, badgeLv]);
+  Scene.open(BADGE_POPUP_ADDRESS, false, [badge, badgeLv]);
 }
 
 function openSkinAward(skinid: number, awardType: number): void {
-  Scene.open(AWARD_POPUP, false, ['Skin', skinid, 1, awardType]);
+  Scene.open(AWARD_POPUP_ADDRESS, false, ['Skin', skinid, 1, awardType]);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { liveScreen, Scene } from '../engine/ui/Scene';
+import { HUD_ADDRESS } from '../core/ScreenAddresses';
 import { GamePanel } from '../Scripts/UI/GamePanel';
 
-export const HUD_ADDRESS = 'Scene/GamePanel.scene';
 /** The HUD's parameter that shows its ranking once the start hint ends. */
 export const HUD_WITH_RANKING = [1];
 

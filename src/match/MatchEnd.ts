@@ -2,6 +2,7 @@ import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
 import { Scene } from '../engine/ui/Scene';
+import { AWARD_POPUP_ADDRESS, RESULT_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from './Boards';
@@ -27,8 +28,6 @@ export const LEVEL_END_RULES = {
   bossPieceSpread: 3,
 } as const;
 
-export const SETTLE_ADDRESS = 'Scene/SettlePanel.scene';
-export const AWARD_ADDRESS = 'Scene/GetAwardPanel.scene';
 
 /** Which match is current, whether its ending has been claimed, and whether its win was announced. */
 const state = { match: 1, settled: false, winAnnounced: false, lastX: 0, lastZ: 0 };
@@ -111,10 +110,10 @@ export const MatchEnd = {
 function endOfLevel(d: GameControl, match: number): void {
   if (!MatchEnd.IsCurrent(match)) return;
   if (levelKind(UserData.MaxLevel) !== 'boss') {
-    Scene.open(SETTLE_ADDRESS, true);
+    Scene.open(RESULT_ADDRESS, true);
     return;
   }
-  Scene.open(AWARD_ADDRESS, true, ['Boss', bossAward(d, state.lastX, state.lastZ)]);
+  Scene.open(AWARD_POPUP_ADDRESS, true, ['Boss', bossAward(d, state.lastX, state.lastZ)]);
 }
 
 /** Draws the boss award; a drawn skin piece also drops near (x, z). */

@@ -8,7 +8,7 @@ import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
 import { GameControl } from '../match/GameControl';
 import { MonsterResControl } from '../match/MonsterResControl';
-import { HUD_ADDRESS } from '../match/DirectorHud';
+import { HUD_ADDRESS } from '../core/ScreenAddresses';
 import type { MatchSnapshot, StartLevelOptions } from './MatchProbe';
 import { animalHeld, libraryReady, matchSnapshot, playLevel, requestLibrary } from './MatchProbe';
 import type { StartArenaOptions } from './ArenaProbe';

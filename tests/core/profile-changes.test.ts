@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AWARD_POPUP, BADGE_POPUP, ProfileChanges } from '../../src/core/ProfileChanges';
+import { ProfileChanges } from '../../src/core/ProfileChanges';
+import { AWARD_POPUP_ADDRESS as AWARD_POPUP, BADGE_POPUP_ADDRESS as BADGE_POPUP } from '../../src/core/ScreenAddresses';
 import { PIECE_ANIMALS, UserData } from '../../src/core/UserData';
 import { Engine } from '../../src/engine/core/Engine';
 import { GameControl } from '../../src/match/GameControl';

@@ -6,6 +6,7 @@ import { Scene } from '../../engine/ui/Scene';
 import { UI } from '../../engine/ui/UI';
 import { DotManager } from '../../core/DotManager';
 import { MyInit } from '../../core/MyInit';
+import { LOBBY_ADDRESS } from '../../core/ScreenAddresses';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
@@ -87,7 +88,7 @@ export class LoadingPanel extends LoadingPanelUI {
       { key: 'scene', value: 13 },
       { key: 'event_code', value: 1 },
     ]);
-    Scene.open('Scene/StartPanel.scene', true);
+    Scene.open(LOBBY_ADDRESS, true);
     WxManager.OpenShareMenu();
     TMusic.PlayBGM1();
     Log.info('加载完毕！！！！！！！！！！！');

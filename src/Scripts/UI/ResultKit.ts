@@ -73,7 +73,4 @@ export function medalPicture(rank: number): string | null {
 }
 
 /** Screens the result screens open. */
-export const LOBBY_ADDRESS = 'Scene/StartPanel.scene';
-export const HUD_ADDRESS = 'Scene/GamePanel.scene';
-export const RESULT_ADDRESS = 'Scene/SettlePanel.scene';
-export const AWARD_POPUP_ADDRESS = 'Scene/GetAwardPanel.scene';
+export { AWARD_POPUP_ADDRESS, HUD_ADDRESS, LOBBY_ADDRESS, RESULT_ADDRESS } from '../../core/ScreenAddresses';
