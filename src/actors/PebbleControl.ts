@@ -17,6 +17,7 @@ import { UI } from '../engine/ui/UI';
 import { TMusic } from '../core/TMusic';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
+import { ARENA_WIN_STATES } from '../match/ArenaOutcome';
 import { CameraControl } from '../match/CameraControl';
 import { nodeOnStage } from '../match/CreateSupport';
 import { DirectorHud } from '../match/DirectorHud';
@@ -240,7 +241,7 @@ export class PebbleControl extends Component3D {
     gc.IsOver = true;
     gc.IsArenaCountDown = false;
     gc.ArenaStopGame();
-    gc.IsArenaWinState = this.IsPlayerPebble ? 2 : 1;
+    gc.IsArenaWinState = this.IsPlayerPebble ? ARENA_WIN_STATES.lostByCrystal : ARENA_WIN_STATES.wonByCrystal;
     this.brokeIn = MatchEnd.match;
     this.owner.transform.getWorldPosition(this.brokeAt);
     const cam = gc.Camera;
