@@ -7,13 +7,12 @@ import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from './Boards';
 import { RivalsPending } from './CreateSupport';
-import { DropAwardControl } from '../actors/DropAwardControl';
+import { dropAward } from '../actors/DropAwardControl';
 import { fireworksOver } from '../actors/Effects';
 import { findRankRow } from '../actors/MatchRank';
 import { DirectorHud } from './DirectorHud';
 import type { GameControl } from './GameControl';
 import { MATCH_TIMES } from './MatchTimes';
-import { PropResControl } from './PropResControl';
 
 export const LEVEL_END_RULES = {
   winExp: 100,
@@ -122,12 +121,7 @@ export function bossAward(d: GameControl, x: number, z: number): number[] {
   const award: number[] = [R.bossGold, Engine.random() >= R.bossDiamondsHighFrom ? R.bossDiamondsHigh : R.bossDiamondsLow];
   if (Engine.random() >= R.bossPieceFrom) {
     award.push(1);
-    const piece = PropResControl.SelectProp('SuiPian');
-    if (piece && d.PropBox) {
-      d.PropBox.addChild(piece);
-      piece.transform.setPosition(x - R.bossPieceSpread * Engine.random(), 0, z - R.bossPieceSpread * Engine.random());
-      piece.addComponent(DropAwardControl);
-    }
+    dropAward(d.PropBox, 'SuiPian', x - R.bossPieceSpread * Engine.random(), 0, z - R.bossPieceSpread * Engine.random());
   }
   return award;
 }
