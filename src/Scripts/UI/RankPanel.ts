@@ -11,14 +11,13 @@ import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
 import { RankItemUI } from '../../views/RankItemUI';
 import { RankPanelUI } from '../../views/RankPanelUI';
-import { LOBBY_ADDRESS, report, showBadge, showLater } from './ResultKit';
+import { LOBBY_ADDRESS, medalPicture, report, showBadge, showLater } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 export const RankRule = {
   bannerSlot: 13,
   skipBottomPx: 150,
   boardRows: 100,
-  medalRanks: 3,
   outsideText: '100+',
   levelSuffix: '关',
   /** A return to the game above this draw banks one invite. */
@@ -53,10 +52,10 @@ interface RankRowParts {
 /** A row's rank (medal or number), avatar, name, badge and level. */
 function showRow(parts: RankRowParts, row: RankRobotRecord): void {
   const rank = row.rank ?? 0;
-  const medal = rank >= 1 && rank <= RR.medalRanks;
-  parts.RankIcon.visible = medal;
-  parts.RankLabel.visible = !medal;
-  if (medal) parts.RankIcon.skin = `res/Icon/Rank/No${rank}.png`;
+  const medal = medalPicture(rank);
+  parts.RankIcon.visible = medal !== null;
+  parts.RankLabel.visible = medal === null;
+  if (medal) parts.RankIcon.skin = medal;
   else parts.RankLabel.text = rank > RR.boardRows ? RR.outsideText : String(rank);
   parts.Icon.skin = row.icon;
   parts.NameLabel.text = row.name;
