@@ -8,13 +8,10 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
-import { packageBytes } from './bench/wechatPackage.ts';
+import { PACKAGE_AIM_BYTES, PACKAGE_LIMIT_BYTES, packageBytes } from './bench/wechatPackage.ts';
 
 const root = import.meta.dirname;
 
-/** The host refuses a main package above 4 MB; we aim to stay under 1.5 MB. */
-export const PACKAGE_LIMIT_BYTES = 4 * 1024 * 1024;
-export const PACKAGE_AIM_BYTES = 1.5 * 1024 * 1024;
 /** Request, socket, upload and download time-outs the host applies. */
 const NETWORK_TIMEOUT_MS = 10000;
 

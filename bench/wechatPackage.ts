@@ -2,6 +2,10 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 
+/** The host refuses a main package above 4 MB; we aim to stay under 1.5 MB. */
+export const PACKAGE_LIMIT_BYTES = 4 * 1024 * 1024;
+export const PACKAGE_AIM_BYTES = 1.5 * 1024 * 1024;
+
 /** Bytes of a built package: every file under its folder, as the host counts them. */
 export { folderBytes as packageBytes } from './lib';
 

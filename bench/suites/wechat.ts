@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BenchResult } from '../lib';
-import { buildWechatPackage, packageBytes } from '../wechatPackage';
+import { PACKAGE_AIM_BYTES, buildWechatPackage, packageBytes } from '../wechatPackage';
 
 const MB = 1024 * 1024;
 
@@ -16,7 +16,7 @@ export async function run(): Promise<BenchResult[]> {
   try {
     await buildWechatPackage(out);
     return [
-      { name: 'mini-game package (limit 4 MB)', value: packageBytes(out) / MB, unit: 'MB', target: 1.5 },
+      { name: 'mini-game package (limit 4 MB)', value: packageBytes(out) / MB, unit: 'MB', target: PACKAGE_AIM_BYTES / MB },
       { name: 'mini-game game.js', value: statSync(join(out, 'game.js')).size / MB, unit: 'MB' },
     ];
   } finally {

@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildWechatPackage as buildPackage, packageBytes } from '../../bench/wechatPackage';
+import { PACKAGE_LIMIT_BYTES, buildWechatPackage as buildPackage, packageBytes } from '../../bench/wechatPackage';
 import { MiniGameRun } from './wechatPackageFixture';
 
 const LOBBY_REFRESHES = 1800;
@@ -43,7 +43,7 @@ describe('the release package', { timeout: 30_000 }, () => {
     const project = json(release, 'project.config.json');
     expect(project).toMatchObject({ compileType: 'game', appid: '' });
     for (const f of ['game.js', 'json/level.json', 'json/skin.json', 'Scene/StartPanel.json', 'Scene/GamePanel.json']) expect(existsSync(join(release, f)), f).toBe(true);
-    expect(packageBytes(release)).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(packageBytes(release)).toBeLessThanOrEqual(PACKAGE_LIMIT_BYTES);
   });
 
   it('runs no generated code and leaves the test probe out', () => {
