@@ -66,14 +66,23 @@ const R = ShopRule;
 /** A catalogue skin in the gold tab. */
 export class GoldSkinItem extends SkinGoldItemUI {
   private row: SkinShopRecord | null = null;
+  /** The finger went down on this cell since it was last drawn: a release may buy what it shows. */
+  private pressedShown = false;
 
   override onAwake(): void {
     Tools.AddBtnAnimation([this.BuyBtn]);
+    this.BuyBtn.on(Event.MOUSE_DOWN, this, this.Pressed);
+  }
+
+  private Pressed(): void {
+    this.pressedShown = true;
   }
 
   setShow(row: SkinShopRecord | null | undefined): void {
     if (!row) return;
     this.row = row;
+    // a press begun before this redraw was aimed at what the cell showed then
+    this.pressedShown = false;
     this.SkinIcon.skin = skinImage(row.skinid);
     this.SkinNameLabel.text = animalName(row.skinid);
     this.GoldLabel.text = String(row.gold);
@@ -87,6 +96,9 @@ export class GoldSkinItem extends SkinGoldItemUI {
   }
 
   Buy(row: SkinShopRecord): void {
+    // taps queued in one frame all reach the button before the list redraws
+    if (!this.pressedShown || UserData.SkinData.includes(row.skinid)) return;
+    this.pressedShown = false;
     TMusic.PlaySound('click');
     report(6, 2);
     const director = GameControl._Instance;
