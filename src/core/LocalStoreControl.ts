@@ -30,7 +30,15 @@ import {
 } from './UserData';
 
 const RANK_ROWS = 100;
-const POWER_PERIOD = 600;
+
+/** The periods of the timed rules, shared by start-up and the screens that run them. */
+export const TimedRule = {
+  /** One power point comes back per period. */
+  powerPeriodS: 600,
+  /** The lobby's next gift is ready this long after the last was opened. */
+  giftWaitS: 28800,
+} as const;
+const POWER_PERIOD = TimedRule.powerPeriodS;
 /** Colour variants per animal. */
 const COLOURS = 6;
 /** Rows of the lobby's gift table (indices 0-20). */
@@ -241,14 +249,47 @@ function ownCompletedPieceSkins(): void {
 
 // ---- the timed rules ----
 
+/**
+ * A clock that ran ahead and was put right leaves stamps further ahead than
+ * any the game writes (the gift's eight hours, the next local midnight for the
+ * daily ones): such a stamp is the clock's mistake, so it becomes due now,
+ * saved, rather than lock its feature for as long as the clock was ahead.
+ */
+class AheadStamps {
+  private readonly keys: string[] = [];
+
+  constructor(private readonly now: number) {}
+
+  /** The stored stamp, or the current whole second (due at once) when it lies beyond `latest`. */
+  bound(key: string, stamp: number, latest: number): number {
+    if (stamp <= latest) return stamp;
+    this.keys.push(key);
+    const due = Math.floor(this.now);
+    CLocalStore.save_int(key, due);
+    return due;
+  }
+
+  /** The latest stamp a daily rule writes: the next local midnight. */
+  daily(key: string, stamp: number): number {
+    return this.bound(key, stamp, Engine.clock.nextLocalMidnight(this.now));
+  }
+
+  /** One warning for every stamp brought back by this load. */
+  report(): void {
+    if (this.keys.length > 0) Log.warn(`stored times ahead of the clock are due now: ${this.keys.join(', ')}`);
+  }
+}
+
+/** The power stamp to count from: one ahead of the clock (the clock was set back) restarts the count now rather than take power away. */
+export function powerCountFrom(stamp: number, now: number): number {
+  if (stamp <= now) return stamp;
+  Log.warn('power time is ahead of the clock; regeneration restarts now');
+  return now;
+}
+
 /** A point per whole 600 s since the stamp, up to the cap; the part of a point already earned carries over. */
 function regeneratePower(stored: number, now: number): void {
-  let from = stored;
-  if (from > now) {
-    // the device clock was set back: count from now rather than take power away
-    Log.warn('power time is ahead of the clock; regeneration restarts now');
-    from = now;
-  }
+  const from = powerCountFrom(stored, now);
   const gain = Math.floor((now - from) / POWER_PERIOD);
   UserData.Power += gain;
   if (UserData.Power >= UserData.MaxPower) {
@@ -338,6 +379,7 @@ export class LocalStoreControl {
   static Init(): void {
     const now = Engine.clock.wallSeconds();
     const U = UserData;
+    const ahead = new AheadStamps(now);
 
     U.Head = guarded(
       'Head',
@@ -401,10 +443,11 @@ export class LocalStoreControl {
     U.NextSignDay = loadNumber('NextSignDay', 1, whole(1));
     U.CurrSignDay = loadNumber('CurrSignDay', 1, whole(1, 7));
     U.ZeroTimeStamp = loadNumber('ZeroTimeStamp', 0, time);
+    U.ZeroTimeStamp = ahead.daily('ZeroTimeStamp', U.ZeroTimeStamp);
     guarded('ZeroTimeStamp', () => changeSignDay(now), () => (U.IsSign = 0));
 
     U.GiftIndex = loadNumber('GiftIndex', 0, whole(0, GIFT_ROWS - 1));
-    U.GiftEightTimeStamp = loadNumber('GiftEightTimeStamp', 0, time);
+    U.GiftEightTimeStamp = ahead.bound('GiftEightTimeStamp', loadNumber('GiftEightTimeStamp', 0, time), now + TimedRule.giftWaitS);
 
     const debris = loadRecord('SkinDebrisData', readSkinDebrisData);
     U.SkinDebrisData = debris ?? defaultSkinDebrisData();
@@ -424,6 +467,9 @@ export class LocalStoreControl {
 
     U.RankLevelTimeStamp = loadNumber('RankLevelTimeStamp', 0, time);
     U.RankBadgeTimeStamp = loadNumber('RankBadgeTimeStamp', 0, time);
+    U.RankLevelTimeStamp = ahead.daily('RankLevelTimeStamp', U.RankLevelTimeStamp);
+    // the badge step is written two midnights ahead
+    U.RankBadgeTimeStamp = ahead.bound('RankBadgeTimeStamp', U.RankBadgeTimeStamp, Engine.clock.nextLocalMidnight(Engine.clock.nextLocalMidnight(now)));
     const rank = loadRecord('RankData', readRankData);
     guarded(
       'RankData',
@@ -432,7 +478,7 @@ export class LocalStoreControl {
     );
 
     U.IsMFLottery = loadNumber('IsMFLottery', 0, flag);
-    U.MFLotteryTimeStamp = loadNumber('MFLotteryTimeStamp', 0, time);
+    U.MFLotteryTimeStamp = ahead.daily('MFLotteryTimeStamp', loadNumber('MFLotteryTimeStamp', 0, time));
     if (U.MFLotteryTimeStamp !== 0 && now >= U.MFLotteryTimeStamp) {
       U.IsMFLottery = 0;
       CLocalStore.save_int('IsMFLottery', 0);
@@ -440,7 +486,7 @@ export class LocalStoreControl {
 
     U.IsTowDay = loadNumber('IsTowDay', 0, flag);
     U.LotteryIndex = loadNumber('LotteryIndex', 1, whole(1));
-    U.LotteryIndexTimeStamp = loadNumber('LotteryIndexTimeStamp', 0, time);
+    U.LotteryIndexTimeStamp = ahead.daily('LotteryIndexTimeStamp', loadNumber('LotteryIndexTimeStamp', 0, time));
     if (U.LotteryIndexTimeStamp !== 0 && now >= U.LotteryIndexTimeStamp) {
       U.LotteryIndex = 1;
       U.IsTowDay = 1;
@@ -454,6 +500,7 @@ export class LocalStoreControl {
     U.IsOpenSign = loadNumber('IsOpenSign', 0, flag);
 
     U.SettleShareData = loadRecord('SettleShareData', readSettleShare) ?? newSettleShareRecord(1);
+    ahead.report();
 
     U.LoadingNum += 1;
     Log.info('本地数据加载成功！当前进度：' + U.LoadingNum);

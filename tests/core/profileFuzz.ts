@@ -4,7 +4,7 @@ import { ProfileChanges } from '../../src/core/ProfileChanges';
 import { UserData, lastBadgeLv } from '../../src/core/UserData';
 import type { HeadlessGame } from '../../src/testing';
 import { createHeadlessGame } from '../../src/testing';
-import { NOW, TZ } from '../fixtures/time';
+import { DAY, MIDNIGHT, NOW, TZ } from '../fixtures/time';
 import { PROFILE_KEYS, isValidStored, junkProfile, seeded } from './junkProfiles';
 import { loadProfile } from './profileFixture';
 
@@ -12,6 +12,14 @@ const U = UserData as any;
 
 /** Fields the load's own rules may move away from what was stored (time away, pieces, leaderboard). */
 const MOVED_BY_RULES = new Set(['Power', 'PowerTimeStamp', 'CurrSignDay', 'IsSevenDay', 'IsMFLottery', 'LotteryIndex', 'IsTowDay', 'RankData', 'RankLevelTimeStamp', 'RankBadgeTimeStamp']);
+
+/** The latest each stored time may lie ahead of the clock; a later one loads as due now. */
+const LATEST_STAMP: Record<string, number> = {
+  GiftEightTimeStamp: NOW + 28800,
+  ZeroTimeStamp: MIDNIGHT + DAY,
+  MFLotteryTimeStamp: MIDNIGHT + DAY,
+  LotteryIndexTimeStamp: MIDNIGHT + DAY,
+};
 
 /** Records every write of the game's store into `out`. */
 function watchWrites(game: HeadlessGame, out: Array<[string, string]>): void {
@@ -33,6 +41,8 @@ function expectedField(key: string, text: string): unknown {
   if (key === 'BadgeLv' && Number(text) > lastBadgeLv(U.Badge)) return undefined;
   if (key === 'SkinId' && !U.SkinData.includes(Number(text))) return undefined;
   if (key === 'SkinData' || key === 'SkinColorData') return undefined; // checked as a prefix below
+  const latest = LATEST_STAMP[key];
+  if (latest !== undefined && Number(text) > latest) return Math.floor(NOW);
   if (/^[-\d]/.test(text)) return Number(text) === 0 ? undefined : Number(text);
   return JSON.parse(text);
 }

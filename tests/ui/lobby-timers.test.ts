@@ -109,13 +109,13 @@ describe('the power countdown', () => {
     expect(p.PowerTimeLabel.text).toBe('09:59');
   });
 
-  it('shows more than ten minutes for a stamp ahead of the clock and changes nothing else', () => {
+  it('a stamp ahead of the clock restarts the point from now, never more than ten minutes', () => {
     const game = lobbyGame();
     const p = lobbyOf(game);
     UserData.Power = 10;
     UserData.PowerTimeStamp = Math.floor(seconds()) + 120;
     game.stepFrames(62);
-    expect(p.PowerTimeLabel.text).toBe('11:59');
+    expect(p.PowerTimeLabel.text).toBe('09:59');
     expect(UserData.Power).toBe(10);
   });
 });

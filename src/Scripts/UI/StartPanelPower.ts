@@ -6,6 +6,7 @@
 import { Engine } from '../../engine/core/Engine';
 import type { Label } from '../../engine/ui/Text';
 import { CLocalStore } from '../../core/CLocalStore';
+import { TimedRule, powerCountFrom } from '../../core/LocalStoreControl';
 import { ProfileChanges } from '../../core/ProfileChanges';
 import { TMath } from '../../core/TMath';
 import { UserData } from '../../core/UserData';
@@ -13,13 +14,13 @@ import { GameControl } from '../../match/GameControl';
 
 export const PowerRule = {
   /** One point comes back per period. */
-  PeriodS: 600,
+  PeriodS: TimedRule.powerPeriodS,
   TickMs: 1000,
 } as const;
 
 export const GiftRule = {
   /** The next gift is ready this long after the last was opened. */
-  WaitS: 28800,
+  WaitS: TimedRule.giftWaitS,
   TickMs: 1000,
   ReadyText: '可领取',
   NotReadyText: '先去玩会游戏吧，礼物还在路上',
@@ -72,6 +73,18 @@ export function giftSecondsLeft(): number {
   return Math.round(UserData.GiftEightTimeStamp - Math.floor(Engine.clock.wallSeconds()));
 }
 
+/**
+ * A stamp ahead of the clock means the clock was set back while the game ran:
+ * the point starts again from now (as start-up counts it), saved, rather than
+ * wait out the time the clock went back.
+ */
+function powerStampFromClock(): void {
+  const from = powerCountFrom(UserData.PowerTimeStamp, Engine.clock.wallSeconds());
+  if (from === UserData.PowerTimeStamp) return;
+  UserData.PowerTimeStamp = from;
+  CLocalStore.save_int('PowerTimeStamp', from);
+}
+
 /** Whole seconds until the point now regenerating comes back. */
 export function powerSecondsLeft(): number {
   return Math.floor(PowerRule.PeriodS - (Math.floor(Engine.clock.wallSeconds()) - UserData.PowerTimeStamp));
@@ -90,6 +103,7 @@ export function powerRefresh(screen: PowerScreen): void {
     screen.PowerTimeLabel.visible = false;
     return;
   }
+  powerStampFromClock();
   screen.PowerTimeLabel.text = powerTimeText(powerSecondsLeft());
   screen.PowerTimeLabel.visible = true;
   screen.IsConutTimer = true;
@@ -103,6 +117,7 @@ export function powerRefresh(screen: PowerScreen): void {
  */
 export function powerCountDown(screen: PowerScreen): void {
   if (!screen.IsConutTimer) return;
+  powerStampFromClock();
   const left = powerSecondsLeft();
   screen.PowerTimeLabel.text = powerTimeText(left);
   if (left > 0) return;
