@@ -10,7 +10,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { setEffectDuration } from '../assets/3d/effects';
 import { TMusic } from '../core/TMusic';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import { takeBackBomb } from './BombFuse';
 import { detachTrail, playEffect } from './Effects';
@@ -64,7 +64,7 @@ function distance(a: Vec3Like, b: Vec3Like): number {
 export function blast(bomb: PropControl): void {
   const B = BOMB_BLAST;
   Engine.timer.clear(bomb, bomb.CountDown);
-  const gc = GameControl._Instance;
+  const gc = director();
   const node = bomb.owner;
   const at = node.transform.position;
   const reach = bomb.IsGod ? B.goldReach : B.reach;

@@ -10,7 +10,7 @@ import { setEffectDuration } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { EffectControl } from '../match/EffectControl';
 import { EFFECT_POOL_NAMES } from '../match/EffectPoolNames';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import type { KnockableAnimal } from './Strikes';
 import { STRIKE_RULES, smokeSeconds } from './Strikes';
@@ -45,7 +45,7 @@ export function playEffect(kind: FighterEffect, minTier: number, x: number, y: n
   const pools = TPools._Instance;
   const [field, getter] = KINDS[kind];
   if (!pools[field]) return null;
-  const box = GameControl._Instance?.EffectBox;
+  const box = director()?.EffectBox;
   if (!box || box.destroyed) return null;
   const copy = pools[getter];
   if (!copy) return null;
@@ -81,7 +81,7 @@ const trailAt = new Vector3();
  */
 export function detachTrail(owner: object, trail: Sprite3D | null): void {
   if (!trail || trail.destroyed) return;
-  const box = GameControl._Instance?.EffectBox;
+  const box = director()?.EffectBox;
   trail.transform.getWorldPosition(trailAt);
   if (box && !box.destroyed) {
     box.addChild(trail);

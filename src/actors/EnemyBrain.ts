@@ -11,7 +11,7 @@ import { Tween } from '../core/Tween';
 import { TMath } from '../core/TMath';
 import { UserData } from '../core/UserData';
 import { FloorControl } from '../match/FloorControl';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { bossAggressionRow } from './EnemyDifficulty';
 import { EnemyControl } from './EnemyControl';
@@ -85,11 +85,11 @@ function distance(a: Sprite3D, b: Sprite3D): number {
 }
 
 function levelMode(): boolean {
-  return GameControl._Instance?.IsLevelModel ?? true;
+  return director()?.IsLevelModel ?? true;
 }
 
 function playerRoot(): Sprite3D | null {
-  const p = GameControl._Instance?.Player;
+  const p = director()?.Player;
   return p && !p.destroyed ? p : null;
 }
 
@@ -152,7 +152,7 @@ export function whip(e: EnemyControl): void {
 
 /** Levels 1 to 3: the first three rivals go for the player while it stands. */
 export function chases(e: EnemyControl): boolean {
-  const gc = GameControl._Instance;
+  const gc = director();
   return !!gc && R.chaseLevels.includes(UserData.MaxLevel) && !gc.IsPlayerDie && gc.Isbfzqsw && R.chaseIds.includes(e.MyId);
 }
 
@@ -261,7 +261,7 @@ function targetTurnEnded(this: EnemyControl): void {
 
 /** The first item of that name in the item container, not flying, within the food range. */
 export function IsMeat(e: EnemyControl, name: string): Sprite3D | null {
-  const box = GameControl._Instance?.PropBox;
+  const box = director()?.PropBox;
   if (!box || name === R.bombName) return null;
   for (let i = 0; i < box.numChildren; i++) {
     const item = box.getChildAt(i)!;
@@ -280,7 +280,7 @@ export function IsEnemy(e: EnemyControl, isenemy = true): boolean {
     if (Engine.random() <= e.AtkPlayerobbs) return true;
   }
   if (isenemy && UserData.MaxLevel > R.rivalsFightAbove) {
-    const box = GameControl._Instance?.EnemyBox;
+    const box = director()?.EnemyBox;
     for (let i = 0; box && i < box.numChildren; i++) {
       const node = box.getChildAt(i)!;
       const other = enemyCtrlOf(node);
@@ -297,7 +297,7 @@ export function IsArenaEnemy(e: EnemyControl): boolean {
   const root = playerRoot();
   const pc = root?.getComponent(PlayerControl);
   if (root && pc && distance(root, e.owner) <= e.EnemyDetectionRange && !pc.IsBeAtk && pc.IsTeam !== e.IsTeam) return true;
-  const box = GameControl._Instance?.EnemyBox;
+  const box = director()?.EnemyBox;
   for (let i = 0; box && i < box.numChildren; i++) {
     const node = box.getChildAt(i)!;
     const other = enemyCtrlOf(node);
@@ -316,7 +316,7 @@ export function IsArenaStrike(e: EnemyControl, name: string, hit: Sprite3D): boo
 
 /** Arena target choice: the own crystal's attacker, a random opponent, or the other side's crystal. */
 export function SeekEnemy(e: EnemyControl): void {
-  const gc = GameControl._Instance;
+  const gc = director();
   if (!gc) return;
   const attacker = e.IsTeam ? gc.AtkPlayerPebbleObj : gc.AtkEnemyPebbleObj;
   if (attacker && Engine.random() > R.attackerAbove) {
@@ -426,7 +426,7 @@ function flashingTile(part: Sprite3D | null): boolean {
 
 /** The nearest tile that does not flash (board order on a tie), or null when every tile flashes or sinks. */
 function nearestIntactTile(e: EnemyControl): Sprite3D | null {
-  const box = GameControl._Instance?.FloorBox;
+  const box = director()?.FloorBox;
   let best: Sprite3D | null = null;
   let bestD = Infinity;
   for (let i = 0; box && i < box.numChildren; i++) {

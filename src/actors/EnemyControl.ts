@@ -9,7 +9,7 @@ import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Box } from '../engine/ui/Box';
 import { REVERSED_ANIMALS } from '../assets/3d/names';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import * as Body from './EnemyBody';
 import { ENEMY_BODY as B } from './EnemyBody';
 import * as Brain from './EnemyBrain';
@@ -123,7 +123,7 @@ export class EnemyControl extends Component3D {
 
   override onAwake(): void {
     const root = this.owner;
-    const gc = GameControl._Instance;
+    const gc = director();
     if (root.collider) root.collider.collisionGroup = CollisionGroup.Rival;
     this.ChildNode = root.getChildAt(0);
     this.Skin1 = this.ChildNode?.getChildAt(0) ?? null;
@@ -251,7 +251,7 @@ export class EnemyControl extends Component3D {
   // ---- the frame ----
 
   override onUpdate(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (gc?.IsStopGame) return;
     const levelMode = gc?.IsLevelModel ?? true;
     Brain.timerStep(this);
@@ -323,7 +323,7 @@ export class EnemyControl extends Component3D {
   }
 
   GetMyGameRankData(): GameRankRecord | null {
-    return findRankRow(GameControl._Instance?.GameRankData ?? [], this.MyId);
+    return findRankRow(director()?.GameRankData ?? [], this.MyId);
   }
 
   GetPosX(x: number): number {

@@ -8,7 +8,7 @@ import { Engine } from '../engine/core/Engine';
 import { Scene, liveScreen } from '../engine/ui/Scene';
 import { AWARD_POPUP_ADDRESS } from '../core/ScreenAddresses';
 import { UserData } from '../core/UserData';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { RivalsPending } from '../match/CreateSupport';
 import { MatchEnd, bossAward } from '../match/MatchEnd';
 import { discard } from '../match/MatchReset';
@@ -72,7 +72,7 @@ export function dieOut(e: EnemyControl): void {
 }
 
 function leaveBoard(e: EnemyControl): void {
-  const gc = GameControl._Instance;
+  const gc = director();
   const root = e.owner;
   const p = root.transform.position;
   p.y = e.DropHeight;
@@ -131,7 +131,7 @@ export function bossHitPoints(e: EnemyControl): void {
   hud.BossHP = e.BossHP;
   hud.BossMaxHP = e.BossMaxHP;
   if (e.BossHP > 0 || !e.owner.parent) return;
-  const gc = GameControl._Instance;
+  const gc = director();
   e.BossHP = 0;
   if (e.BaoHuZhao) e.BaoHuZhao.active = false;
   e.IsGod = false;
@@ -163,7 +163,7 @@ function openBossAward(award: number[], match: number): void {
 
 /** The rival's name plate, badge, difficulty and ranking row; an arena rival brought back passes who it was. */
 export function CreatePropertyIcon(e: EnemyControl, labelcolor: string, msgdata?: BotIdentity): void {
-  const gc = GameControl._Instance;
+  const gc = director();
   const box = takeNamePlate();
   e.PropertyBox = box;
   if (gc && !gc.IsLevelModel) box.visible = gc.IsStartGame && gc.IsCameraMove;

@@ -4,7 +4,7 @@
  * the hazard that ends in its death.
  */
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { PropResControl } from '../match/PropResControl';
 import * as Brain from './EnemyBrain';
 import { ENEMY_BODY as B } from './EnemyBody';
@@ -31,7 +31,7 @@ export function land(e: EnemyControl): void {
     if (e.IsAtkPebble) e.SeekEnemy();
   }
   // an arena rival chooses again after any ordinary knock, whether it landed or goes down
-  if (!(GameControl._Instance?.IsLevelModel ?? true) && !e.IsPebbleStrike) {
+  if (!(director()?.IsLevelModel ?? true) && !e.IsPebbleStrike) {
     e.IsAtkSJ = false;
     e.SeekEnemy();
   }
@@ -76,7 +76,7 @@ function fall(e: EnemyControl): void {
   if (e.hitResult.collider?.owner.name === GROUND_RAY.sinkingName && !e.IsDrop) e.IsDrop = true;
   const p = e.owner.transform.position;
   let y = p.y - (e.IsDrop ? B.sinkStep : B.fallStep);
-  if (y <= B.hazardHeight && (GameControl._Instance?.MianType ?? 1) > 2) y -= B.deepExtraStep;
+  if (y <= B.hazardHeight && (director()?.MianType ?? 1) > 2) y -= B.deepExtraStep;
   p.y = y;
   if (y <= e.DropHeight) dieOut(e);
 }

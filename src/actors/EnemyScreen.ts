@@ -6,7 +6,7 @@ import { Vector3 } from 'three';
 import { Camera3D, isInsideStage } from '../engine/scene3d/Camera3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UI } from '../engine/ui/UI';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
@@ -18,7 +18,7 @@ const worldScratch = new Vector3();
 
 /** The node's stage point, into `out`; false without a camera or behind it. */
 function stagePointOf(node: Sprite3D, out: { x: number; y: number }): boolean {
-  const cam = GameControl._Instance?.Camera;
+  const cam = director()?.Camera;
   if (!(cam instanceof Camera3D)) return false;
   const st = UI.stage;
   return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale);
@@ -48,7 +48,7 @@ export function placePlate(e: EnemyControl): void {
   const box = e.PropertyBox;
   if (!box || box.destroyed) return;
   const me = e.owner.transform.position;
-  const player = GameControl._Instance?.Player;
+  const player = director()?.Player;
   const yaw = player && !player.destroyed ? yawBetween(me.x, me.z, player.transform.position.x, player.transform.position.z) : 0;
   placeNamePlate(box, x, plateY, yaw);
 }

@@ -11,7 +11,7 @@ import { HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
 import { arenaDecided } from '../match/ArenaDecided';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
@@ -150,7 +150,7 @@ export class EnemyTailsControl extends Component3D {
 
   /** Level mode: anyone; the arena: only the other side. */
   IsArenaStrike(name: string, hit: Sprite3D): boolean {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc || gc.IsLevelModel) return true;
     const target = name === RIVAL_PROBE.playerName ? hit.getComponent(PlayerControl) : hit.getComponent(EnemyControl);
     return !!target && target.IsTeam !== this.EnemyCtrl?.IsTeam;

@@ -22,7 +22,8 @@ import { CameraControl } from '../match/CameraControl';
 import { nodeOnStage } from '../match/CreateSupport';
 import { DirectorHud } from '../match/DirectorHud';
 import { EffectControl } from '../match/EffectControl';
-import { GameControl } from '../match/GameControl';
+import type { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { TwoPointRotation3D } from '../match/Headings';
 import { MatchEnd } from '../match/MatchEnd';
 import { TPools } from '../match/TPools';
@@ -128,7 +129,7 @@ export class PebbleControl extends Component3D {
 
   /** A blow on the crystal, its hit points already lowered: last attacker, sound, trailing bar, flash. */
   PebbleXTTween(Obj: Sprite3D): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (this.IsPlayerPebble) {
       if (gc) gc.AtkPlayerPebbleObj = Obj;
       if (!this.IsPlaySound) {
@@ -165,11 +166,11 @@ export class PebbleControl extends Component3D {
 
   /** The crystal shows more than 100 px inside every stage edge. */
   IsInCamera(): boolean {
-    return nodeOnStage(GameControl._Instance?.Camera ?? null, this.owner, StageMargin.InCamera);
+    return nodeOnStage(director()?.Camera ?? null, this.owner, StageMargin.InCamera);
   }
 
   override onUpdate(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     this.placeWidgets(gc);
     if (this.PebbleHP <= 0 && !this.IsOver && gc && !gc.IsOver) this.Break(gc);
     if (this.ShowIndex > 0) {
@@ -254,7 +255,7 @@ export class PebbleControl extends Component3D {
   }
 
   private Shake(): void {
-    const cam = GameControl._Instance?.Camera;
+    const cam = director()?.Camera;
     if (!cam || cam.destroyed) {
       this.AfterShake();
       return;
@@ -269,7 +270,7 @@ export class PebbleControl extends Component3D {
   }
 
   private AfterShake(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     const cam = gc?.Camera;
     if (cam && !cam.destroyed && this.cameraRest.lengthSq() > 0) {
       Tween.ClearTween(cam);
@@ -321,7 +322,7 @@ export class PebbleControl extends Component3D {
   }
 
   private WinBanner(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc || this.brokeIn !== MatchEnd.match) return;
     TMusic.PlaySound(R.victorySound);
     DirectorHud.OpenWinTP();
@@ -329,7 +330,7 @@ export class PebbleControl extends Component3D {
   }
 
   private OpenResult(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc || !MatchEnd.TrySettle(this.brokeIn)) return;
     gc.ArenaStopGame();
     Scene.open(ARENA_RESULT_SCREEN, true);

@@ -20,7 +20,8 @@ import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
 import { HAZARD_HEIGHT, REVERSED_ANIMALS } from '../assets/3d/names';
 import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
-import { GameControl } from '../match/GameControl';
+import type { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { MatchEnd } from '../match/MatchEnd';
 import { PropResControl } from '../match/PropResControl';
 import { TailsResControl } from '../match/TailsResControl';
@@ -166,7 +167,7 @@ export class PlayerControl extends Component3D {
     this.PlayMonstersAni('paly idle', 1);
     this.PlayTailsAni('putong', 1);
     this.BuffSet();
-    const gc = GameControl._Instance;
+    const gc = director();
     this.CreatePropertyIcon(gc && !gc.IsLevelModel ? P.arenaPlateColor : P.levelPlateColor);
     this.AddRankProperty();
     this.DropHeight = gc && gc.MianType > 2 ? P.dropHeightSky : P.dropHeightSea;
@@ -180,7 +181,7 @@ export class PlayerControl extends Component3D {
     this.DowerSpeedLv = dower[1]?.dowerlv ?? 0;
     this.DowerBigLv = dower[2]?.dowerlv ?? 0;
     this.BigLv = this.DowerBigLv === 0 ? 0 : P.talentSizeBase + P.talentSizeStep * this.DowerBigLv;
-    const gc = GameControl._Instance;
+    const gc = director();
     this.SkinId = gc && gc.PlayerTrySkinId !== 0 ? gc.PlayerTrySkinId : UserData.SkinId;
     this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
     this.MyTailsType = GetAniamlTailsType(this.SkinId);
@@ -201,7 +202,7 @@ export class PlayerControl extends Component3D {
 
   private EndSpeedBuff(): void {
     this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
-    const gc = GameControl._Instance;
+    const gc = director();
     if (gc) gc.PlayerBuffType = 0;
   }
 
@@ -287,7 +288,7 @@ export class PlayerControl extends Component3D {
     this.IsPoison = false;
     this.PlayMonstersAni('chirou', P.eatClipSpeed);
     this.BigLv = Math.min(P.maxBigLv, this.BigLv + 1);
-    const gc = GameControl._Instance;
+    const gc = director();
     if (gc && UserData.MaxLevel === 1 && this.BigLv >= P.levelOneChaseBigLv) gc.Isbfzqsw = true;
   }
 
@@ -374,7 +375,7 @@ export class PlayerControl extends Component3D {
   // ---- every frame ----
 
   override onUpdate(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     const root = this.owner;
     const running = !!gc && gc.IsStartGame;
     this.Atk = P.baseAtk + this.BigLv;
@@ -495,7 +496,7 @@ export class PlayerControl extends Component3D {
    * while it stays unsettled.
    */
   EndDispatch(match: number = MatchEnd.match): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc || match !== MatchEnd.match || MatchEnd.IsSettled) return;
     const screen = nextScreenAfterFall(gc);
     if (!screen) return;
@@ -518,7 +519,7 @@ export class PlayerControl extends Component3D {
   }
 
   AddRankProperty(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc) return;
     gc.GameRankData.push(
       makeRankRow({ myid: 0, badge: UserData.Badge, badgelv: UserData.BadgeLv, name: UserData.Name, head: UserData.Head, killnum: this.KillNum, isteam: true, isself: true }),
@@ -526,7 +527,7 @@ export class PlayerControl extends Component3D {
   }
 
   GetMyGameRankData(): GameRankRecord | null {
-    const gc = GameControl._Instance;
+    const gc = director();
     return gc ? findRankRow(gc.GameRankData, 0) : null;
   }
 }

@@ -5,7 +5,7 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { FontClip } from '../engine/ui/FontClip';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
 import { EnemyControl } from './EnemyControl';
 import { PlayerControl } from './PlayerControl';
@@ -83,7 +83,7 @@ export class PropControl extends Component3D {
     const coin = this.kind === PropKind.Coin;
     if (!coin) placeGroundRay(node, this.StartPos, this.OverPos);
     if (this.kind === PropKind.Bomb) bombWake(this);
-    const gc = GameControl._Instance;
+    const gc = director();
     this.Target = gc?.Player ?? null;
     this.TargetCtrl = this.Target?.getComponent(PlayerControl) ?? null;
     if (!coin) this.GetToTarget();
@@ -101,7 +101,7 @@ export class PropControl extends Component3D {
 
   /** Remembers the rivals now on the board, slot k for child k - 1; a slot without a child keeps what it held. */
   GetToTarget(): void {
-    const box = GameControl._Instance?.EnemyBox;
+    const box = director()?.EnemyBox;
     if (!box) return;
     for (let k = 0; k < ENEMY_SLOTS; k++) {
       const rival = box.getChildAt(k);
@@ -143,7 +143,7 @@ export class PropControl extends Component3D {
   }
 
   override onUpdate(): void {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc || gc.IsStopGame) return;
     const node = this.owner;
     const kind = this.kind;
@@ -221,7 +221,7 @@ export class PropControl extends Component3D {
 
   /** True while the item lies in the item container. */
   get onBoard(): boolean {
-    const box = GameControl._Instance?.PropBox;
+    const box = director()?.PropBox;
     return !!box && this.owner.parent === box;
   }
 

@@ -10,7 +10,7 @@ import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { Scene } from '../engine/ui/Scene';
 import { AWARD_POPUP_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { MatchEnd } from '../match/MatchEnd';
 import { takeBackBomb } from './BombFuse';
 import { fireworksOver } from './Effects';
@@ -116,7 +116,7 @@ function playerEats(item: PropControl, row: EatRow): void {
  * if this match has not been settled some other way by then.
  */
 export function lastCoinTest(coin: PropControl): void {
-  const gc = GameControl._Instance;
+  const gc = director();
   const box = gc?.PropBox;
   if (!gc || !box || box.getChildByName(PROP_NAMES.Gold)) return;
   Log.info('胜利！');

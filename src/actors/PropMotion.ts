@@ -5,7 +5,7 @@
  */
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UserData } from '../core/UserData';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import { playEffect } from './Effects';
 import type { PropControl } from './PropControl';
@@ -41,7 +41,7 @@ export function foodDrop(item: PropControl): void {
 
 /** The ground probe with the fall or the flight (food and bombs). */
 export function groundStep(item: PropControl): void {
-  const gc = GameControl._Instance;
+  const gc = director();
   const world = gc?.owner.scene?.physics;
   const node = item.owner;
   placeGroundRay(node, item.StartPos, item.OverPos);

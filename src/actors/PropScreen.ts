@@ -6,7 +6,7 @@
 import { Camera3D, OFF_STAGE, isInsideStage } from '../engine/scene3d/Camera3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { UI } from '../engine/ui/UI';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 
 export const PROP_SCREEN = {
   /** `IsInCamera`: more than this far inside every stage edge. */
@@ -27,7 +27,7 @@ export const screenPoint = { x: 0, y: 0 };
  * or behind it, the point lies far off stage, so every on-screen test fails.
  */
 export function propScreenPoint(pos: Vec3Like): { x: number; y: number } {
-  const camera = GameControl._Instance?.Camera;
+  const camera = director()?.Camera;
   const stage = UI.stage;
   if (!(camera instanceof Camera3D) || camera.destroyed || !stage) {
     screenPoint.x = OFF_STAGE;

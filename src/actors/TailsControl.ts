@@ -11,7 +11,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { arenaDecided } from '../match/ArenaDecided';
-import { GameControl } from '../match/GameControl';
+import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
@@ -163,7 +163,7 @@ export class TailsControl extends Component3D {
     hitctrl.PlayMonstersAni(KNOCK_CLIPS[level]!, 1);
     knockSmoke(hitctrl, level);
     this.owner.transform.getWorldPosition(segPos);
-    const gc = GameControl._Instance;
+    const gc = director();
     const factor = gc && isEasyLevel(gc.IsLevelModel, UserData.MaxLevel) ? STRIKE_RULES.easyLevelFactor : 1;
     knockStep(hitctrl.BeDir, rootPos, segPos, level, factor);
   }
@@ -187,7 +187,7 @@ export class TailsControl extends Component3D {
 
   /** In the arena the player strikes only the other side. */
   IsArenaStrike(hit: Sprite3D): boolean {
-    const gc = GameControl._Instance;
+    const gc = director();
     if (!gc || gc.IsLevelModel) return true;
     const target = behaviour<StrikeRival>(hit, 'IsBoss');
     return !!target && target.IsTeam !== true;

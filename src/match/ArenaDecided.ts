@@ -1,11 +1,11 @@
 import { Engine } from '../engine/core/Engine';
 import { creditFall, findRankRow } from '../actors/MatchRank';
 import type { RankBoard } from '../actors/MatchRank';
-import { GameControl } from './GameControl';
+import { director } from './Director';
 
 /** The arena match is decided: from then on nothing may change its result. */
 export function arenaDecided(): boolean {
-  const gc = GameControl._Instance;
+  const gc = director();
   return !!gc && !gc.IsLevelModel && gc.IsOver;
 }
 

@@ -4,7 +4,7 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { Tween } from '../core/Tween';
-import { GameControl } from './GameControl';
+import { director } from './Director';
 
 export const CAMERA_RULES = {
   /** Play position: this far above the animal's model and behind it (screen-down side). */
@@ -47,7 +47,7 @@ export class CameraControl extends Component3D {
   InitPos = new Vector3(0, 0, 0);
 
   override onUpdate(): void {
-    const d = GameControl._Instance;
+    const d = director();
     if (!d || !d.IsCameraMove || !cameraPointOver(d.Player, CAMERA_RULES.playRise, CAMERA_RULES.playBack, target)) return;
     const p = this.owner.transform.position;
     p.lerp(target, CAMERA_RULES.followBlend);

@@ -1,6 +1,6 @@
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { GameControl } from './GameControl';
+import { director } from './Director';
 import { TPools } from './TPools';
 
 /** Lifetimes in frames by pool name; any other name lives until handed back by someone else. */
@@ -57,7 +57,7 @@ export class EffectControl extends Component3D {
       node.transform.setPosition(p.x, p.y + rise, p.z);
     }
     const offset = this.ambience;
-    const camera = offset ? (GameControl._Instance?.Camera ?? null) : null;
+    const camera = offset ? (director()?.Camera ?? null) : null;
     if (offset && camera && !camera.destroyed) {
       const c = camera.transform.position;
       node.transform.setPosition(c.x + offset[0], c.y + offset[1], c.z + offset[2]);

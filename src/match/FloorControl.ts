@@ -3,7 +3,7 @@ import type { Animator3D } from '../engine/scene3d/Animator3D';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { CHILD, HAZARD_HEIGHT } from '../assets/3d/names';
-import { GameControl } from './GameControl';
+import { director } from './Director';
 
 /** Where a tile sinking into the cloud sea or the star sea is taken away. */
 export const DEEP_DROP_HEIGHT = -30;
@@ -55,7 +55,7 @@ export class FloorControl extends Component3D {
     this.Mian2Ani?.play('idle');
     if (this.isTriangle) this.Mian3 = tile.getChildAt(CHILD.triangleGround);
     for (const part of this.groundParts()) if (part.collider) part.collider.collisionGroup = CollisionGroup.Ground;
-    const mian = GameControl._Instance?.MianType ?? 1;
+    const mian = director()?.MianType ?? 1;
     this.DropHeight = mian <= 2 ? HAZARD_HEIGHT : DEEP_DROP_HEIGHT;
   }
 
@@ -68,8 +68,8 @@ export class FloorControl extends Component3D {
   }
 
   override onUpdate(): void {
-    const director = GameControl._Instance;
-    if (director?.IsStopGame) return;
+    const gc = director();
+    if (gc?.IsStopGame) return;
     if (this.IsDrop) {
       this.DropIndex++;
       if (this.DropIndex >= this.DropMaxIndex) {
@@ -80,7 +80,7 @@ export class FloorControl extends Component3D {
     if (this.IsMove) {
       const p = this.owner.transform.position;
       p.y -= SINK_STEP;
-      if (p.y <= HAZARD_HEIGHT && (director?.MianType ?? 1) > 2) p.y -= DEEP_EXTRA_STEP;
+      if (p.y <= HAZARD_HEIGHT && (gc?.MianType ?? 1) > 2) p.y -= DEEP_EXTRA_STEP;
       // gone for the rest of the match, with its own tinted materials
       if (p.y <= this.DropHeight) this.owner.destroy();
     }

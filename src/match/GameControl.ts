@@ -1,11 +1,11 @@
 import { Vector2 } from 'three';
-import { StaticState } from '../engine/core/StaticState';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { PointerEvent } from '../engine/ui/UIEvent';
 import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../actors/MatchRank';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
 import { arenaEnemyRevive, arenaFloorDropOut, arenaModleRevive, arenaModleStartGame, arenaPlayerRevive, arenaStartGame, arenaStopGame } from './ArenaFlow';
 import { DirectorCreators } from './DirectorCreators';
+import { director, holdDirector } from './Director';
 import { guarded } from './DirectorGuard';
 import { levelModleRevive, levelModleStartGame, revive, startGame } from './LevelFlow';
 import { floorDropOut, loopTime } from './MatchClock';
@@ -25,7 +25,14 @@ import { onMouseCtrl, TwoPointRotation2D } from './Steering';
  * is reset.
  */
 export class GameControl extends DirectorCreators {
-  static _Instance: GameControl | null = null;
+  /** The director from start-up on; kept by the holder the rules read it from. */
+  static get _Instance(): GameControl | null {
+    return director();
+  }
+
+  static set _Instance(d: GameControl | null) {
+    holdDirector(d);
+  }
 
   // scene references, found by name among the scene root's children at wake
   HaiMian: Sprite3D | null = null;
@@ -234,5 +241,3 @@ export class GameControl extends DirectorCreators {
     return TwoPointRotation2D(p1, p2);
   }
 }
-
-StaticState.register('GameControl', () => (GameControl._Instance = null));
