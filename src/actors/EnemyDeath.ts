@@ -5,7 +5,7 @@
  * and the making of its name plate, badge, difficulty and ranking row.
  */
 import { Engine } from '../engine/core/Engine';
-import { Scene, liveScreen } from '../engine/ui/Scene';
+import { Scene } from '../engine/ui/Scene';
 import { AWARD_POPUP_ADDRESS } from '../core/ScreenAddresses';
 import { UserData } from '../core/UserData';
 import { director } from '../match/Director';
@@ -13,7 +13,7 @@ import { RivalsPending } from '../match/CreateSupport';
 import { MatchEnd, bossAward } from '../match/MatchEnd';
 import { discard } from '../match/MatchReset';
 import { TPools } from '../match/TPools';
-import { GamePanel } from '../Scripts/UI/GamePanel';
+import { DirectorHud } from '../match/DirectorHud';
 import { dropAward } from './DropAwardControl';
 import { playEffect } from './Effects';
 import { EnemyControl } from './EnemyControl';
@@ -88,8 +88,7 @@ function leaveBoard(e: EnemyControl): void {
   if (effects) {
     for (const node of effects.children.slice()) if (node.name === TPools.Name_Effect_Bosseffect) TPools._Instance.recover(TPools.Name_Effect_Bosseffect, node);
   }
-  const hud = liveScreen(GamePanel._Instance);
-  if (e.IsBoss && hud) hud.BossTP.visible = false;
+  if (e.IsBoss) DirectorHud.hideBossBar();
   Engine.timer.clearAll(e);
   e.EnemyMontionStop();
   root.removeSelf();
@@ -126,10 +125,9 @@ function reviveRecord(e: EnemyControl): ArenaReviveRecord {
 
 /** The boss's hit points, every frame while the HUD is open: the bar follows; at 0 the boss leaves. */
 export function bossHitPoints(e: EnemyControl): void {
-  const hud = liveScreen(GamePanel._Instance);
+  const hud = DirectorHud.live();
   if (!hud) return;
-  hud.BossHP = e.BossHP;
-  hud.BossMaxHP = e.BossMaxHP;
+  hud.showBossHp(e.BossHP, e.BossMaxHP);
   if (e.BossHP > 0 || !e.owner.parent) return;
   const gc = director();
   e.BossHP = 0;

@@ -5,7 +5,7 @@
  */
 import { Engine } from '../engine/core/Engine';
 import { BeAtkId } from './Strikes';
-import { MatchHud } from './MatchHud';
+import { DirectorHud } from '../match/DirectorHud';
 
 /** One fighter's row; fields in this order. */
 export interface GameRankRecord {
@@ -136,12 +136,12 @@ export function creditFall(board: RankBoard, victimId: number, beAtkId: number):
     striker.killnum += 1;
     striker.exp += RANK_RULES.killExp;
     if (beAtkId === BeAtkId.Player) {
-      MatchHud.OpenKillIcon(striker.killnum);
+      DirectorHud.OpenKillIcon(striker.killnum);
       board.PlayerKillData.push({ beatkicon: victim?.head ?? '', beatkbadge: victim?.badge ?? 0 });
     } else {
       board.EnemyKillData.push({ atkicon: striker.head, atkname: striker.name, beatkicon: victim?.head ?? '', beatkname: victim?.name ?? '' });
     }
-    MatchHud.GameRankSet(rows);
+    DirectorHud.GameRankSet(rows);
   }
   if (beAtkId === BeAtkId.Nobody) board.DieData.push({ dieicon: victim?.head ?? '', diebadge: victim?.badge ?? 0 });
   if (victim) {

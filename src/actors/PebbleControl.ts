@@ -27,7 +27,6 @@ import { director } from '../match/Director';
 import { TwoPointRotation3D } from '../match/Headings';
 import { MatchEnd } from '../match/MatchEnd';
 import { TPools } from '../match/TPools';
-import { GamePanel } from '../Scripts/UI/GamePanel';
 import { dropAward } from './DropAwardControl';
 import { fireworksOver, playEffect } from './Effects';
 
@@ -81,7 +80,6 @@ const R = PEBBLE_RULES;
 const worldPos = new Vector3();
 const stagePoint = { x: 0, y: 0 };
 
-type PebbleWidgets = 'TP' | 'DTTP' | 'HPTP' | 'ZYTP';
 
 export class PebbleControl extends Component3D {
   IsPlayerPebble = false;
@@ -115,15 +113,14 @@ export class PebbleControl extends Component3D {
 
   /** Binds the crystal to the HUD's widgets of its side; the last binding counts. */
   SetPebbleTP(isplayer: boolean): void {
-    const hud = GamePanel._Instance;
+    const hud = DirectorHud.held();
     if (!hud) return;
     this.IsPlayerPebble = isplayer;
-    const side = isplayer ? 'PlayerPebble' : 'EnemyPebble';
-    const widget = (w: PebbleWidgets): Image | null => (hud[`${side}${w}` as keyof GamePanel] as Image | undefined) ?? null;
-    this.PebbleTP = widget('TP');
-    this.PebbleDTTP = widget('DTTP');
-    this.PebbleHPTP = widget('HPTP');
-    this.PebbleZYTP = widget('ZYTP');
+    const w = hud.crystalWidgets(isplayer);
+    this.PebbleTP = w?.TP ?? null;
+    this.PebbleDTTP = w?.DTTP ?? null;
+    this.PebbleHPTP = w?.HPTP ?? null;
+    this.PebbleZYTP = w?.ZYTP ?? null;
     if (this.PebbleDTTP) this.PebbleDTTP.width = this.barWidth();
   }
 

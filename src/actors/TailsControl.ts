@@ -15,7 +15,7 @@ import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
-import { MatchHud } from './MatchHud';
+import { DirectorHud } from '../match/DirectorHud';
 import { PlayerControl } from './PlayerControl';
 import type { KnockableAnimal } from './Strikes';
 import {
@@ -126,7 +126,7 @@ export class TailsControl extends Component3D {
       rival.BossHP -= me.Atk;
       this.StrikeEnemy(hit, rival, true);
     }
-    MatchHud.BossXTTween(rival.BossHP);
+    DirectorHud.BossXTTween(rival.BossHP);
   }
 
   private strikeCrystal(hit: Sprite3D, me: PlayerControl): void {

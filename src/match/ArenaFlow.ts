@@ -8,7 +8,7 @@ import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { Scene, liveScreen } from '../engine/ui/Scene';
+import { Scene } from '../engine/ui/Scene';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
 import { EnemyControl } from '../actors/EnemyControl';
@@ -16,9 +16,9 @@ import { findRankRow } from '../actors/MatchRank';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
 import { ARENA_RESULT_SCREEN } from '../actors/PebbleControl';
 import { PropControl } from '../actors/PropControl';
-import { GamePanel } from '../Scripts/UI/GamePanel';
 import { ARENA_WIN_STATES } from './ArenaOutcome';
 import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from './ArenaCreate';
+import type { MatchHudView } from './DirectorHud';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
@@ -190,7 +190,7 @@ export function arenaCountdown(d: GameControl): void {
   d.IsOver = true;
   d.IsArenaCountDown = false;
   const reopened = d.IsOverRevive || d.IsHint;
-  const shown = liveScreen(GamePanel._Instance);
+  const shown = DirectorHud.live();
   if (reopened) {
     d.IsCreateHint = false;
     DirectorHud.open(null);
@@ -204,8 +204,8 @@ export function arenaCountdown(d: GameControl): void {
   Engine.timer.once(MATCH_TIMES.arenaResultDelayMs, d, openResultAfterTimeOut, [MatchEnd.match]);
 }
 
-function timeOutPictureOnNewHud(d: GameControl, before: GamePanel | null): void {
-  const hud = liveScreen(GamePanel._Instance);
+function timeOutPictureOnNewHud(d: GameControl, before: MatchHudView | null): void {
+  const hud = DirectorHud.live();
   if (!hud || hud === before) return;
   Engine.timer.clear(d, timeOutPictureOnNewHud);
   hud.OverGameTPTween();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MatchHud } from '../../src/actors/MatchHud';
+import { DirectorHud } from '../../src/match/DirectorHud';
 import type { RankBoard } from '../../src/actors/MatchRank';
 import { creditFall, findRankRow, makeRankRow, putRankRow } from '../../src/actors/MatchRank';
 import { createHeadlessGame } from '../../src/testing';
@@ -28,7 +28,7 @@ describe('credit of a fall', () => {
     [0, 99, 0, 0, 0, 1, 0],
     [3, 100, 0, 0, 0, 0, 0],
   ])('victim %i struck by %i', (victim, by, kills, playerTips, rivalTips, fallTips, redraws) => {
-    const redraw = vi.spyOn(MatchHud, 'GameRankSet');
+    const redraw = vi.spyOn(DirectorHud, 'GameRankSet');
     const b = board([0, 3, 4]);
     creditFall(b, victim, by);
     const v = findRankRow(b.GameRankData, victim)!;
@@ -48,8 +48,8 @@ describe('credit of a fall', () => {
   it("the redraw comes after the death and the kill but before the victim goes out; the player's third kill pops 3", () => {
     const b = board([0, 1, 2, 3]);
     const seen: string[] = [];
-    vi.spyOn(MatchHud, 'OpenKillIcon').mockImplementation((n) => void seen.push(`pop ${n}`));
-    vi.spyOn(MatchHud, 'GameRankSet').mockImplementation((rows) => {
+    vi.spyOn(DirectorHud, 'OpenKillIcon').mockImplementation((n) => void seen.push(`pop ${n}`));
+    vi.spyOn(DirectorHud, 'GameRankSet').mockImplementation((rows) => {
       const v = findRankRow(rows, 3)!;
       seen.push(`redraw dienum ${v.dienum} islive ${v.islive} tips ${b.PlayerKillData.length}`);
     });

@@ -16,6 +16,8 @@ import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { levelKind } from '../../match/Boards';
 import { CAMERA_RULES, cameraPointOver } from '../../match/CameraControl';
+import type { CrystalWidgets, MatchHudView } from '../../match/DirectorHud';
+import { DirectorHud } from '../../match/DirectorHud';
 import { TwoPointRotation3D } from '../../match/Headings';
 import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
@@ -80,7 +82,7 @@ const scratch = new Vector3();
  * match reaches it through `_Instance`, which keeps naming a closed HUD:
  * every call then does nothing.
  */
-export class GamePanel extends GamePanelTips {
+export class GamePanel extends GamePanelTips implements MatchHudView {
   static _Instance: GamePanel | null = null;
   static readonly TwoPointRotation3D = TwoPointRotation3D;
 
@@ -108,6 +110,7 @@ export class GamePanel extends GamePanelTips {
     this.BossHP = HUD_RULES.bossFullHp / (d?.IsBossRemoveHp || 1);
     AdManager.HideAllBanner();
     GamePanel._Instance = this;
+    DirectorHud.fill(this);
     Tools.MatchScreen(this, this.HintBg);
     Tools.TopUIMatch(this.TopBox, 0);
     this.levelMode = d?.IsLevelModel ?? true;
@@ -307,6 +310,33 @@ export class GamePanel extends GamePanelTips {
   }
 
   // ---- boss bar, banners, arena clock ----
+
+  get onStage(): boolean {
+    return !!this.parent;
+  }
+
+  showBossHp(hp: number, maxHp: number): void {
+    this.BossHP = hp;
+    this.BossMaxHP = maxHp;
+  }
+
+  hideBossBar(): void {
+    this.BossTP.visible = false;
+  }
+
+  /** The arena's big countdown for its last seconds, while the start hint is not up. */
+  showCountdown(seconds: number): void {
+    if (this.HintBg.visible) return;
+    this.djstp.visible = true;
+    this.DownCountLabel.value = String(seconds);
+    this.CountTimerLabelTween();
+  }
+
+  crystalWidgets(isPlayer: boolean): CrystalWidgets {
+    return isPlayer
+      ? { TP: this.PlayerPebbleTP, DTTP: this.PlayerPebbleDTTP, HPTP: this.PlayerPebbleHPTP, ZYTP: this.PlayerPebbleZYTP }
+      : { TP: this.EnemyPebbleTP, DTTP: this.EnemyPebbleDTTP, HPTP: this.EnemyPebbleHPTP, ZYTP: this.EnemyPebbleZYTP };
+  }
 
   OpenWinTP(): void {
     if (!this.live) return;

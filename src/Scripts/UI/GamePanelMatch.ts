@@ -1,7 +1,7 @@
-import { Component3D } from '../../engine/scene3d/Component3D';
 import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import type { DieRecord, EnemyKillRecord, GameRankRecord, PlayerKillRecord } from '../../actors/MatchRank';
 import { EnemyControl } from '../../actors/EnemyControl';
+import { PebbleControl } from '../../actors/PebbleControl';
 import { PlayerControl } from '../../actors/PlayerControl';
 import { GameControl } from '../../match/GameControl';
 
@@ -50,12 +50,9 @@ export interface HudDirector {
   LoadEffectRes(): void;
 }
 
-/** The arena's resume steps, which the director gains with the arena match. */
-type ArenaSteps = Pick<HudDirector, 'ArenaModleStartGame' | 'ArenaModleRevive'>;
-
 /** The match director as the HUD uses it, or null before start-up made one. */
 export function hudDirector(): HudDirector | null {
-  return GameControl._Instance as (GameControl & ArenaSteps) | null;
+  return GameControl._Instance;
 }
 
 /** The player's component on its root node. */
@@ -70,7 +67,5 @@ export function enemyControlOf(node: Sprite3D | null | undefined): RivalBubbleOw
 
 /** An arena crystal's component, which binds itself to the HUD's widgets of its side. */
 export function pebbleControlOf(node: Sprite3D | null | undefined): { SetPebbleTP(isPlayer: boolean): void } | null {
-  if (!node || node.destroyed) return null;
-  for (const c of node.getComponents(Component3D)) if ('SetPebbleTP' in c) return c as unknown as { SetPebbleTP(isPlayer: boolean): void };
-  return null;
+  return node && !node.destroyed ? node.getComponent(PebbleControl) : null;
 }
