@@ -23,5 +23,6 @@ export default tseslint.config(
     files: ['src/host/**', 'bench/**', 'tests/e2e/**', 'src/engine/render/**'],
     rules: { 'no-restricted-properties': 'off' },
   },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } } },
   { files: ['**/*.js', '**/*.mjs'], languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } } },
 );

@@ -1,5 +1,5 @@
 /**
- * The game's entry, run once the engine is up on a host (the browser page,
+ * Composition root. The game's entry, run once the engine is up on a host (the browser page,
  * the mini-game host, or the headless harness): the views, screen classes
  * and art are registered, then `Main` starts loading.
  */

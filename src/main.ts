@@ -1,5 +1,5 @@
 /**
- * Browser entry: the engine on the web host, the renderer on the canvas, then
+ * Composition root. Browser entry: the engine on the web host, the renderer on the canvas, then
  * the game's own start-up (`launchGame`; importing it registers the 2D and 3D
  * art, so browser tests with ?game=off have it too).
  * A mini-game runtime (WeChat's `wx`, Baidu's `swan`) is not a page: there

@@ -14,12 +14,11 @@ import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import { takeBackBomb } from './BombFuse';
 import { detachTrail, playEffect } from './Effects';
-import { EnemyControl } from './EnemyControl';
-import { PlayerControl } from './PlayerControl';
-import { PropControl } from './PropControl';
+import type { PropControl } from './PropControl';
 import { PROP_NAMES } from './PropKinds';
 import { PROP_SCREEN, nearStage, propScreenPoint } from './PropScreen';
 import { BeAtkId, isOutOfPlay } from './Strikes';
+import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
 
 export const BOMB_BLAST = {
   /** Fighters this far or nearer are blasted (3D distance between roots). */
@@ -71,7 +70,7 @@ export function blast(bomb: PropControl): void {
   if (nearStage(propScreenPoint(at), PROP_SCREEN.blastSoundOutsidePx)) TMusic.PlaySound(B.sound);
   if (gc) {
     const player = gc.Player;
-    const pc = player?.getComponent(PlayerControl) ?? null;
+    const pc = playerControlOf(player);
     if (player && pc && hits(player, pc, at, reach)) {
       strip(pc);
       TMusic.PlayVibrateShort();
@@ -81,7 +80,7 @@ export function blast(bomb: PropControl): void {
     const smokeForRivals = bomb.IsInCamera();
     for (let i = 0; rivals && i < rivals.numChildren; i++) {
       const rival = rivals.getChildAt(i)!;
-      const ec = rival.getComponent(EnemyControl);
+      const ec = enemyControlOf(rival);
       if (!ec || !hits(rival, ec, at, reach)) continue;
       strip(ec);
       knock(ec, rival, at, smokeForRivals);
@@ -133,7 +132,7 @@ function sweep(box: Sprite3D | null, at: Vec3Like, reach: number): void {
   for (let i = 0; i < box.numChildren; i++) {
     const child = box.getChildAt(i)!;
     if (child.name === PROP_NAMES.ZhaDan) continue;
-    const item = child.getComponent(PropControl);
+    const item = propControlOf(child);
     if (!item || item.IsHitFly || distance(child.transform.position, at) > reach) continue;
     item.leaveBoard();
     i--;

@@ -8,9 +8,10 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { FontClip } from '../engine/ui/FontClip';
 import { UserData } from '../core/UserData';
 import { TPools } from '../match/TPools';
-import { PropControl } from './PropControl';
+import type { PropControl } from './PropControl';
 import { PROP_SCREEN, propScreenPoint } from './PropScreen';
 import { worldTagLayer } from './WorldTags';
+import { propControlOf } from './ComponentLookup';
 
 export const BOMB_FUSE = {
   /** The body starts this high above its rest place and comes down this much a frame. */
@@ -143,7 +144,7 @@ export function bombBodyStep(item: PropControl): void {
  * ended, the bomb itself to the effect pool without its item components.
  */
 export function takeBackBomb(node: Sprite3D): void {
-  const item = node.getComponent(PropControl);
+  const item = propControlOf(node);
   if (item) {
     returnCountDownLabel(item);
     Engine.timer.clearAll(item);

@@ -14,10 +14,10 @@ import { FloorControl } from '../match/FloorControl';
 import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { bossAggressionRow } from './EnemyDifficulty';
-import { EnemyControl } from './EnemyControl';
-import { PlayerControl } from './PlayerControl';
-import { PropControl } from './PropControl';
+import type { EnemyControl } from './EnemyControl';
+import type { PlayerControl } from './PlayerControl';
 import { GROUND_RAY } from './Strikes';
+import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
 
 export const BRAIN = {
   /** Decision timer frames [from, to) by kind 1 to 3 (index = kind). */
@@ -94,7 +94,7 @@ function playerRoot(): Sprite3D | null {
 }
 
 function playerCtrl(): PlayerControl | null {
-  return playerRoot()?.getComponent(PlayerControl) ?? null;
+  return playerControlOf(playerRoot());
 }
 
 /** The other side's crystal, by the rival's side. */
@@ -103,7 +103,7 @@ function targetCrystalName(e: EnemyControl): string {
 }
 
 function enemyCtrlOf(node: Sprite3D): EnemyControl | null {
-  return node.getComponent(EnemyControl);
+  return enemyControlOf(node);
 }
 
 // ---- the decision timer ----
@@ -266,7 +266,7 @@ export function IsMeat(e: EnemyControl, name: string): Sprite3D | null {
   for (let i = 0; i < box.numChildren; i++) {
     const item = box.getChildAt(i)!;
     if (item.name !== name) continue;
-    if (item.getComponent(PropControl)?.IsHitFly) continue;
+    if (propControlOf(item)?.IsHitFly) continue;
     if (distance(item, e.owner) <= e.PropDetectionRange) return item;
   }
   return null;
@@ -275,7 +275,7 @@ export function IsMeat(e: EnemyControl, name: string): Sprite3D | null {
 /** The fight test: the player within reach and standing (its own odds), then, above level 3, each rival within reach. */
 export function IsEnemy(e: EnemyControl, isenemy = true): boolean {
   const root = playerRoot();
-  const pc = root?.getComponent(PlayerControl);
+  const pc = playerControlOf(root);
   if (root && pc && distance(root, e.owner) <= e.EnemyDetectionRange && !pc.IsBeAtk) {
     if (Engine.random() <= e.AtkPlayerobbs) return true;
   }
@@ -295,7 +295,7 @@ export function IsEnemy(e: EnemyControl, isenemy = true): boolean {
 /** Arena: an opponent within reach that is not flying. */
 export function IsArenaEnemy(e: EnemyControl): boolean {
   const root = playerRoot();
-  const pc = root?.getComponent(PlayerControl);
+  const pc = playerControlOf(root);
   if (root && pc && distance(root, e.owner) <= e.EnemyDetectionRange && !pc.IsBeAtk && pc.IsTeam !== e.IsTeam) return true;
   const box = director()?.EnemyBox;
   for (let i = 0; box && i < box.numChildren; i++) {
@@ -310,7 +310,7 @@ export function IsArenaEnemy(e: EnemyControl): boolean {
 /** Whether the front probe's animal may be whipped: always in level mode; in the arena an unshielded opponent while the match runs. */
 export function IsArenaStrike(e: EnemyControl, name: string, hit: Sprite3D): boolean {
   if (levelMode()) return true;
-  const other = name === 'Player' ? hit.getComponent(PlayerControl) : enemyCtrlOf(hit);
+  const other = name === 'Player' ? playerControlOf(hit) : enemyCtrlOf(hit);
   return !!other && other.IsTeam !== e.IsTeam && !other.IsGod && !e.IsOverGame;
 }
 

@@ -22,6 +22,7 @@ import type { GameRankRecord } from './MatchRank';
 import { findRankRow } from './MatchRank';
 import { GetPosX, GetPosY } from './NamePlate';
 import { BeAtkId, STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
+import { registerComponent } from './ComponentLookup';
 
 export { ENEMY_BODY } from './EnemyBody';
 
@@ -339,3 +340,5 @@ export class EnemyControl extends Component3D {
     return Handler.create(this, fn, args);
   }
 }
+
+registerComponent('EnemyControl', EnemyControl);

@@ -11,16 +11,17 @@ import { UserData } from '../core/UserData';
 import { director } from '../match/Director';
 import { RivalsPending } from '../match/CreateSupport';
 import { MatchEnd, bossAward } from '../match/MatchEnd';
-import { discard } from '../match/MatchReset';
+import { discard } from '../match/Discard';
 import { TPools } from '../match/TPools';
 import { DirectorHud } from '../match/DirectorHud';
 import { dropAward } from './DropAwardControl';
 import { playEffect } from './Effects';
-import { EnemyControl } from './EnemyControl';
+import type { EnemyControl } from './EnemyControl';
 import { DIFFICULTY, chooseDifficulty, lastSurvivorRow } from './EnemyDifficulty';
 import { creditFallUnlessDecided } from '../match/ArenaDecided';
 import { makeRankRow, putRankRow } from './MatchRank';
 import { dressNamePlate, returnNamePlate, takeNamePlate } from './NamePlate';
+import { enemyControlOf } from './ComponentLookup';
 
 export const ENEMY_DEATH = {
   splashMinTier: 1,
@@ -99,7 +100,7 @@ function leaveBoard(e: EnemyControl): void {
   // rivals whose animals are still loading are on the board for these counts
   const coming = RivalsPending(gc);
   if (box && box.numChildren === 1 && coming === 0) {
-    const survivor = box.getChildAt(0)!.getComponent(EnemyControl);
+    const survivor = enemyControlOf(box.getChildAt(0)!);
     if (survivor && !survivor.IsBoss) survivor.Carryobbs = [...lastSurvivorRow(survivor.MyCarryLv)];
   }
   if (gc.IsLevelModel && box && box.numChildren === 0 && coming === 0 && gc.Player) MatchEnd.LevelWin(gc, x, z);

@@ -2,33 +2,15 @@
  * Where a rival shows on the stage: the screen tests of its body and tail
  * and the placing of its name plate and speech bubble over the model.
  */
-import { Vector3 } from 'three';
-import { Camera3D, isInsideStage } from '../engine/scene3d/Camera3D';
-import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { UI } from '../engine/ui/UI';
 import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
 import { placeNamePlate } from './NamePlate';
+import { stagePointOf, worldOnStage } from './OnStage';
 
 // scratch, shared by every rival (one thread, nothing kept across calls)
 const stagePoint = { x: 0, y: 0 };
-const worldScratch = new Vector3();
-
-/** The node's stage point, into `out`; false without a camera or behind it. */
-function stagePointOf(node: Sprite3D, out: { x: number; y: number }): boolean {
-  const cam = director()?.Camera;
-  if (!(cam instanceof Camera3D)) return false;
-  const st = UI.stage;
-  return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale);
-}
-
-/** The node's world position more than `margin` px inside the stage (a `StageMargin`). */
-export function worldOnStage(node: Sprite3D, margin: number): boolean {
-  if (!stagePointOf(node, stagePoint)) return false;
-  return isInsideStage(stagePoint.x, stagePoint.y, UI.stage.width, UI.stage.height, margin);
-}
 
 /** The rival's root more than `margin` px inside the stage (a `StageMargin`). */
 export function rootOnStage(e: EnemyControl, margin: number): boolean {

@@ -1,10 +1,11 @@
 import { Component3D } from '../engine/scene3d/Component3D';
-import { EnemyControl } from './EnemyControl';
+import type { EnemyControl } from './EnemyControl';
+import { enemyControlOf } from './ComponentLookup';
 
 /** On a rival's tail rig: passes the whip clip's events to `EnemyControl` two levels up (rig, model, root). */
 export class EnemyTailsAniControl extends Component3D {
   private target(): EnemyControl | null {
-    return this.owner.parent?.parent?.getComponent(EnemyControl) ?? null;
+    return enemyControlOf(this.owner.parent?.parent);
   }
 
   RegainState(): void {

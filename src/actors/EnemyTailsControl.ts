@@ -14,11 +14,10 @@ import { arenaDecided } from '../match/ArenaDecided';
 import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
-import { EnemyControl } from './EnemyControl';
-import { worldOnStage } from './EnemyScreen';
-import { PlayerControl } from './PlayerControl';
-import { PropControl } from './PropControl';
+import type { EnemyControl } from './EnemyControl';
+import { worldOnStage } from './OnStage';
 import type { KnockableAnimal } from './Strikes';
+import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
 import {
   ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, castProbe, crystalOf, isOutOfPlay, knockStep,
   strikeLevel,
@@ -54,7 +53,7 @@ export class EnemyTailsControl extends Component3D {
     let root: Sprite3D | null = this.owner;
     for (let i = 0; i < RIVAL_PROBE.rootLevels && root; i++) root = root.parent;
     this.Enemy = root;
-    this.EnemyCtrl = root?.getComponent(EnemyControl) ?? null;
+    this.EnemyCtrl = enemyControlOf(root);
     this.PebbleName = this.EnemyCtrl?.IsTeam === false ? RIVAL_PROBE.opponentCrystal : RIVAL_PROBE.teamCrystal;
     const p = this.owner.transform.position;
     this.StartPos.set(p.x - 0.5, p.y + 0.1, p.z);
@@ -70,15 +69,15 @@ export class EnemyTailsControl extends Component3D {
     if (!hit) return;
     const name = hit.name;
     if (ITEM_NAMES.includes(name)) this.strikeItem(hit);
-    else if (name === RIVAL_PROBE.playerName) this.strikeAnimal(hit, hit.getComponent(PlayerControl), me);
+    else if (name === RIVAL_PROBE.playerName) this.strikeAnimal(hit, playerControlOf(hit), me);
     else if (name === RIVAL_PROBE.rivalName) {
-      const other = hit.getComponent(EnemyControl);
+      const other = enemyControlOf(hit);
       if (other && other.MyId !== me.MyId) this.strikeAnimal(hit, other, me);
     } else if (name === this.PebbleName) this.strikeCrystal(hit, me);
   }
 
   private strikeItem(hit: Sprite3D): void {
-    const item = hit.getComponent(PropControl);
+    const item = propControlOf(hit);
     if (!item || item.IsHitFly) return;
     item.IsHitFly = true;
     const hp = this.Hitresult.point;
@@ -152,7 +151,7 @@ export class EnemyTailsControl extends Component3D {
   IsArenaStrike(name: string, hit: Sprite3D): boolean {
     const gc = director();
     if (!gc || gc.IsLevelModel) return true;
-    const target = name === RIVAL_PROBE.playerName ? hit.getComponent(PlayerControl) : hit.getComponent(EnemyControl);
+    const target = name === RIVAL_PROBE.playerName ? playerControlOf(hit) : enemyControlOf(hit);
     return !!target && target.IsTeam !== this.EnemyCtrl?.IsTeam;
   }
 

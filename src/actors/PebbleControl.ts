@@ -17,7 +17,7 @@ import { UI } from '../engine/ui/UI';
 import { TMusic } from '../core/TMusic';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
-import { ARENA_WIN_STATES } from '../match/ArenaOutcome';
+import { ARENA_RESULT_SCREEN, ARENA_WIN_STATES } from '../match/ArenaOutcome';
 import { CameraControl } from '../match/CameraControl';
 import { nodeOnStage } from '../match/CreateSupport';
 import { DirectorHud } from '../match/DirectorHud';
@@ -71,8 +71,6 @@ export const PEBBLE_RULES = {
   fireworksRise: 5,
   fireworksMinTier: 2,
 } as const;
-
-export const ARENA_RESULT_SCREEN = 'Scene/ArenaSettlePanel.scene';
 
 const R = PEBBLE_RULES;
 

@@ -34,6 +34,7 @@ import type { GameRankRecord } from './MatchRank';
 import { dressNamePlate, takeNamePlate } from './NamePlate';
 import { BeAtkId, KnockDecay, castGround, onSinkingTile, placeGroundRay, restartClip, standsOnTile } from './Strikes';
 import { TailsControl } from './TailsControl';
+import { registerComponent } from './ComponentLookup';
 
 export const PLAYER_RULES = {
   maxSegments: 10,
@@ -555,3 +556,5 @@ export function nextScreenAfterFall(gc: GameControl): string | null {
   if (rivals >= P.reviveMinRivals && tiles >= P.reviveMinTiles && !gc.IsRevive) return SCREENS.revive;
   return SCREENS.settle;
 }
+
+registerComponent('PlayerControl', PlayerControl);

@@ -1,5 +1,6 @@
 import { Component3D } from '../engine/scene3d/Component3D';
-import { PropControl } from './PropControl';
+import type { PropControl } from './PropControl';
+import { propControlOf } from './ComponentLookup';
 
 /** Passes the knock clips' landing and slow-down events of an item's model to the item. */
 export class PropAniControl extends Component3D {
@@ -13,6 +14,6 @@ export class PropAniControl extends Component3D {
 
   private item(): PropControl | null {
     const parent = this.owner.parent;
-    return parent ? parent.getComponent(PropControl) : null;
+    return parent ? propControlOf(parent) : null;
   }
 }

@@ -7,14 +7,15 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { FontClip } from '../engine/ui/FontClip';
 import { director } from '../match/Director';
 import { STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
-import { EnemyControl } from './EnemyControl';
-import { PlayerControl } from './PlayerControl';
+import type { EnemyControl } from './EnemyControl';
+import type { PlayerControl } from './PlayerControl';
 import { bombBodyStep, bombBodyVisibility, bombDigitsFollow, bombWake, createCountDownLabel, returnCountDownLabel, startFuse, takeBackBomb, tick } from './BombFuse';
 import { blast } from './BombBlast';
 import { eatTests } from './PropEating';
 import { PROP_MOTION, farOffStage, foodDrop, groundStep } from './PropMotion';
-import { PropKind, propKindOf } from './PropKinds';
+import { ENEMY_CTRL_FIELDS, ENEMY_FIELDS, ENEMY_SLOTS, PropKind, propKindOf } from './PropKinds';
 import { PROP_SCREEN, insideStage, propScreenPoint } from './PropScreen';
+import { enemyControlOf, playerControlOf, registerComponent } from './ComponentLookup';
 
 /** Where a falling item ends: over sea or lava (hazards 1 and 2), or over the cloud and star seas. */
 const DROP_HEIGHTS = { shallow: -3.5, deep: -30, lastShallowHazard: 2 } as const;
@@ -22,10 +23,6 @@ const DROP_HEIGHTS = { shallow: -3.5, deep: -30, lastShallowHazard: 2 } as const
 /** The coin's turn per frame about the world's vertical axis, in degrees (0.05 radian). */
 const COIN_SPIN_DEG_PER_FRAME = (0.05 * 180) / Math.PI;
 
-/** The rival slots' field names, slot 1 to 9. */
-const ENEMY_FIELDS = ['Enemy1', 'Enemy2', 'Enemy3', 'Enemy4', 'Enemy5', 'Enemy6', 'Enemy7', 'Enemy8', 'Enemy9'] as const;
-const ENEMY_CTRL_FIELDS = ['Enemy1Ctrl', 'Enemy2Ctrl', 'Enemy3Ctrl', 'Enemy4Ctrl', 'Enemy5Ctrl', 'Enemy6Ctrl', 'Enemy7Ctrl', 'Enemy8Ctrl', 'Enemy9Ctrl'] as const;
-export const ENEMY_SLOTS = ENEMY_FIELDS.length;
 
 /**
  * A floor item: drumstick, big drumstick, poison mushroom, coin or bomb, its
@@ -85,7 +82,7 @@ export class PropControl extends Component3D {
     if (this.kind === PropKind.Bomb) bombWake(this);
     const gc = director();
     this.Target = gc?.Player ?? null;
-    this.TargetCtrl = this.Target?.getComponent(PlayerControl) ?? null;
+    this.TargetCtrl = playerControlOf(this.Target);
     if (!coin) this.GetToTarget();
     if (this.kind === PropKind.Bomb) {
       this.MyAni = node.animator;
@@ -107,7 +104,7 @@ export class PropControl extends Component3D {
       const rival = box.getChildAt(k);
       if (!rival) continue;
       this[ENEMY_FIELDS[k]!] = rival;
-      this[ENEMY_CTRL_FIELDS[k]!] = rival.getComponent(EnemyControl);
+      this[ENEMY_CTRL_FIELDS[k]!] = enemyControlOf(rival);
     }
   }
 
@@ -240,3 +237,5 @@ export class PropControl extends Component3D {
     returnCountDownLabel(this);
   }
 }
+
+registerComponent('PropControl', PropControl);

@@ -16,8 +16,7 @@ import { takeBackBomb } from './BombFuse';
 import { fireworksOver } from './Effects';
 import { isOutOfPlay } from './Strikes';
 import type { PropControl } from './PropControl';
-import { ENEMY_SLOTS } from './PropControl';
-import { PROP_NAMES } from './PropKinds';
+import { ENEMY_SLOTS, PROP_NAMES } from './PropKinds';
 
 /** What eating does to the eater. */
 type Effect = 'AddTails' | 'AddBulk' | 'RemoveBulk' | 'EatGold';

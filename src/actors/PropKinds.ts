@@ -33,3 +33,8 @@ export function propKindOf(name: string): PropKind {
       return PropKind.Other;
   }
 }
+
+/** The rival slots' field names, slot 1 to 9. */
+export const ENEMY_FIELDS = ['Enemy1', 'Enemy2', 'Enemy3', 'Enemy4', 'Enemy5', 'Enemy6', 'Enemy7', 'Enemy8', 'Enemy9'] as const;
+export const ENEMY_CTRL_FIELDS = ['Enemy1Ctrl', 'Enemy2Ctrl', 'Enemy3Ctrl', 'Enemy4Ctrl', 'Enemy5Ctrl', 'Enemy6Ctrl', 'Enemy7Ctrl', 'Enemy8Ctrl', 'Enemy9Ctrl'] as const;
+export const ENEMY_SLOTS = ENEMY_FIELDS.length;

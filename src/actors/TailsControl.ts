@@ -16,8 +16,9 @@ import { yawBetween } from '../match/Headings';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
 import { DirectorHud } from '../match/DirectorHud';
-import { PlayerControl } from './PlayerControl';
+import type { PlayerControl } from './PlayerControl';
 import type { KnockableAnimal } from './Strikes';
+import { playerControlOf } from './ComponentLookup';
 import {
   BeAtkId, ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bossStrikeLevel, bounceStep,
   castProbe, crystalOf, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
@@ -70,7 +71,7 @@ export class TailsControl extends Component3D {
     let root: Sprite3D | null = this.owner;
     for (let i = 0; i < PLAYER_PROBE.rootLevels && root; i++) root = root.parent;
     this.Player = root;
-    this.PlayerCtrl = root?.getComponent(PlayerControl) ?? null;
+    this.PlayerCtrl = playerControlOf(root);
     const p = this.owner.transform.position;
     this.StartPos.set(p.x - 0.5, p.y + 0.1, p.z);
     this.OverPos.set(p.x + 0.5, p.y + 0.1, p.z);

@@ -1,3 +1,4 @@
+// Composition root: the screen table names every screen class and may import every layer.
 import { ClassRegistry } from '../engine/ui/ClassRegistry';
 import type { UIClass } from '../engine/ui/ClassRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ui/Stage';

@@ -1,3 +1,4 @@
+// Composition root: start-up puts the game together and may import every layer.
 import { Engine } from '../engine/core/Engine';
 import { Handler } from '../engine/core/Handler';
 import { Log } from '../engine/core/Log';

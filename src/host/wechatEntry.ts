@@ -1,5 +1,5 @@
 /**
- * The mini-game entry: the host over `wx`, the renderer on the canvas that
+ * Composition root. The mini-game entry: the host over `wx`, the renderer on the canvas that
  * `wx.createCanvas()` gives (the first one made is the screen), touches
  * from `wx.onTouchStart` and its siblings, frames from the host's refresh.
  * A host whose canvas has no WebGL runs the game undrawn; a missing `wx`

@@ -8,17 +8,11 @@ import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { Scene } from '../engine/ui/Scene';
 import { Tween } from '../core/Tween';
 import { UserData } from '../core/UserData';
-import { EnemyControl } from '../actors/EnemyControl';
 import { findRankRow } from '../actors/MatchRank';
 import type { ArenaReviveRecord } from '../actors/EnemyDeath';
-import { ARENA_RESULT_SCREEN } from '../actors/PebbleControl';
-import { PropControl } from '../actors/PropControl';
-import { ARENA_WIN_STATES } from './ArenaOutcome';
 import { ARENA_TEAMS, arenaStart, buildArenaRival, playerYaw, splitRevive } from './ArenaCreate';
-import type { MatchHudView } from './DirectorHud';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
@@ -29,6 +23,7 @@ import { MatchEnd } from './MatchEnd';
 import { MATCH_TIMES } from './MatchTimes';
 import { playerControl } from './SceneRefs';
 import { TPools } from './TPools';
+import { enemyControlOf, propControlOf } from '../actors/ComponentLookup';
 
 export const ARENA_RULES = {
   introMs: 3000,
@@ -73,7 +68,7 @@ export function arenaModleStartGame(d: GameControl): void {
   if (pending.step !== START_STEP) return;
   pending.step = 0;
   beginPlay(d);
-  for (const node of rivals(d).slice()) node.getComponent(EnemyControl)?.SeekEnemy();
+  for (const node of rivals(d).slice()) enemyControlOf(node)?.SeekEnemy();
   d.CreateMeat(ARENA_RULES.meatAtStart);
   d.CreateMushroom(ARENA_RULES.mushroomsAtStart);
   setSchedule(d, ARENA_PLAN);
@@ -131,13 +126,13 @@ export function arenaEnemyRevive(d: GameControl, record: ArenaReviveRecord): voi
 function rivalReturns(d: GameControl, record: ArenaReviveRecord, match: number): void {
   if (match !== MatchEnd.match || d.IsOver || d.IsLevelModel) return;
   // a rival on the board already (a second report of one fall) is never doubled
-  for (const node of rivals(d)) if (node.getComponent(EnemyControl)?.MyId === record.myid) return;
+  for (const node of rivals(d)) if (enemyControlOf(node)?.MyId === record.myid) return;
   const { place, identity } = splitRevive(record);
   const ctrl = buildArenaRival(d, place, identity);
   if (!ctrl) return;
   ctrl.SeekEnemy();
   const props = d.PropBox;
-  for (const item of props && !props.destroyed ? props.children : []) item.getComponent(PropControl)?.GetToTarget();
+  for (const item of props && !props.destroyed ? props.children : []) propControlOf(item)?.GetToTarget();
   talentGlow(d, ctrl.owner);
 }
 
@@ -170,50 +165,13 @@ export function arenaStopGame(d: GameControl): void {
   for (const node of rivals(d)) {
     Tween.ClearTween(node);
     Engine.timer.clearAll(node);
-    const e = node.getComponent(EnemyControl);
+    const e = enemyControlOf(node);
     if (!e) continue;
     Engine.timer.clearAll(e);
     e.IsOverGame = true;
     e.MoveSpeed = 0;
     e.IsBeAtk = false;
   }
-}
-
-/** One tick of the 150-second clock: the big countdown of the last ten seconds, then the time-out. */
-export function arenaCountdown(d: GameControl): void {
-  d.CountDownTime -= 1;
-  if (d.CountDownTime > 0) {
-    if (d.CountDownTime <= MATCH_TIMES.arenaBigCountdownSeconds) DirectorHud.showCountdown(d.CountDownTime);
-    return;
-  }
-  d.CountDownTime = 0;
-  d.IsOver = true;
-  d.IsArenaCountDown = false;
-  const reopened = d.IsOverRevive || d.IsHint;
-  const shown = DirectorHud.live();
-  if (reopened) {
-    d.IsCreateHint = false;
-    DirectorHud.open(null);
-  }
-  Log.info('结束游戏！');
-  d.ArenaStopGame();
-  d.IsArenaWinState = ARENA_WIN_STATES.timeOut;
-  // a HUD opened just now wakes in a later frame: the picture waits for it
-  if (reopened) Engine.timer.frameLoop(1, d, timeOutPictureOnNewHud, [d, shown], false);
-  else DirectorHud.OverGameTPTween();
-  Engine.timer.once(MATCH_TIMES.arenaResultDelayMs, d, openResultAfterTimeOut, [MatchEnd.match]);
-}
-
-function timeOutPictureOnNewHud(d: GameControl, before: MatchHudView | null): void {
-  const hud = DirectorHud.live();
-  if (!hud || hud === before) return;
-  Engine.timer.clear(d, timeOutPictureOnNewHud);
-  hud.OverGameTPTween();
-}
-
-function openResultAfterTimeOut(match: number): void {
-  if (!MatchEnd.TrySettle(match)) return;
-  Scene.open(ARENA_RESULT_SCREEN, true);
 }
 
 /** Nothing awaits a resume (the reset). */

@@ -30,6 +30,9 @@ export function ArenaTeamWins(rows: readonly GameRankRecord[]): boolean {
   return team.deaths <= opponents.deaths;
 }
 
+/** The screen an arena match ends on. */
+export const ARENA_RESULT_SCREEN = 'Scene/ArenaSettlePanel.scene';
+
 /** `IsArenaWinState` of the director: the enemy crystal broke, the player's broke, the time ran out. */
 export const ARENA_WIN_STATES = {
   wonByCrystal: 1,

@@ -17,7 +17,7 @@ import { MatchEnd } from './MatchEnd';
 import type { GameControl } from './GameControl';
 import { MonsterResControl } from './MonsterResControl';
 import { TPools } from './TPools';
-import { PROFILE_RANGES, animalCopy, animalName, mendMatchProfile, partCopy, whenAnimalHeld } from './CreateSupport';
+import { PROFILE_RANGES, RivalsPending, animalCopy, animalName, mendMatchProfile, partCopy, whenAnimalHeld } from './CreateSupport';
 
 /** Where the parts of a fighter sit in its frame and model. */
 export const FIGHTER_LAYOUT = {
@@ -276,6 +276,6 @@ export function CreateEnemy(gc: GameControl, count: number, isBoss: boolean): vo
   for (let i = 0; i < n; i++) {
     const animal = pool[i]!;
     // a rival that never comes must not keep the level from its end
-    whenAnimalHeld(gc, animal, () => buildRival(gc, i + 1, animal, isBoss), () => MatchEnd.ResumeWithoutRivals(gc));
+    whenAnimalHeld(gc, animal, () => buildRival(gc, i + 1, animal, isBoss), () => MatchEnd.ResumeWithoutRivals(gc, RivalsPending(gc)));
   }
 }

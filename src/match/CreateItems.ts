@@ -10,6 +10,7 @@ import { LevelControl } from './LevelControl';
 import { TPools } from './TPools';
 import { YinYingControl } from './YinYingControl';
 import { itemCopy } from './CreateSupport';
+import { propControlOf } from '../actors/ComponentLookup';
 
 /** Where and how the floor items come. */
 export const ITEM_RULES = {
@@ -180,5 +181,5 @@ export function CreateYinYing(gc: GameControl, item: Sprite3D): void {
   shadow.transform.setLocalRotationEuler(0, item.transform.yaw + R.shadowYawOffsetDeg, 0);
   const ctrl = shadow.addComponent(YinYingControl);
   ctrl.Target = item;
-  ctrl.TargetCtrl = item.getComponent(PropControl);
+  ctrl.TargetCtrl = propControlOf(item);
 }

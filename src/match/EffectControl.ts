@@ -1,7 +1,6 @@
-import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { director } from './Director';
-import { TPools } from './TPools';
+import { PooledLifetime, TPools } from './TPools';
 
 /** Lifetimes in frames by pool name; any other name lives until handed back by someone else. */
 const LIFETIMES: Readonly<Record<string, number>> = {
@@ -29,7 +28,7 @@ const AMBIENCE: Readonly<Record<string, readonly [number, number, number]>> = {
  * An effect copy's lifetime in frames, following a target, and the ambience
  * nodes that keep in front of the camera.
  */
-export class EffectControl extends Component3D {
+export class EffectControl extends PooledLifetime {
   ReMoveIndex = 0;
   ReMoveMaxIndex = 0;
   Target: Sprite3D | null = null;

@@ -22,12 +22,12 @@ export class EffectResControl {
 
   private static onLoaded(isFirst: boolean): void {
     if (isFirst) {
-      TPools._Instance.initdowerlv();
+      TPools._Instance.initdowerlv(EffectResControl.SelectEffect);
       UserData.LoadingNum += 1;
       Log.info('特效资源加载成功！当前进度是：', UserData.LoadingNum);
       UserData.IsLoadLvEffect = true;
     } else {
-      TPools._Instance.init();
+      TPools._Instance.init(EffectResControl.SelectEffect);
     }
   }
 

@@ -10,7 +10,7 @@ import { UserData } from '../core/UserData';
 import { findRankRow } from '../actors/MatchRank';
 import { CAMERA_RULES, cameraPointOver } from './CameraControl';
 import { FIGHTER_LAYOUT, isReversedAnimal } from './CreateFighters';
-import { PlaceHeldRivals } from './CreateSupport';
+import { PlaceHeldRivals, RivalsPending } from './CreateSupport';
 import { DirectorHud, HUD_WITH_RANKING } from './DirectorHud';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
@@ -123,7 +123,7 @@ export function levelModleStartGame(d: GameControl): void {
   if (plan.chasePlayer) d.Isbfzqsw = true;
   setSchedule(d, plan);
   startClock(d);
-  MatchEnd.ResumeWithoutRivals(d);
+  MatchEnd.ResumeWithoutRivals(d, RivalsPending(d));
 }
 
 /** On the tenth levels the boss grows on the first start of the level in a run, not on a retry. */
@@ -178,7 +178,7 @@ export function levelModleRevive(d: GameControl, pc: IntroAnimal | null): void {
   landCamera(d);
   resumeAfterRevive(d, pc);
   PlaceHeldRivals(d);
-  MatchEnd.ResumeWithoutRivals(d);
+  MatchEnd.ResumeWithoutRivals(d, RivalsPending(d));
 }
 
 /** The end of a revive intro: plate shown, the animal back in play and open to strikes, play and the follow camera on. */

@@ -1,6 +1,6 @@
 import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
-import { arenaCountdown } from './ArenaFlow';
+import { arenaCountdown } from './ArenaCountdown';
 import { FloorControl } from './FloorControl';
 import type { GameControl } from './GameControl';
 import type { LevelPlan } from './LevelPlans';

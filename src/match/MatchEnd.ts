@@ -6,7 +6,6 @@ import { AWARD_POPUP_ADDRESS, RESULT_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from './Boards';
-import { RivalsPending } from './CreateSupport';
 import { dropAward } from '../actors/DropAwardControl';
 import { fireworksOver } from '../actors/Effects';
 import { findRankRow } from '../actors/MatchRank';
@@ -95,11 +94,12 @@ export const MatchEnd = {
    * Play resumes (after an intro or a revive) on a level that still needs a
    * winner, but no rival is left on the board nor on its way to it: the win
    * follows as if the last one had just gone, so the level ends. Also asked
-   * when a rival's animal failed to arrive.
+   * when a rival's animal failed to arrive. `pending`: rivals whose animals
+   * are still on their way (`RivalsPending`).
    */
-  ResumeWithoutRivals(d: GameControl): void {
+  ResumeWithoutRivals(d: GameControl, pending: number): void {
     if (!d.IsLevelModel || !d.IsStartGame || levelKind(UserData.MaxLevel) === 'coin') return;
-    if (!d.EnemyBox || d.EnemyBox.numChildren + RivalsPending(d) > 0 || !d.Player) return;
+    if (!d.EnemyBox || d.EnemyBox.numChildren + pending > 0 || !d.Player) return;
     const p = d.Player.transform.position;
     MatchEnd.LevelWin(d, state.winAnnounced ? state.lastX : p.x, state.winAnnounced ? state.lastZ : p.z);
   },

@@ -11,6 +11,7 @@ import { clearSchedule, MatchClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
 import { MATCH_TIMES } from './MatchTimes';
 import { TPools } from './TPools';
+import { discard } from './Discard';
 
 /** Stage nodes handed back to the engine's pool under their own name. */
 export const POOLED_STAGE_NODES: readonly string[] = ['Property', 'CountDownLabel'];
@@ -75,12 +76,6 @@ export function reGame(d: GameControl): void {
     Tween.ClearTween(node);
     TPools._Instance.recover(node.name, node);
   }
-}
-
-/** Destroys a node with its timers, and stops the game's tweens on it, whose ends would still run. */
-export function discard(node: Sprite3D): void {
-  Tween.ClearTween(node);
-  node.destroy();
 }
 
 function childrenOf(box: Sprite3D | null): Sprite3D[] {

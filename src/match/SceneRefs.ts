@@ -3,10 +3,11 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UI } from '../engine/ui/UI';
 import { Event } from '../engine/ui/UIEvent';
 import { UserData } from '../core/UserData';
-import { PlayerControl } from '../actors/PlayerControl';
+import type { PlayerControl } from '../actors/PlayerControl';
 import { CameraControl } from './CameraControl';
 import { EffectControl } from './EffectControl';
 import type { GameControl } from './GameControl';
+import { playerControlOf } from '../actors/ComponentLookup';
 
 /**
  * Wakes the director on the match scene's root: finds its nodes by name among
@@ -49,5 +50,5 @@ export function wakeScene(d: GameControl): void {
 /** The control of the player's animal while its node lives, else null. */
 export function playerControl(d: GameControl): PlayerControl | null {
   const player = d.Player;
-  return player && !player.destroyed ? player.getComponent(PlayerControl) : null;
+  return player && !player.destroyed ? playerControlOf(player) : null;
 }

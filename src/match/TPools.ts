@@ -5,9 +5,7 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { restartEffect } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
-import { EffectControl } from './EffectControl';
 import { EFFECT_POOL_NAMES } from './EffectPoolNames';
-import { EffectResControl } from './EffectResControl';
 
 /** The 14 effect kinds: loader name, pool name (the node name of every copy) and template field. */
 const KINDS = [
@@ -28,6 +26,15 @@ const KINDS = [
 ] as const;
 
 type TemplateField = (typeof KINDS)[number][2];
+
+/** A copy of an effect's template by its loader name, or null while it is not loaded. */
+export type EffectTemplates = (kind: string) => Sprite3D | null;
+
+/**
+ * The component that ends a pooled copy's life; it goes when the copy is
+ * handed back, and a reused copy gets a fresh one.
+ */
+export abstract class PooledLifetime extends Component3D {}
 
 /** The kinds a low-tier phone takes from the main batch. */
 const TIER1_KINDS = new Set(['Like', 'LuoShui', 'Yan', 'Du', 'BaoZha', 'Boss', 'ZhaDan', 'PebbleBaoZha']);
@@ -76,16 +83,16 @@ export class TPools {
   _effect_pebblebaozhaeffect: Sprite3D | null = null;
 
   /** Takes the talent glow's template (the start-up batch). */
-  initdowerlv(): void {
-    this._effect_dowerlveffect ??= EffectResControl.SelectEffect('DowerLv');
+  initdowerlv(select: EffectTemplates): void {
+    this._effect_dowerlveffect ??= select('DowerLv');
   }
 
   /** Takes the main batch's templates: on tier 1 only the eight kinds that tier shows. */
-  init(): void {
+  init(select: EffectTemplates): void {
     const low = UserData.BenchmarkLevel === 1;
     for (const [kind, , field] of KINDS) {
       if (kind === 'DowerLv' || (low && !TIER1_KINDS.has(kind))) continue;
-      this[field as TemplateField] ??= EffectResControl.SelectEffect(kind);
+      this[field as TemplateField] ??= select(kind);
     }
   }
 
@@ -138,7 +145,7 @@ export class TPools {
       const model = item.getChildAt(0);
       if (model) for (const c of model.getComponents(Component3D)) c.destroy();
     } else {
-      item.getComponent(EffectControl)?.destroy();
+      item.getComponent(PooledLifetime)?.destroy();
     }
     item.removeSelf();
     Engine.pool.recover(name, item);

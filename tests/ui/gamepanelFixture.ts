@@ -1,6 +1,7 @@
+import { PebbleControl } from '../../src/actors/PebbleControl';
 import { GameConfig } from '../../src/core/GameConfig';
 import { UserData } from '../../src/core/UserData';
-import { Component3D, Scene3D, Sprite3D } from '../../src/engine/scene3d';
+import { Scene3D, Sprite3D } from '../../src/engine/scene3d';
 import { Box, Scene, UI } from '../../src/engine/ui';
 import { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameRankRecord } from '../../src/actors/MatchRank';
@@ -24,9 +25,10 @@ export class StillRival extends EnemyControl {
 }
 
 /** A crystal that records how the HUD bound it. */
-export class FakePebble extends Component3D {
+/** A crystal that only notes which side the HUD bound it to. */
+export class FakePebble extends PebbleControl {
   static bound: boolean[] = [];
-  SetPebbleTP(isPlayer: boolean): void {
+  override SetPebbleTP(isPlayer: boolean): void {
     FakePebble.bound.push(isPlayer);
   }
 }
