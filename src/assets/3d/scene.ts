@@ -77,27 +77,34 @@ function sky(): Sprite3D {
   return root;
 }
 
-/** Falling snow: two stacked copies of a flake cloud slide down one copy's height and start again. */
+/**
+ * Falling snow: two stacked copies of a flake cloud slide down one copy's
+ * height and start again. The cloud is long in depth so that the tilted
+ * parallel view sees it from the top of the screen to the bottom.
+ */
 function snow(): Sprite3D {
   const flakes = cached('scene:flakes', () => {
     const h = (i: number, n: number) => {
       const x = Math.sin(i * 91.7 + n * 47.3) * 43758.5453;
       return x - Math.floor(x);
     };
-    const places = Array.from({ length: 160 }, (_, i) => ({
-      p: [h(i, 1) * 16 - 8, h(i, 2) * 12 - 6, h(i, 3) * 14 - 10] as const,
+    const places = Array.from({ length: SNOW.flakes }, (_, i) => ({
+      p: [(h(i, 1) - 0.5) * SNOW.width, (h(i, 2) - 0.5) * SNOW.height, (h(i, 3) - 0.5) * SNOW.depth] as const,
       r: [h(i, 5) * 90, h(i, 6) * 90, 0] as const,
-      s: 0.05 + h(i, 4) * 0.04,
+      s: SNOW.flakeSize[0] + h(i, 4) * (SNOW.flakeSize[1] - SNOW.flakeSize[0]),
     }));
     return new Kit().scatter(octa(1), '#ffffff', places).build();
   });
   const root = new Sprite3D('XiaXue');
   const fall = root.addChild(new Sprite3D('Flakes'));
-  fall.addChild(node('Upper', flakes, glowMaterial())).transform.setLocalPosition(0, 12, 0);
+  fall.addChild(node('Upper', flakes, glowMaterial())).transform.setLocalPosition(0, SNOW.height, 0);
   fall.addChild(node('Lower', flakes, glowMaterial()));
-  fall.addAnimator([{ name: 'idle', duration: 5, loop: true, tracks: [{ path: '', property: 'position', times: [0, 5], values: [0, 0, 0, 0.8, -12, 0] }] }]).defaultClip = 'idle';
+  fall.addAnimator([{ name: 'idle', duration: 5, loop: true, tracks: [{ path: '', property: 'position', times: [0, 5], values: [0, 0, 0, 0.8, -SNOW.height, 0] }] }]).defaultClip = 'idle';
   return root;
 }
+
+/** The flake cloud: wider than the widest view, deep enough for the tallest phone, flakes a few pixels big. */
+const SNOW = { flakes: 420, width: 34, height: 12, depth: 96, flakeSize: [0.16, 0.3] as const };
 
 /** The star sea below, with a few planets. */
 function starSea(): Sprite3D {
@@ -131,6 +138,23 @@ function cloudSea(): Sprite3D {
   return root;
 }
 
+/**
+ * The match camera draws a parallel view: nothing stretches at the sides,
+ * every fighter is drawn the same size wherever it stands, and the phone's
+ * narrower side spans 27 world units (2.7 tiles) at the play height, 12 above
+ * the board. The span follows the camera's height, so the intro and revive
+ * flights still zoom out from close over the animal. The near plane reaches
+ * behind the camera for the ground a tilted parallel view sees below it.
+ */
+export const MATCH_VIEW = {
+  spanAtPlay: 27,
+  playHeight: CAMERA_OFFSET[1],
+  groundY: 0,
+  minSpan: 6,
+  nearPlane: -60,
+  farPlane: 1000,
+} as const;
+
 /** The whole match scene; the sea background is on, the others off until a board switches them. */
 export function buildMatchScene(): Scene3D {
   const scene = new Scene3D('Scene');
@@ -141,6 +165,13 @@ export function buildMatchScene(): Scene3D {
   const cam = scene.addChild(new Camera3D('Main Camera', 60, 0.3, 1000));
   cam.transform.setLocalPosition(CAMERA_OFFSET[0], CAMERA_OFFSET[1], CAMERA_OFFSET[2]);
   cam.transform.setLocalRotationEuler(CAMERA_PITCH, 0, 0);
+  cam.orthographic = {
+    spanPerHeight: MATCH_VIEW.spanAtPlay / MATCH_VIEW.playHeight,
+    groundY: MATCH_VIEW.groundY,
+    minSpan: MATCH_VIEW.minSpan,
+    nearPlane: MATCH_VIEW.nearPlane,
+    farPlane: MATCH_VIEW.farPlane,
+  };
   cam.clearColor.set('#8fd6ff');
   const sun = scene.addChild(new DirectionalLight3D('Directional Light', 0xfff4e0, 2.6));
   sun.transform.setLocalRotationEuler(-55, 35, 0);

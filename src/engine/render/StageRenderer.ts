@@ -49,7 +49,7 @@ interface DrawableLayer extends Stage3DLayer, MeshNode {
     readonly clearColor: { r: number; g: number; b: number };
     clearAlpha: number;
     readonly normalizedViewport: { x: number; y: number; width: number; height: number };
-    aspect: number;
+    fitProjection(viewWidth: number, viewHeight: number): void;
   } | null;
 }
 
@@ -344,8 +344,7 @@ export class StageRenderer {
     const w = vp.width * W;
     const h = vp.height * H;
     if (w <= 0 || h <= 0) return false;
-    const aspect = w / h;
-    if (Math.abs(cam.aspect - aspect) > 1e-6) cam.aspect = aspect;
+    cam.fitProjection(w, h);
     const partial = x !== 0 || y !== 0 || w !== W || h !== H;
     gl.setViewport(x, y, w, h);
     if (partial) {

@@ -26,10 +26,33 @@ export function isInsideStage(x: number, y: number, stageWidth: number, stageHei
 const inv = new Matrix4();
 
 /**
- * A perspective camera. It looks down its local -z, with y up; a rotation of
- * (-45, 0, 0) tilts it 45 degrees down. `fieldOfView` is vertical, in
- * degrees. `normalizedViewport` is the part of the canvas it draws into
- * (0 to 1 from the top left corner).
+ * A parallel view whose size follows the camera's height: the picture's
+ * narrower side spans `spanPerHeight` world units per unit of the camera's
+ * world height above `groundY` (never less than `minSpan`), so moving the
+ * camera up or down zooms out or in. `nearPlane` may be negative: a tilted
+ * parallel view also sees ground that lies behind the camera's own plane.
+ */
+export interface OrthographicView {
+  spanPerHeight: number;
+  groundY: number;
+  minSpan: number;
+  nearPlane: number;
+  farPlane: number;
+}
+
+/** Half the width and half the height of a parallel view, in world units. */
+export interface HalfSpan {
+  x: number;
+  y: number;
+}
+
+/**
+ * A camera. It looks down its local -z, with y up; a rotation of (-45, 0, 0)
+ * tilts it 45 degrees down. By default it is a perspective camera whose
+ * `fieldOfView` is vertical, in degrees; with `orthographic` set it draws a
+ * parallel view instead (same node, same drawing, another projection).
+ * `normalizedViewport` is the part of the canvas it draws into (0 to 1 from
+ * the top left corner).
  */
 export class Camera3D extends Sprite3D {
   declare readonly object3d: PerspectiveCamera;
@@ -37,6 +60,8 @@ export class Camera3D extends Sprite3D {
   readonly clearColor = new Color(0, 0, 0);
   clearAlpha = 1;
   readonly normalizedViewport = { x: 0, y: 0, width: 1, height: 1 };
+  /** When set, a parallel view sized by the camera's height; null for perspective. */
+  orthographic: OrthographicView | null = null;
   private readonly view = new Float64Array(16);
   private viewVersion = -1;
   protected override readonly isCamera: boolean = true;
@@ -84,11 +109,63 @@ export class Camera3D extends Sprite3D {
   }
 
   /**
+   * Half the width and height, in world units, of the parallel view on a
+   * picture of `viewWidth` × `viewHeight` pixels at the camera's present
+   * height. Nothing is allocated. Only meaningful with `orthographic` set.
+   */
+  halfSpan(viewWidth: number, viewHeight: number, out: HalfSpan): HalfSpan {
+    const o = this.orthographic;
+    if (!o || !(viewWidth > 0) || !(viewHeight > 0)) {
+      out.x = 1;
+      out.y = 1;
+      return out;
+    }
+    const height = this.transform.worldMatrix.elements[13]! - o.groundY;
+    const half = Math.max(o.minSpan, o.spanPerHeight * height) / 2;
+    if (viewWidth <= viewHeight) {
+      out.x = half;
+      out.y = (half * viewHeight) / viewWidth;
+    } else {
+      out.y = half;
+      out.x = (half * viewWidth) / viewHeight;
+    }
+    return out;
+  }
+
+  /**
+   * Sets the drawn projection for a picture of that size in pixels: the
+   * aspect of a perspective camera, or the parallel view at the camera's
+   * present height. The renderer calls it before every picture, so what it
+   * draws and `worldToStage` agree.
+   */
+  fitProjection(viewWidth: number, viewHeight: number): void {
+    if (!(viewWidth > 0) || !(viewHeight > 0)) return;
+    const o = this.orthographic;
+    const cam = this.object3d;
+    if (!o) {
+      const aspect = viewWidth / viewHeight;
+      if (Math.abs(cam.aspect - aspect) > 1e-6 || this.projectedParallel) {
+        this.projectedParallel = false;
+        this.aspect = aspect;
+      }
+      return;
+    }
+    cam.aspect = viewWidth / viewHeight;
+    const h = this.halfSpan(viewWidth, viewHeight, scratchSpan);
+    cam.projectionMatrix.makeOrthographic(-h.x, h.x, h.y, -h.y, o.nearPlane, o.farPlane);
+    cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
+    this.projectedParallel = true;
+  }
+
+  private projectedParallel = false;
+
+  /**
    * Projects a world point to stage pixels of the design canvas: through the
    * projection-view matrix to the viewport in screen pixels (the stage size
    * times its client scale), then divided by the client scale on each axis.
    * Answers false, and puts the point at (OFF_STAGE, OFF_STAGE), when it lies
-   * behind the camera. Nothing is allocated.
+   * behind the camera (a parallel view: nearer than its near plane). Nothing
+   * is allocated.
    */
   worldToStage(point: Vec3Like, out: { x: number; y: number }, stageWidth: number, stageHeight: number, clientScaleX = 1, clientScaleY = clientScaleX): boolean {
     const v = this.viewMatrix();
@@ -99,7 +176,8 @@ export class Camera3D extends Sprite3D {
     const yv = v[1]! * px + v[5]! * py + v[9]! * pz + v[13]!;
     const zv = v[2]! * px + v[6]! * py + v[10]! * pz + v[14]!;
     const w = -zv;
-    if (!(w > 1e-9)) {
+    const o = this.orthographic;
+    if (o ? !(w >= o.nearPlane) : !(w > 1e-9)) {
       out.x = OFF_STAGE;
       out.y = OFF_STAGE;
       return false;
@@ -109,9 +187,17 @@ export class Camera3D extends Sprite3D {
     const vp = this.normalizedViewport;
     const vw = vp.width * stageWidth * sx;
     const vh = vp.height * stageHeight * sy;
-    const f = 1 / Math.tan((this.object3d.fov * Math.PI) / 360);
-    const ndcX = ((f * vh) / vw) * (xv / w);
-    const ndcY = f * (yv / w);
+    let ndcX: number;
+    let ndcY: number;
+    if (o) {
+      const h = this.halfSpan(vw, vh, scratchSpan);
+      ndcX = xv / h.x;
+      ndcY = yv / h.y;
+    } else {
+      const f = 1 / Math.tan((this.object3d.fov * Math.PI) / 360);
+      ndcX = ((f * vh) / vw) * (xv / w);
+      ndcY = f * (yv / w);
+    }
     out.x = (vp.x * stageWidth * sx + ((ndcX + 1) / 2) * vw) / sx;
     out.y = (vp.y * stageHeight * sy + ((1 - ndcY) / 2) * vh) / sy;
     return true;
@@ -134,6 +220,7 @@ export class Camera3D extends Sprite3D {
     c.clearAlpha = this.clearAlpha;
     Object.assign(c.normalizedViewport, this.normalizedViewport);
     c.aspect = this.aspect;
+    c.orthographic = this.orthographic ? { ...this.orthographic } : null;
     return c;
   }
 
@@ -149,3 +236,4 @@ export class Camera3D extends Sprite3D {
 }
 
 const scratchPoint = { x: 0, y: 0 };
+const scratchSpan: HalfSpan = { x: 1, y: 1 };

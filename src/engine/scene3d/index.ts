@@ -85,6 +85,10 @@
  *
  * CAMERA AND LIGHT
  * - `Camera3D(name, fov, near, far)`: perspective, looks down local -z;
+ *   with `orthographic` set ({ spanPerHeight, groundY, minSpan, nearPlane,
+ *   farPlane }) a parallel view whose narrower side spans spanPerHeight
+ *   units per unit of the camera's height above groundY; the renderer calls
+ *   `fitProjection(w, h)` before each picture;
  *   `clearFlag` ('solid' | 'depthOnly' | 'none'), `clearColor`,
  *   `normalizedViewport`. `worldToStage(p, out, stageW, stageH, clientScaleX,
  *   clientScaleY)` gives design-canvas pixels (false behind the camera);
@@ -118,6 +122,6 @@ export type { AnimationClip3D, ClipTrack3D, ClipEvent3D, TrackProperty3D } from 
 export { ColliderShape, BoxShape, ConvexPrismShape, SectorPrismShape, SphereShape, CapsuleShape } from './ColliderShapes';
 export { Collider3D, HitResult3D, PhysicsWorld3D, CollisionGroup, ALL_GROUPS } from './Physics3D';
 export { Camera3D, StageMargin, OFF_STAGE, isInsideStage } from './Camera3D';
-export type { ClearFlag3D } from './Camera3D';
+export type { ClearFlag3D, HalfSpan, OrthographicView } from './Camera3D';
 export { DirectionalLight3D } from './DirectionalLight3D';
 export { Runtime3D } from './Runtime3D';

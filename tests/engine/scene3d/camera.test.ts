@@ -92,3 +92,59 @@ describe('camera projection', () => {
     expect(cam.isOnStage(new Vector3(x, 0, -d), StageMargin.InCamera, W, H, 2, 2)).toBe(false);
   });
 });
+
+describe('parallel view', () => {
+  beforeEach(() => void freshGame());
+
+  /** A camera 45 degrees down whose narrower side spans 2 units per unit of height above the ground. */
+  function parallel(height: number): Camera3D {
+    const cam = new Camera3D('c', 60);
+    cam.orthographic = { spanPerHeight: 2, groundY: 0, minSpan: 4, nearPlane: -20, farPlane: 100 };
+    cam.transform.setLocalPosition(0, height, height);
+    cam.transform.setLocalRotationEuler(-45, 0, 0);
+    return cam;
+  }
+
+  it('spans its narrower side by the camera height, on a tall stage and a wide one, the same at every depth', () => {
+    const cam = parallel(10);
+    // 20 units across a tall stage: x = 10 reaches the right edge wherever it stands
+    for (const z of [-30, 0, 10]) {
+      cam.worldToStage(new Vector3(10, 0, z), p, W, H);
+      expect(p.x).toBeCloseTo(W, 6);
+    }
+    // a wide stage: its height spans the 20 units, its width more
+    cam.worldToStage(new Vector3(10, 0, 0), p, H, W);
+    expect(p.x).toBeCloseTo(H / 2 + (W / 2) * (10 / 10), 6);
+  });
+
+  it('zooms with the camera height and stops at its smallest span', () => {
+    const pointAt = (height: number) => {
+      const cam = parallel(height);
+      cam.worldToStage(new Vector3(1, 0, 0), p, W, H);
+      return p.x - W / 2;
+    };
+    expect(pointAt(5)).toBeCloseTo(2 * pointAt(10), 6);
+    // never less than 4 units across: one unit from the middle is a quarter of the width
+    expect(pointAt(0.5)).toBeCloseTo(W / 4, 6);
+  });
+
+  it('sees ground behind its own plane down to its near plane, and nothing nearer', () => {
+    const cam = parallel(10);
+    // 12 units further toward the viewer than the camera: behind its plane, within the near plane
+    expect(cam.worldToStage(new Vector3(0, 0, 22), p, W, H)).toBe(true);
+    expect(p.y).toBeGreaterThan(H / 2);
+    expect(cam.worldToStage(new Vector3(0, 30, 40), p, W, H)).toBe(false);
+    expect(p).toEqual({ x: OFF_STAGE, y: OFF_STAGE });
+  });
+
+  it('draws what it projects: the three.js matrix it fits gives the same stage point', () => {
+    const cam = parallel(8);
+    const pt = new Vector3(3, 0.5, -2);
+    cam.worldToStage(pt, p, W, H, 0.5, 0.5);
+    cam.fitProjection(W * 0.5, H * 0.5);
+    cam.object3d.updateMatrixWorld();
+    const ndc = pt.clone().project(cam.object3d);
+    expect(((ndc.x + 1) / 2) * W).toBeCloseTo(p.x, 6);
+    expect(((1 - ndc.y) / 2) * H).toBeCloseTo(p.y, 6);
+  });
+});
