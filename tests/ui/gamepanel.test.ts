@@ -143,6 +143,21 @@ describe('the ranking', () => {
     expect([ally!.Bg.visible, ally!.NameLabel.color]).toEqual([false, '#27ff00']);
     expect([foe!.Bg.visible, foe!.KillLabel.color]).toEqual([false, '#ff0a00']);
   });
+
+  it('fits its frame to the rows it shows, draws nothing before the first row and at most ten rows', () => {
+    const { game, hud } = openHud({ arena: true, hint: false });
+    const frame = hud.RankImage;
+    const row = 40;
+    game.stepFrames(1);
+    expect([frame.visible, frame.alpha]).toEqual([true, 0]);
+    const head = frame.height;
+    hud.GameRankSet(rows([{ myid: 0 }, { myid: 1 }]));
+    expect([frame.alpha, frame.height, hud.GameList.height]).toEqual([1, head + 2 * row, 2 * row]);
+    hud.GameRankSet(rows(Array.from({ length: 12 }, (_, i) => ({ myid: i }))));
+    expect([frame.height, hud.GameList.height]).toEqual([head + 10 * row, 10 * row]);
+    // ten rows stay in the top half of the smallest phone's stage (750 × 1334)
+    expect(frame.y - frame.pivotY + frame.height).toBeLessThan(1334 / 2);
+  });
 });
 
 describe('level plates and the boss bar', () => {

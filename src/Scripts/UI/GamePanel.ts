@@ -21,7 +21,7 @@ import { DirectorHud } from '../../match/DirectorHud';
 import { TwoPointRotation3D } from '../../match/Headings';
 import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
-import { GameRankItem, sortFun } from './GamePanelRank';
+import { GameRankItem, RankPanelFit, sortFun } from './GamePanelRank';
 import { GamePanelTips, TIP_LINES, drawLine } from './GamePanelTips';
 
 /** Sizes, places and timings of the HUD's own widgets. */
@@ -96,6 +96,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
   private shownLevel = -1;
   private shownLeft = -1;
   private shownSeconds = -1;
+  private rankFit: RankPanelFit | null = null;
 
   protected director(): HudDirector | null {
     return hudDirector();
@@ -117,6 +118,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     this.hudKind = levelKind(UserData.MaxLevel);
     this.GameList.cellClass = GameRankItem;
     this.GameList.renderHandler = new Handler(this, this.RenderRank);
+    this.rankFit = new RankPanelFit(this.RankImage, this.GameList);
     if (this.levelMode) this.WakeLevel();
     else this.WakeArena(d);
     if (d?.IsCreateHint) {
@@ -264,6 +266,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     if (this.levelMode && this.hudKind !== 'normal') return;
     sortFun(data, this.levelMode);
     this.GameRankData = data;
+    this.rankFit?.fit(data.length);
     this.GameList.data = data;
   }
 

@@ -1,3 +1,4 @@
+import type { List, Sprite } from '../../engine/ui';
 import { UserData } from '../../core/UserData';
 import type { GameRankRecord } from '../../actors/MatchRank';
 import { GameItemUI } from '../../views/GameItemUI';
@@ -56,5 +57,37 @@ export class GameRankItem extends GameItemUI {
     }
     this.NameLabel.text = row.name;
     this.KillLabel.text = row.killnum;
+  }
+}
+
+/**
+ * Fits the ranking panel's frame to the rows it shows: the header and one
+ * list row per record, up to the rows the layout holds. With no row the
+ * panel draws nothing at all (it stays visible, so it shows once rows come).
+ * The geometry is read once from the layout: row height, header and the
+ * frame's margin below the list.
+ */
+export class RankPanelFit {
+  private readonly row: number;
+  private readonly head: number;
+  private readonly foot: number;
+  private readonly most: number;
+
+  constructor(
+    private readonly frame: Sprite,
+    private readonly list: List,
+  ) {
+    this.most = Math.max(1, list.repeatY);
+    this.row = list.height / this.most;
+    this.head = list.y;
+    this.foot = frame.height - (list.y + list.height);
+    this.fit(0);
+  }
+
+  fit(rows: number): void {
+    const n = Math.max(0, Math.min(this.most, Math.floor(rows)));
+    this.list.height = n * this.row;
+    this.frame.height = this.head + n * this.row + this.foot;
+    this.frame.alpha = n > 0 ? 1 : 0;
   }
 }

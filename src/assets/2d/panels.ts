@@ -229,7 +229,8 @@ export const PANELS: Record<string, ImageRecipe> = {
   'Images/Skin/skin.png': box(120, 60, [20, 26, 20, 26], { fill: ['#fffaf0', '#ffe2a8'], rim: '#c9842e', rimWidth: 3, radius: 18 }),
   'Images/Skin/skin2.png': box(96, 60, [20, 24, 20, 24], { fill: ['#fffaf0', '#ffe2a8'], rim: '#c9842e', rimWidth: 3, radius: 18 }),
   'Images/Skin/skin3.png': box(120, 120, g4(36), { fill: dark, rim: '#ffcf5a', rimWidth: 3, radius: 26 }),
-  'Images/Game/xinx_diki.png': box(80, 80, g4(24), { fill: ['rgba(20,24,56,0.62)', 'rgba(10,12,30,0.62)'], rim: 'rgba(140,170,255,0.6)', rimWidth: 2, radius: 18 }),
+  // see-through: a fighter behind the ranking stays in sight
+  'Images/Game/xinx_diki.png': box(80, 80, g4(24), { fill: ['rgba(20,24,56,0.34)', 'rgba(10,12,30,0.3)'], rim: 'rgba(170,195,255,0.55)', rimWidth: 2, radius: 18 }),
   'Images/ArenaSettle/jjc_shujk.png': box(120, 80, [26, 30, 26, 30], { fill: dark, rim: '#7f9cff', rimWidth: 3, radius: 20 }),
   'Images/Arena/jjc_dise.png': box(100, 100, g4(32), { fill: ['rgba(30,50,110,0.8)', 'rgba(14,22,60,0.8)'], rim: '#6fb4ff', rimWidth: 3, radius: 24 }),
   'Images/Arena/huangse_dik.png': box(100, 100, g4(30), { fill: ['#fff0a0', '#ffb820'], rim: '#a85a00', rimWidth: 4, radius: 20, gloss: true }),

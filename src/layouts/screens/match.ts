@@ -3,10 +3,16 @@ import { PIC, background, reviveButton, skipButton } from '../groups';
 import type { Kids } from '../kit';
 import { EDGE, MID_X, ON_DARK, PALETTE, SP, STAGE_H, STAGE_W, TYPE, box, digits, image, label, list, outlined, screenRoot, slot, sprite } from '../kit';
 
-/** Ranking panel of the HUD: a header row and ten 50-px rows of 262 px, flush with the right edge (its middle at x 619). */
+/**
+ * Ranking panel of the HUD: a header row and up to ten 40-px rows of 262 px,
+ * flush with the right edge (its middle at x 619). The HUD fits its height to
+ * the rows it shows; the frame is see-through.
+ */
 const RANK_W = 262;
-const RANK_HEAD = 44;
+const RANK_HEAD = 34;
+const RANK_ROW = 40;
 const RANK_ROWS = 10;
+const RANK_HEAD_TEXT = { ...ON_DARK, size: TYPE.tiny, stroke: 2, strokeColor: PALETTE.ink };
 
 /** The HUD's tip strips sit by their left end so that a slide to x −30 (−80) shows them and x −297 (−507) hides them. */
 const TIP_PLAYER_Y = 250;
@@ -73,12 +79,12 @@ export function GamePanel(): LayoutNode {
     ]),
     crystalBar('Player', EDGE + 160, 'Images/Game/dan1.png'),
     crystalBar('Enemy', STAGE_W - EDGE - 160, 'Images/Game/dan2.png'),
-    image('Images/Game/xinx_diki.png', { var: 'RankImage', w: RANK_W, h: RANK_HEAD + 50 * RANK_ROWS + SP.xs, anchor: { right: 0, top: 150 }, hidden: true, nine: true }, [
-      label('排名', 50, { x: 22, y: RANK_HEAD / 2 }, { ...ON_DARK, size: TYPE.tiny }),
-      label('等级', 50, { var: 'IconLabel', x: 66, y: RANK_HEAD / 2 }, { ...ON_DARK, size: TYPE.tiny }),
-      label('姓名', 96, { x: 148, y: RANK_HEAD / 2 }, { ...ON_DARK, size: TYPE.tiny }),
-      label('击杀', 50, { x: 236, y: RANK_HEAD / 2 }, { ...ON_DARK, size: TYPE.tiny }),
-      list('GameItemUI', RANK_W, 50 * RANK_ROWS, { var: 'GameList', x: 0, y: RANK_HEAD }, { cols: 1, rows: RANK_ROWS }),
+    image('Images/Game/xinx_diki.png', { var: 'RankImage', w: RANK_W, h: RANK_HEAD + RANK_ROW * RANK_ROWS + SP.xs, anchor: { right: 0, top: 150 }, hidden: true, nine: true }, [
+      label('排名', 50, { x: 22, y: RANK_HEAD / 2 }, RANK_HEAD_TEXT),
+      label('等级', 50, { var: 'IconLabel', x: 66, y: RANK_HEAD / 2 }, RANK_HEAD_TEXT),
+      label('姓名', 96, { x: 148, y: RANK_HEAD / 2 }, RANK_HEAD_TEXT),
+      label('击杀', 50, { x: 236, y: RANK_HEAD / 2 }, RANK_HEAD_TEXT),
+      list('GameItemUI', RANK_W, RANK_ROW * RANK_ROWS, { var: 'GameList', x: 0, y: RANK_HEAD }, { cols: 1, rows: RANK_ROWS }),
     ]),
     tipStrip('DieTp', 'Images/Game/jisha_tip.png', 300, 84, TIP_PLAYER_Y, -297, tipFaces('DieIcon', 'DieBadgeIcon')),
     tipStrip('PlayerKillTP', 'Images/Game/jisha_tip2.png', 300, 84, TIP_PLAYER_Y, -297, tipFaces('PlayerKillIcon', 'PlayerKillBadgeIcon')),
