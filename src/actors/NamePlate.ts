@@ -24,8 +24,12 @@ export const NAME_PLATE = {
   /** A plate nearer than this to a stage edge is held this far inside it. */
   edgeMarginPx: 60,
   badge: { name: 'BadegIcon', skinPrefix: 'res/Icon/Badge/Badge_0', skinSuffix: '.png', widthPx: 150, heightPx: 150, xPx: 27, yPx: 22, pivotXPx: 75, pivotYPx: 75, scale: 0.4 },
-  label: { name: 'NameLabel', font: 'SimHei', fontSize: 18, widthPx: 112, heightPx: 20, xPx: 111, yPx: 24, pivotXPx: 56, pivotYPx: 10 },
+  label: { name: 'NameLabel', font: 'SimHei', fontSize: 18, widthPx: 112, heightPx: 20, xPx: 111, yPx: 24, pivotXPx: 56, pivotYPx: 10, strokePx: 3, strokeColor: '#1b2133' },
   arrow: { name: 'Jiantou', skin: 'res/Icon/JianTou.png', widthPx: 74, heightPx: 98, xPx: 84.5, yPx: -25, pivotXPx: 37, pivotYPx: 49, scale: 0.4 },
+  /** Room a plate held at an edge keeps from the others held there this frame: its size and a small gap. */
+  pinnedSpacingPx: { along: 176, across: 54 },
+  /** How many places along the edge a held plate tries before it settles where it is. */
+  pinnedTries: 8,
 } as const;
 
 /** Step 1 of a plate's making: a box from the pool (or a new one) on the world's tag layer, off screen, visible. */
@@ -56,6 +60,9 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
     label.align = 'center';
     label.valign = 'middle';
     label.overflow = 'hidden';
+    // the outline keeps a white name readable on the snow and every other floor
+    label.stroke = P.label.strokePx;
+    label.strokeColor = P.label.strokeColor;
     label.size(P.label.widthPx, P.label.heightPx);
     label.pos(P.label.xPx, P.label.yPx);
     label.pivot(P.label.pivotXPx, P.label.pivotYPx);
@@ -113,7 +120,9 @@ export function GetPosY(y: number): number {
 /**
  * Puts a plate at a stage point, upright with its arrow hidden; a point within
  * 60 px of an edge is held inside, the plate turned by `-yawToPlayer` degrees
- * and its arrow shown.
+ * and its arrow shown. A held plate keeps its badge and name upright (only
+ * the arrow shows the turn) and moves along its edge, away from the plates
+ * held there before it in the same frame, so that they do not pile up.
  */
 export function placeNamePlate(box: Box, x: number, y: number, yawToPlayer: number): void {
   const m = NAME_PLATE.edgeMarginPx;
@@ -124,8 +133,78 @@ export function placeNamePlate(box: Box, x: number, y: number, yawToPlayer: numb
   const w = UI.stage.width;
   const h = UI.stage.height;
   if (x <= m || y <= m || x >= w - m || y >= h - m) {
-    box.pos(GetPosX(x), GetPosY(y));
+    const px = GetPosX(x);
+    const py = GetPosY(y);
+    spreadAlongEdge(box, px, py, x <= m || x >= w - m);
     box.rotation = -yawToPlayer;
     if (arrow) arrow.visible = true;
   }
+  keepUpright(box);
 }
+
+/** Plates held at an edge in the current frame, in the order they were placed. */
+const pinned: Box[] = [];
+let pinnedFrame = -1;
+
+/**
+ * Moves a held plate along its edge (along y for a side edge, along x for the
+ * top or bottom) until it clears every plate held before it this frame,
+ * toward the middle of the edge first.
+ */
+function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): void {
+  const frame = Engine.clock.frame;
+  if (frame !== pinnedFrame) {
+    pinnedFrame = frame;
+    pinned.length = 0;
+  }
+  const S = NAME_PLATE.pinnedSpacingPx;
+  const step = sideEdge ? S.across : S.along;
+  const toMiddle = sideEdge ? (y > UI.stage.height / 2 ? -1 : 1) : x > UI.stage.width / 2 ? -1 : 1;
+  let px = x;
+  let py = y;
+  for (let t = 0; t < NAME_PLATE.pinnedTries && overlapsPinned(box, px, py); t++) {
+    // 1, -1, 2, -2, ... slots, the middle's side first
+    const k = ((t >> 1) + 1) * (t % 2 === 0 ? toMiddle : -toMiddle);
+    px = sideEdge ? x : GetPosX(x + k * step);
+    py = sideEdge ? GetPosY(y + k * step) : y;
+  }
+  box.pos(px, py);
+  if (pinned.length < PINNED_MOST && !pinned.includes(box)) pinned.push(box);
+}
+
+/** At most this many held plates are remembered in a frame (the arena has nine rivals). */
+const PINNED_MOST = 16;
+
+function overlapsPinned(box: Box, x: number, y: number): boolean {
+  const S = NAME_PLATE.pinnedSpacingPx;
+  for (let i = 0; i < pinned.length; i++) {
+    const o = pinned[i]!;
+    if (o === box || o.destroyed) continue;
+    if (Math.abs(o.x - x) < S.along && Math.abs(o.y - y) < S.across) return true;
+  }
+  return false;
+}
+
+/**
+ * Turns the badge and the name back against the plate's rotation about the
+ * plate's pivot, so they read upright where the plate itself is turned.
+ */
+function keepUpright(box: Box): void {
+  const r = box.rotation;
+  const rad = (-r * Math.PI) / 180;
+  const c = Math.cos(rad);
+  const sn = Math.sin(rad);
+  const P = NAME_PLATE;
+  for (let i = 0; i < UPRIGHT.length; i++) {
+    const row = UPRIGHT[i]!;
+    const child = box.getChildAt(i);
+    if (!child) continue;
+    const dx = row.xPx - P.pivotXPx;
+    const dy = row.yPx - P.pivotYPx;
+    child.pos(P.pivotXPx + dx * c - dy * sn, P.pivotYPx + dx * sn + dy * c);
+    child.rotation = -r;
+  }
+}
+
+/** The badge and the name, children 0 and 1 as `dressNamePlate` makes them. */
+const UPRIGHT = [NAME_PLATE.badge, NAME_PLATE.label] as const;

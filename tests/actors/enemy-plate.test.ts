@@ -74,6 +74,46 @@ describe('a rival\'s name plate near a stage edge', () => {
     expect(e!.TipsIconPos.y).toBeCloseTo(p.y - 130 - 12 * e!.BigLv, 6);
   });
 
+  it('held at an edge, it turns only its arrow: badge and name read upright beside each other', () => {
+    const { game, d } = startMatch(5, 4);
+    const [e] = rivals(d);
+    alone(d, e!);
+    quiet(e!);
+    e!.IsMove = false;
+    // behind the player and to the right: the plate turns well past a quarter turn
+    place(e!, 40, 40, 0);
+    game.stepFrames(1);
+    const box = e!.PropertyBox!;
+    expect(Math.abs(box.rotation)).toBeGreaterThan(90);
+    for (const [i, dx, dy] of [
+      [0, 27 - 85, 22 - 24],
+      [1, 111 - 85, 0],
+    ] as const) {
+      const child = box.getChildAt(i)!;
+      const at = child.getWorldMatrix().apply(child.pivotX, child.pivotY);
+      expect(at.x).toBeCloseTo(box.x + dx, 6);
+      expect(at.y).toBeCloseTo(box.y + dy, 6);
+      expect(box.rotation + child.rotation).toBeCloseTo(0, 9);
+    }
+  });
+
+  it('plates held at the same edge spread along it instead of piling up', () => {
+    const { game, d } = startMatch(5, 4);
+    const [a, b, c] = rivals(d);
+    for (const e of [a!, b!, c!]) {
+      quiet(e);
+      e.IsMove = false;
+      place(e, 45, 0, 0);
+    }
+    game.stepFrames(1);
+    const boxes = [a!, b!, c!].map((e) => e.PropertyBox!);
+    const right = UI.stage.width - 60;
+    for (const box of boxes) expect(box.x).toBeCloseTo(right, 6);
+    const ys = boxes.map((box) => box.y).sort((p, q) => p - q);
+    expect(ys[1]! - ys[0]!).toBeGreaterThanOrEqual(54);
+    expect(ys[2]! - ys[1]!).toBeGreaterThanOrEqual(54);
+  });
+
   it('back inside the stage the plate stands upright over the body again with its arrow hidden', () => {
     const { game, d } = startMatch(5, 4);
     const [e] = rivals(d);
