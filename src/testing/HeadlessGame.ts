@@ -6,6 +6,7 @@ import { layoutFileOf, preloadOf, uiScreenProbe } from '../engine/ui';
 import { launchGame } from '../game';
 import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
+import { DirectorGuard } from '../match/DirectorGuard';
 import { GameControl } from '../match/GameControl';
 import { MonsterResControl } from '../match/MonsterResControl';
 import { HUD_ADDRESS } from '../core/ScreenAddresses';
@@ -20,6 +21,8 @@ export interface HeadlessGameOptions extends HeadlessHostOptions {
   seed?: number;
   /** Loader completions ready in one frame run in a shuffled order, with uneven latency. */
   shuffleLoads?: boolean;
+  /** 'log': a fault in a director step is logged once, as in the game, instead of thrown to the caller. */
+  guardFaults?: 'throw' | 'log';
 }
 
 /** Frames `bootToLobby` allows start-up (two minutes of game time). */
@@ -57,6 +60,8 @@ export class HeadlessGame {
   constructor(options: HeadlessGameOptions = {}) {
     this.host = new HeadlessHost(options);
     StaticState.resetAll();
+    // a fault a director step would log and pass over in the game fails the run here
+    DirectorGuard.rethrow = options.guardFaults !== 'log';
     Engine.init({ host: this.host, seed: options.seed ?? 1 });
     if (options.shuffleLoads) Engine.loader.shuffleCompletions = true;
   }
