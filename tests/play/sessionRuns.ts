@@ -25,6 +25,8 @@ export interface SessionRecord extends SessionCase {
   outcome: string;
   frames: number;
   hash: string;
+  /** Each screen that came on top, with the state hash on the frame it did. */
+  steps: string[];
   /** Hash of what the game told the outside: event reports, sounds and toasts, in order. */
   trace: string;
   /** Warnings and errors the game logged along the way. */
@@ -56,10 +58,19 @@ function fnv(text: string): string {
 export function runSession(c: SessionCase): SessionRecord {
   const game = createHeadlessGame({ seed: c.seed, now: NOW, timeZone: TZ, storage: { MaxLevel: String(c.level), Gold: '500', ...(c.arena ? ARENA_OPEN : {}) } });
   if (!game.bootToLobby()) throw new Error(`session at level ${c.level}: no lobby (${game.screens().join(', ')})`);
+  const steps: string[] = [];
+  let top = '';
+  const step = game.stepFrames.bind(game);
+  game.stepFrames = (n = 1) => {
+    step(n);
+    const now = game.screens().at(-1) ?? '';
+    if (now !== top) steps.push(`${(top = now)} ${stateHash(game)}`);
+    return game;
+  };
   const s = autoplay(game, c.seed, { arena: c.arena, capFrames: CAP_FRAMES });
   const warnings = game.host.logs.filter((l) => l.level === 'warn' || l.level === 'error').map((l) => `${l.level}: ${l.text.slice(0, 160)}`);
   const trace = fnv(JSON.stringify([game.reports, game.sounds, game.toasts]));
-  return { ...c, outcome: s.outcome, frames: s.frames, hash: stateHash(game), trace, warnings };
+  return { ...c, outcome: s.outcome, frames: s.frames, hash: stateHash(game), steps, trace, warnings };
 }
 
 export const SESSIONS_FILE = fileURLToPath(new URL('./sessions.json', import.meta.url));
