@@ -113,8 +113,11 @@ describe('the level result', () => {
       ...[3, 4, 5, 6, 7, 8, 9].map((id) => ({ id, live: false, diedAt: id })),
     ];
     const game = finishedMatch(9, rows, 2);
+    const before = JSON.stringify(director().GameRankData);
     const result = openScreen<SettlePanel>(game, 'SettlePanel');
     expect(result.PlayerRank).toBe(3);
+    // the screen ranks its own copies: the director's rows stay as the match left them
+    expect(JSON.stringify(director().GameRankData)).toBe(before);
     expect(result.SettleRankData.filter((r) => r.delay !== undefined).map((r) => [r.rank, r.delay])).toEqual([
       [3, 1000], [4, 750], [5, 500], [6, 250], [7, 0],
     ]);

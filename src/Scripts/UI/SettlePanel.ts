@@ -145,7 +145,8 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
     list.cellClass = SettleRankItem;
     list.scrollEnabled = false;
     this.IsSettle = true;
-    const all = d?.GameRankData ?? [];
+    // the screen ranks and marks its own copies: the director's rows stay as the match left them
+    const all = (d?.GameRankData ?? []).map((r) => ({ ...r }));
     sortFun(all, true);
     let rows = all;
     if (this.isBoss) {
