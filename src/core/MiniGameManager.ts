@@ -7,13 +7,16 @@ import { Settings } from './Settings';
 import type { PromoGameEntry } from './UserData';
 import { UserData } from './UserData';
 
-/** The reply's entries: a list under `data` (or `data.list`), each with at least an app id. */
+/** No grid shows more; a longer reply is cut to its first entries. */
+export const PROMO_LIST_MAX = 100;
+
+/** The reply's entries: a list under `data` (or `data.list`), its first 100, each with at least an app id. */
 function readEntries(reply: unknown, listType: number): PromoGameEntry[] | null {
   const data = (reply as { data?: unknown } | null)?.data;
   const list = Array.isArray(data) ? data : Array.isArray((data as { list?: unknown })?.list) ? (data as { list: unknown[] }).list : null;
   if (!list) return null;
   const out: PromoGameEntry[] = [];
-  for (const raw of list) {
+  for (const raw of list.slice(0, PROMO_LIST_MAX)) {
     const e = raw as Record<string, unknown>;
     if (!e || typeof e.appId !== 'string' || e.appId === '') continue;
     out.push({

@@ -30,6 +30,22 @@ export interface HttpResult {
   error?: 'timeout' | 'network';
 }
 
+/** A picture asked for from another host, with the limits it must keep. */
+export interface RemoteImageRequest {
+  url: string;
+  timeoutMs: number;
+  /** Largest file accepted, in bytes. */
+  maxBytes: number;
+  /** Largest width or height accepted, in pixels. */
+  maxSide: number;
+}
+
+/** Why a picture did not come: no answer, no answer in time, not a picture, or too big. */
+export type RemoteImageFailure = 'network' | 'timeout' | 'type' | 'size';
+
+/** A picture that came, with the host's own decoded image (`source`, what a 2D canvas draws), or why not. */
+export type RemoteImageResult = { ok: true; width: number; height: number; source: unknown } | { ok: false; error: RemoteImageFailure };
+
 export interface HostAudio {
   playEffect(url: string, loops: number): void;
   stopEffect(url: string): void;
@@ -143,6 +159,13 @@ export interface HostAdapter extends HostClock {
 
   /** One HTTP request; `done` runs exactly once, between frames. */
   httpRequest(req: HttpRequestOptions, done: (res: HttpResult) => void): void;
+
+  /**
+   * Fetches a picture from another host and decodes it with the host's own
+   * image object; `done` runs exactly once, between frames. A host without
+   * it shows no remote pictures.
+   */
+  loadRemoteImage?(req: RemoteImageRequest, done: (res: RemoteImageResult) => void): void;
 
   /** Reads one of the game's own files (layouts, data) by its path under the site root; null when missing. */
   readFile(path: string, done: (text: string | null) => void): void;

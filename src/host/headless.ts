@@ -10,15 +10,22 @@ import type {
   LogLevel,
   MiniGameHost,
   NavigateOptions,
+  RemoteImageFailure,
+  RemoteImageRequest,
+  RemoteImageResult,
   RewardedVideoAd,
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
 import { ListenerSet, ShowHideEvents, bannerHeight, consoleLog, videoListeners } from './listeners';
+import { readPicture } from './remoteImage';
 import { isValidTimeZone, zoneOffsetMinutes } from './timezone';
 
 /** A test's answer to one HTTP request: a result, a reason for no answer, or nothing (the request hangs). */
 export type HttpScript = (req: HttpRequestOptions) => HttpResult | 'timeout' | 'network' | null | undefined;
+
+/** A test's answer to one picture from another host: the picture's size, a failure, or nothing (it hangs until its time-out). */
+export type ImageScript = (req: RemoteImageRequest) => { width: number; height: number } | RemoteImageFailure | null | undefined;
 
 export type LoginScript = () => { code: string } | { fail: string };
 
@@ -36,6 +43,12 @@ export interface HeadlessHostOptions {
   http?: HttpScript;
   /** Milliseconds an HTTP answer takes (engine time); 0 = the next frame. */
   httpDelayMs?: number;
+  /**
+   * Answers pictures from other hosts: a script, or 'fetch' to fetch them
+   * for real (over Node's fetch, sizes read from the files' headers; no
+   * pixels are decoded). Without it every picture fails as 'network'.
+   */
+  images?: ImageScript | 'fetch';
   /** Reads the game's own files; default: the project's `public/` folder. */
   files?: (path: string) => string | null;
   /** Without a mini-game host object (false), every host call is skipped by the game. */
@@ -128,6 +141,7 @@ export class HeadlessHost implements HostAdapter {
   readonly logs: Array<{ level: LogLevel; text: string }> = [];
   readonly soundCalls: SoundCall[] = [];
   readonly requests: HttpRequestOptions[] = [];
+  readonly imageRequests: RemoteImageRequest[] = [];
   /** Calls to the mini-game host, in order (share, vibrate, ads, navigation...). */
   readonly calls: HostCall[] = [];
   /** Every banner made, in order. */
@@ -218,6 +232,28 @@ export class HeadlessHost implements HostAdapter {
     const result: HttpResult = typeof answer === 'string' ? { ok: false, status: 0, text: '', error: answer } : answer;
     const delay = result.error === 'timeout' ? req.timeoutMs : this.httpDelayMs;
     this.schedule(delay, () => done(result));
+  }
+
+  loadRemoteImage(req: RemoteImageRequest, done: (res: RemoteImageResult) => void): void {
+    this.imageRequests.push(req);
+    const script = this.options.images;
+    if (script === 'fetch') {
+      // real time: the answer joins the queue for the next frame whenever it comes
+      void readPicture(req).then((r) => this.schedule(0, () => done(r.ok ? { ok: true, width: r.width, height: r.height, source: null } : r)));
+      return;
+    }
+    let answer: ReturnType<ImageScript>;
+    try {
+      answer = script ? script(req) : 'network';
+    } catch {
+      answer = 'network';
+    }
+    if (answer === null || answer === undefined || answer === 'timeout') {
+      this.schedule(req.timeoutMs, () => done({ ok: false, error: 'timeout' }));
+      return;
+    }
+    const result: RemoteImageResult = typeof answer === 'string' ? { ok: false, error: answer } : { ok: true, width: answer.width, height: answer.height, source: null };
+    this.schedule(this.httpDelayMs, () => done(result));
   }
 
   readFile(path: string, done: (text: string | null) => void): void {

@@ -18,12 +18,12 @@
  *   ?adSeconds=N   a simulated rewarded video counts as watched after N seconds (default 5)
  *   ?seed=N        the engine random's seed (otherwise a fresh one per visit)
  */
-import type { HostAdapter, HttpRequestOptions, HttpResult, LogLevel } from './HostAdapter';
+import type { HostAdapter, HttpRequestOptions, HttpResult, LogLevel, RemoteImageRequest, RemoteImageResult } from './HostAdapter';
 import { CallbackQueue, consoleLog } from './listeners';
 import type { AdsMode } from './webAds';
 import { WebAudio } from './webAudio';
 import type { SoundLookup } from './webAudio';
-import { httpRequest, readFile } from './webFetch';
+import { httpRequest, loadRemoteImage, readFile } from './webFetch';
 import { WebMiniGame } from './webMiniGame';
 import { WebOverlay } from './webOverlay';
 import { WebPointer } from './webPointer';
@@ -215,6 +215,10 @@ export class WebHost implements HostAdapter {
 
   readFile(path: string, done: (text: string | null) => void): void {
     readFile(path, done, (fn) => this.post(fn));
+  }
+
+  loadRemoteImage(req: RemoteImageRequest, done: (res: RemoteImageResult) => void): void {
+    loadRemoteImage(req, done, (fn) => this.post(fn));
   }
 
   log(level: LogLevel, text: string): void {

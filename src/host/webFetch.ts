@@ -3,7 +3,8 @@
  * game's own files from the page's folder. Answers arrive through `post`, so
  * the game hears them between frames.
  */
-import type { HttpRequestOptions, HttpResult } from './HostAdapter';
+import type { HttpRequestOptions, HttpResult, RemoteImageRequest, RemoteImageResult } from './HostAdapter';
+import { readPicture } from './remoteImage';
 
 type Post = (fn: () => void) => void;
 
@@ -36,6 +37,36 @@ export function httpRequest(req: HttpRequestOptions, done: (res: HttpResult) => 
   } catch {
     finish({ ok: false, status: 0, text: '', error: 'network' });
   }
+}
+
+/**
+ * A picture from another host, decoded by an image element. Its bytes come
+ * by a CORS fetch first, so that the size caps hold before anything decodes
+ * and a host that does not allow the game's origin gives no picture rather
+ * than one that would taint the canvas.
+ */
+export function loadRemoteImage(req: RemoteImageRequest, done: (res: RemoteImageResult) => void, post: Post): void {
+  void readPicture(req).then((read) => {
+    if (!read.ok) {
+      post(() => done(read));
+      return;
+    }
+    const src = URL.createObjectURL(new Blob([read.bytes as BlobPart], { type: read.type }));
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.decoding = 'async';
+    img.onload = () => {
+      URL.revokeObjectURL(src);
+      const { naturalWidth: width, naturalHeight: height } = img;
+      const fits = width > 0 && height > 0 && width <= req.maxSide && height <= req.maxSide;
+      post(() => done(fits ? { ok: true, width, height, source: img } : { ok: false, error: 'size' }));
+    };
+    img.onerror = () => {
+      URL.revokeObjectURL(src);
+      post(() => done({ ok: false, error: 'type' }));
+    };
+    img.src = src;
+  });
 }
 
 export function readFile(path: string, done: (text: string | null) => void, post: Post): void {

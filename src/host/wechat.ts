@@ -14,11 +14,15 @@ import type {
   LogLevel,
   MiniGameHost,
   NavigateOptions,
+  RemoteImageRequest,
+  RemoteImageResult,
   RewardedVideoAd,
   ShareOptions,
   SystemInfo,
 } from './HostAdapter';
 import { CallbackQueue, consoleLog } from './listeners';
+import type { WxImage } from './wechatImage';
+import { loadWxImage } from './wechatImage';
 
 type Cb<T = any> = (res: T) => void;
 
@@ -56,6 +60,18 @@ export interface WxLike {
     success?: Cb<{ statusCode: number; data: any }>;
     fail?: Cb<{ errMsg?: string }>;
   }): void;
+  /** Remote pictures: the download domains of the admin console apply. */
+  downloadFile(opts: {
+    url: string;
+    timeout?: number;
+    success?: Cb<{ statusCode: number; tempFilePath: string }>;
+    fail?: Cb<{ errMsg?: string }>;
+  }): {
+    abort?(): void;
+    onHeadersReceived?(fn: Cb<{ header?: Record<string, string> }>): void;
+    onProgressUpdate?(fn: Cb<{ totalBytesWritten?: number; totalBytesExpectedToWrite?: number }>): void;
+  } | void;
+  createImage(): WxImage;
   getFileSystemManager(): {
     readFileSync(path: string, encoding?: string): any;
     writeFileSync?(path: string, data: ArrayBuffer | string, encoding?: string): void;
@@ -172,6 +188,10 @@ export class WechatHost implements HostAdapter {
     } catch {
       finish({ ok: false, status: 0, text: '', error: 'network' });
     }
+  }
+
+  loadRemoteImage(req: RemoteImageRequest, done: (res: RemoteImageResult) => void): void {
+    loadWxImage(this.wx, req, (res) => this.post(() => done(res)));
   }
 
   readFile(path: string, done: (text: string | null) => void): void {

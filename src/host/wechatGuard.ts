@@ -67,6 +67,10 @@ const STAND_INS: Record<string, AnyFn> = {
   },
   removeStorageSync: noop,
   request: failLater,
+  downloadFile: failLater,
+  createImage: () => {
+    throw new Error('no images');
+  },
   getFileSystemManager: () => ({
     readFileSync: () => {
       throw new Error('no file system');

@@ -191,4 +191,12 @@ describe('promotion lists', () => {
     expect(ran).toBe(1);
     expect(UserData.OverGameData.map((e) => [e.appId, e.list_type, e.location_index])).toEqual([['wx1', 5, 0], ['wx2', 5, 1]]);
   });
+
+  it('keeps the first 100 entries of a longer reply', () => {
+    const data = Array.from({ length: 20002 }, (_, i) => ({ appId: `wx${i}`, path: '', pathName: `https://cdn.example.test/${i}.png`, name: `${i}` }));
+    const g = game(() => ({ ok: true, status: 200, text: JSON.stringify({ data }) }));
+    MiniGameManager.SendMsgToServer('export_game', [6]);
+    g.stepFrames(2);
+    expect(UserData.SettleExportGameData.map((e) => e.appId)).toEqual(data.slice(0, 100).map((e) => e.appId));
+  });
 });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PACKAGE_LIMIT_BYTES, buildWechatPackage as buildPackage, packageBytes } from '../../bench/wechatPackage';
+import { ICON } from '../fixtures/pictures';
 import { MiniGameRun } from './wechatPackageFixture';
 
 const LOBBY_REFRESHES = 1800;
@@ -19,6 +20,11 @@ const INTRO_REFRESHES = 330;
 let root: string;
 let release: string;
 let testBuild: string;
+/** A test build with a login and a promotion server to ask. */
+let serverBuild: string;
+
+const PROMO_SERVER = 'https://promo.example.test/trdApi/droskalApi.ashx';
+const LOGIN_SERVER = 'https://login.example.test/trdApi/tarnimLogin.aspx';
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'tail-brawl-wechat-'));
@@ -26,6 +32,14 @@ beforeAll(async () => {
   testBuild = join(root, 'test');
   await buildPackage(release, 'production');
   await buildPackage(testBuild, 'test');
+  serverBuild = join(root, 'server');
+  Object.assign(process.env, { VITE_MINIGAME_SERVER_URL: PROMO_SERVER, VITE_LOGIN_URL: LOGIN_SERVER });
+  try {
+    await buildPackage(serverBuild, 'test');
+  } finally {
+    delete process.env.VITE_MINIGAME_SERVER_URL;
+    delete process.env.VITE_LOGIN_URL;
+  }
 }, 60_000);
 afterAll(() => {
   if (root) rmSync(root, { recursive: true, force: true });
@@ -50,6 +64,12 @@ describe('the release package', { timeout: 30_000 }, () => {
     const code = readFileSync(join(release, 'game.js'), 'utf8');
     expect(code).not.toMatch(/\beval\s*\(|\bnew\s+Function\s*\(/);
     expect(code).not.toContain('controlAt');
+  });
+
+  it('fetches pictures over https only: the local-server exception of test builds is compiled out', () => {
+    const exception = '127\\.0\\.0\\.1';
+    expect(readFileSync(join(testBuild, 'game.js'), 'utf8')).toContain(exception);
+    expect(readFileSync(join(release, 'game.js'), 'utf8')).not.toContain(exception);
   });
 
   it('takes the account id from the build settings', async () => {
@@ -126,5 +146,34 @@ describe('the package run against a fake wx', { timeout: 60_000 }, () => {
     delete run.context.wx;
     expect(() => run.launch()).not.toThrow();
     expect(run.logs).toEqual([{ level: 'error', text: expect.stringContaining('no wx object') }]);
+  });
+});
+
+describe('promotion icons in the package', { timeout: 60_000 }, () => {
+  it('the result promotion grid shows the icons the server names, downloaded through wx; a failed one keeps the placeholder', async () => {
+    const icon = (i: number) => `https://cdn.example.test/icons/${i}.png`;
+    const replies = (url: string) => {
+      if (url.startsWith(LOGIN_SERVER)) return { data: { uid: 77, open_id: 'o' } };
+      if (url.startsWith(PROMO_SERVER) && url.includes('list_type=6'))
+        return { data: [0, 1, 2].map((i) => ({ appId: `wx${i}`, path: '', pathName: icon(i), name: `游戏${i}` })) };
+      return undefined;
+    };
+    const downloads = { [icon(0)]: { type: 'image/png', body: ICON }, [icon(2)]: { type: 'text/html', body: Buffer.from('<html>') } };
+    const run = await lobby(new MiniGameRun(serverBuild, { replies, downloads }));
+    run.harness.open('Scene/SettleExportPanel.scene', [1, 1, 3]);
+    const cell = (i: number) => run.harness.picture('SettleExportPanel', `SettleExportList/${i}/Icon`);
+    expect(await run.runUntil(() => cell(0)?.width === 96, 120)).toBe(true);
+    await run.refreshes(10);
+    expect([cell(0), cell(1), cell(2)]).toEqual([
+      { skin: icon(0), width: 96, height: 96 },
+      { skin: 'Images/Start/biank.png', width: expect.any(Number), height: expect.any(Number) },
+      { skin: 'Images/Start/biank.png', width: expect.any(Number), height: expect.any(Number) },
+    ]);
+    expect(run.calls.filter((c) => c === 'downloadFile')).toHaveLength(3);
+    expect(run.calls.filter((c) => c === 'createImage')).toHaveLength(1);
+    expect(run.logs.filter((l) => l.level === 'warn' && l.text.startsWith('picture not shown')).map((l) => l.text)).toEqual([
+      `picture not shown (network): ${icon(1)}`,
+      `picture not shown (type): ${icon(2)}`,
+    ]);
   });
 });

@@ -43,6 +43,8 @@ function fakeWx(overrides: Partial<WxLike> = {}) {
     request: (o) => (requestOpts = o),
     getFileSystemManager: () => ({ readFileSync: (p: string) => { if (p === 'json/level.json') return '[1]'; throw new Error('no file'); } }),
     createInnerAudioContext: () => ({ src: '', loop: false, play: () => calls.push('play'), stop: () => calls.push('stop'), destroy: () => undefined }),
+    downloadFile: (o) => o.fail?.({ errMsg: 'downloadFile:fail offline' }),
+    createImage: () => ({ src: '', width: 0, height: 0, onload: null, onerror: null }),
     ...overrides,
   };
   return { wx, store, calls, show, hide, videoClose, get request() { return requestOpts; } };

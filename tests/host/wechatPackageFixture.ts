@@ -20,6 +20,10 @@ export interface FakeWxOptions {
   storage?: Record<string, string>;
   /** Whether a rewarded video is watched to its end. */
   videoEnds?: boolean;
+  /** The server's JSON reply to a request address; undefined: the request fails as offline. */
+  replies?: (url: string) => unknown;
+  /** Files the download domains serve, by address; any other download is a 404. */
+  downloads?: Record<string, { type: string; body: Buffer }>;
 }
 
 export interface Touch {
@@ -36,6 +40,8 @@ export class MiniGameRun {
   readonly shares: Array<{ title: string }> = [];
   readonly logs: Array<{ level: string; text: string }> = [];
   readonly files = new Map<string, ArrayBuffer | string>();
+  /** Downloaded files by their temporary path. */
+  readonly downloaded = new Map<string, Buffer>();
   readonly canvases: any[] = [];
   /** Texts of the host's modal dialogs. */
   readonly modals: string[] = [];
@@ -65,7 +71,13 @@ export class MiniGameRun {
   }
 
   /** The probe of a test build. */
-  get harness(): { screens(): string[]; controlAt(screen: string, member: string): { x: number; y: number } | null; frame: number } {
+  get harness(): {
+    screens(): string[];
+    controlAt(screen: string, member: string): { x: number; y: number } | null;
+    open(address: string, params?: unknown): void;
+    picture(screen: string, member: string): { skin: string; width: number; height: number } | null;
+    frame: number;
+  } {
     return this.context.harness;
   }
 
@@ -160,9 +172,47 @@ export class MiniGameRun {
       setStorageSync: rec('setStorageSync', (k: string, v: string) => void this.storage.set(k, String(v))),
       removeStorageSync: rec('removeStorageSync', (k: string) => void this.storage.delete(k)),
       getStorageInfoSync: rec('getStorageInfoSync', () => ({ keys: [...this.storage.keys()] })),
-      request: rec('request', (o: any) => void Promise.resolve().then(() => o.fail?.({ errMsg: 'request:fail offline' }))),
+      request: rec('request', (o: any) => {
+        const reply = options.replies?.(o.url);
+        void Promise.resolve().then(() => (reply === undefined ? o.fail?.({ errMsg: 'request:fail offline' }) : o.success?.({ statusCode: 200, data: JSON.stringify(reply) })));
+      }),
+      downloadFile: rec('downloadFile', (o: any) => {
+        const served = options.downloads?.[o.url];
+        const heard: { headers?: Fn } = {};
+        void Promise.resolve().then(() => {
+          if (!served) return o.success?.({ statusCode: 404, tempFilePath: '' });
+          heard.headers?.({ header: { 'Content-Type': served.type, 'Content-Length': String(served.body.length) } });
+          const path = `wxfile://tmp/${this.downloaded.size}`;
+          this.downloaded.set(path, served.body);
+          o.success?.({ statusCode: 200, tempFilePath: path });
+        });
+        return { abort: () => undefined, onHeadersReceived: (fn: Fn) => (heard.headers = fn), onProgressUpdate: () => undefined };
+      }),
+      // decodes PNG files only, by their header
+      createImage: rec('createImage', () => {
+        const img = { width: 0, height: 0, onload: null as Fn | null, onerror: null as Fn | null, src: '' };
+        return new Proxy(img, {
+          set: (target, key, value) => {
+            (target as any)[key] = value;
+            const b = key === 'src' ? this.downloaded.get(String(value)) : undefined;
+            if (key === 'src')
+              void Promise.resolve().then(() => {
+                if (b && b.subarray(1, 4).toString() === 'PNG') {
+                  target.width = b.readUInt32BE(16);
+                  target.height = b.readUInt32BE(20);
+                  target.onload?.();
+                } else target.onerror?.();
+              });
+            return true;
+          },
+        });
+      }),
       getFileSystemManager: rec('getFileSystemManager', () => ({
-        readFileSync: (p: string) => readFileSync(join(this.dir, p), 'utf8'),
+        readFileSync: (p: string, encoding?: string) => {
+          const b = this.downloaded.get(p);
+          if (b) return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength);
+          return readFileSync(join(this.dir, p), (encoding ?? 'utf8') as BufferEncoding);
+        },
         writeFileSync: (p: string, data: ArrayBuffer | string) => void this.files.set(p, data),
       })),
       createInnerAudioContext: rec('createInnerAudioContext', () => ({ src: '', loop: false, play: () => undefined, stop: () => undefined, destroy: () => undefined, onEnded: () => undefined })),

@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { Handler } from '../../engine/core/Handler';
+import { isRemotePicture } from '../../engine/core/RemotePictures';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/Text';
 import type { Scene } from '../../engine/ui/Scene';
@@ -40,7 +41,7 @@ export const PromoRule = {
  */
 export function shownPromoEntries(list: ReadonlyArray<PromoGameEntry> | null | undefined): PromoGameEntry[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((e) => !!e && typeof e.appId === 'string' && e.appId !== '' && typeof e.pathName === 'string' && /^https:\/\/\S+$/i.test(e.pathName));
+  return list.filter((e) => !!e && typeof e.appId === 'string' && e.appId !== '' && isRemotePicture(e.pathName));
 }
 
 /** Marks `count` entries (all when fewer) with the red dot, chosen at random, and clears it on the rest. */
@@ -86,8 +87,13 @@ export function showPromoEntry(cell: Scene & { shownIcon?: string }, parts: Prom
   stillCell(cell);
   // the placeholder stands until the picture has arrived; a picture that never does leaves it there
   cell.shownIcon = entry.pathName;
-  parts.icon.skin = PromoRule.placeholderIcon;
-  if (entry.pathName) Engine.loader.load(entry.pathName, Handler.create(cell, iconArrived, [cell, parts, entry.pathName]));
+  if (entry.pathName && Engine.loader.isLoaded(entry.pathName)) {
+    // a grid drawn again shows what it already has, without the placeholder's blink
+    parts.icon.skin = entry.pathName;
+  } else {
+    parts.icon.skin = PromoRule.placeholderIcon;
+    if (entry.pathName) Engine.loader.load(entry.pathName, Handler.create(cell, iconArrived, [cell, parts, entry.pathName]));
+  }
   if (parts.title) parts.title.text = entry.name ?? '';
   const dot = !!parts.dot && (entry.ishd === true || entry.ishd === 1);
   if (parts.dot) parts.dot.visible = dot;

@@ -61,6 +61,8 @@ export function soundAssetAt(url: string): SoundAsset | null {
 export function normalizePath(path: string): string {
   // pictures ask every frame with paths already in shape: those go through without new strings
   if (typeof path === 'string' && isPlainPath(path)) return path;
+  // an address on another host is its own key, query and all
+  if (typeof path === 'string' && /^https?:\/\//i.test(path)) return path.trim();
   let p = String(path).trim().replace(/\\/g, '/');
   const q = p.indexOf('?');
   if (q >= 0) p = p.slice(0, q);

@@ -3,6 +3,7 @@ import { AssetRegistry, isSafeSitePath, normalizePath } from './AssetRegistry';
 import type { Handler } from './Handler';
 import { Log } from './Log';
 import { Random } from './Random';
+import { RemotePictureRule, isRemotePicture, remotePicture } from './RemotePictures';
 
 type Slot = { state: 'pending' } | { state: 'done'; value: unknown; frame: number };
 
@@ -19,6 +20,11 @@ const TEXT_KINDS = /\.(json|scene|txt|atlas|xml)$/i;
  * The resource loader. Every completion is delivered in the loader step of a
  * later frame, never inside the call that asked. Results are cached by path.
  * A missing asset is logged and yields null; nothing throws.
+ *
+ * Pictures at https addresses of other hosts come through the host, one
+ * fetch per address; they stay cached while some node shows them (`hold`)
+ * and go when the last one stops. One that fails yields null, warns once,
+ * and is fetched once more at the next request in the run, no more.
  */
 export class Loader {
   /** Frames between a request and its completion (at least 1). */
@@ -31,6 +37,11 @@ export class Loader {
   private versions = new Map<string, string>();
   private jobs: Job[] = [];
   private readonly shuffler = new Random(7);
+  /** Time a picture from another host may take (tests shorten it). */
+  remoteTimeoutMs: number = RemotePictureRule.timeoutMs;
+  /** Nodes showing each remote picture. */
+  private remoteUsers = new Map<string, number>();
+  private remoteFailures = new Map<string, number>();
 
   /** `frame`: the engine's frame counter (the frame being run, or the last one run between frames). */
   constructor(
@@ -72,6 +83,35 @@ export class Loader {
     this.cache.delete(normalizePath(url));
   }
 
+  /** A node shows `url`; true when the loader counts it (a picture from another host). */
+  hold(url: string): boolean {
+    const u = normalizePath(url);
+    if (!isRemotePicture(u)) return false;
+    this.remoteUsers.set(u, (this.remoteUsers.get(u) ?? 0) + 1);
+    return true;
+  }
+
+  /** A node held `url` and shows it no more; the last one lets the picture go. */
+  unhold(url: string): void {
+    const u = normalizePath(url);
+    const n = this.remoteUsers.get(u);
+    if (n === undefined) return;
+    if (n > 1) {
+      this.remoteUsers.set(u, n - 1);
+      return;
+    }
+    this.remoteUsers.delete(u);
+    this.dropUnshown(u);
+  }
+
+  /** A remote picture nothing shows and nothing waits for leaves the cache (it is fetched again when next shown). */
+  private dropUnshown(url: string): void {
+    const slot = this.cache.get(url);
+    if (!slot || slot.state !== 'done' || this.remoteUsers.has(url)) return;
+    for (const job of this.jobs) if (job.urls.includes(url)) return;
+    this.cache.delete(url);
+  }
+
   /**
    * Turns on file-name versioning from a manifest of asset path to versioned
    * file. Entries that are not plain site paths (absolute, "..", a scheme)
@@ -110,6 +150,8 @@ export class Loader {
       const values = job.urls.map((u) => this.getRes(u));
       job.complete?.runWith(job.single ? [values[0]] : [values]);
     }
+    // a remote picture that arrived for a cell since closed is not kept
+    for (const job of ready) for (const u of job.urls) if (isRemotePicture(u)) this.dropUnshown(u);
   }
 
   private isSettled(url: string, frame: number): boolean {
@@ -120,6 +162,10 @@ export class Loader {
   private resolve(url: string): void {
     const slot = this.cache.get(url);
     if (slot && (slot.state === 'pending' || slot.value !== null)) return;
+    if (isRemotePicture(url)) {
+      this.fetchRemote(url);
+      return;
+    }
     const builder = AssetRegistry.find(url);
     if (builder) {
       let value: unknown = null;
@@ -152,5 +198,31 @@ export class Loader {
       }
       this.cache.set(url, { state: 'done', value, frame: this.frame });
     });
+  }
+
+  private fetchRemote(url: string): void {
+    const failures = this.remoteFailures.get(url) ?? 0;
+    const host = this.host;
+    if (failures > RemotePictureRule.triesAfterFailure || !host.loadRemoteImage) {
+      if (!host.loadRemoteImage) Log.warnOnce('remote pictures', `this host fetches no pictures from other hosts: ${url}`);
+      this.cache.set(url, { state: 'done', value: null, frame: this.frame });
+      return;
+    }
+    this.cache.set(url, { state: 'pending' });
+    const settle = (value: unknown, why: string): void => {
+      if (value === null) {
+        this.remoteFailures.set(url, failures + 1);
+        Log.warnOnce(`remote picture ${url}`, `picture not shown (${why}): ${url}`);
+      }
+      this.cache.set(url, { state: 'done', value, frame: this.frame });
+    };
+    try {
+      host.loadRemoteImage(
+        { url, timeoutMs: this.remoteTimeoutMs, maxBytes: RemotePictureRule.maxBytes, maxSide: RemotePictureRule.maxSidePx },
+        (res) => (res.ok ? settle(remotePicture(url, res), 'size') : settle(null, res.error)),
+      );
+    } catch (err) {
+      settle(null, err instanceof Error ? err.message : 'network');
+    }
   }
 }

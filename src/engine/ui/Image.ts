@@ -59,6 +59,11 @@ export class Image extends Sprite {
     return this.image?.height ?? 0;
   }
 
+  protected override afterDestroy(): void {
+    this.skinRef.dispose();
+    super.afterDestroy();
+  }
+
   private skinArrived(): void {
     if (this._destroyed) return;
     this.version++;

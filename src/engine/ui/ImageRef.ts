@@ -6,11 +6,14 @@ import { Handler } from '../core/Handler';
 /**
  * A node's reference to a picture by path. The picture comes through the
  * loader: a preloaded one is there at once, any other is asked for once and
- * `onReady` runs when it arrives.
+ * `onReady` runs when it arrives. A picture from another host is held in
+ * the loader while the reference shows it; the node lets it go when it is
+ * destroyed (`dispose`).
  */
 export class ImageRef {
   private _path = '';
   private asked = '';
+  private held = '';
 
   constructor(private readonly onReady: () => void) {}
 
@@ -23,8 +26,21 @@ export class ImageRef {
     const p = path == null ? '' : String(path);
     if (p === this._path) return false;
     this._path = p;
+    this.release();
+    if (p && Engine.isInited && Engine.loader.hold(p)) this.held = p;
     this.request();
     return true;
+  }
+
+  /** The node is gone: what it held may leave the loader. */
+  dispose(): void {
+    this.release();
+  }
+
+  private release(): void {
+    if (!this.held) return;
+    if (Engine.isInited) Engine.loader.unhold(this.held);
+    this.held = '';
   }
 
   /** The picture, or null while it is missing or not yet loaded. */

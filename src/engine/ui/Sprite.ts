@@ -385,6 +385,7 @@ export class Sprite extends Node {
   }
 
   protected override beforeDestroy(): void {
+    this.textureRef.dispose();
     const m = this._mask;
     this._mask = null;
     if (m) {
