@@ -18,6 +18,8 @@ it('leaves the test hook out of a production build', () => {
     expect(code.includes('installTestHook') || /\.harness\s*=/.test(code), f).toBe(false);
     // the debug readout and the error alert are development aids only
     expect(code.includes('未捕获的错误'), f).toBe(false);
+    // pictures come over https only: the local picture server of test builds is compiled out
+    expect(code.includes('127\\.0\\.0\\.1'), f).toBe(false);
   }
 });
 

@@ -3,11 +3,12 @@ import { MiniGameManager } from '../../src/core/MiniGameManager';
 import type { PromoGameEntry } from '../../src/core/UserData';
 import { UserData } from '../../src/core/UserData';
 import { WxManager } from '../../src/core/WxManager';
+import { Engine } from '../../src/engine/core/Engine';
 import { Scene } from '../../src/engine/ui/Scene';
 import { GameControl } from '../../src/match/GameControl';
 import type { OverExportPanel } from '../../src/Scripts/UI/OverExportPanel';
 import { PromoRule, shownPromoEntries } from '../../src/Scripts/UI/PromoCells';
-import type { SettleExportItem } from '../../src/Scripts/UI/PromoCells';
+import type { OverExportItem, SettleExportItem } from '../../src/Scripts/UI/PromoCells';
 import type { SettleExportPanel } from '../../src/Scripts/UI/SettleExportPanel';
 import type { HeadlessGame } from '../../src/testing';
 import { lobbyGame, openedSince, reportsSince } from './lobbyFixture';
@@ -108,5 +109,40 @@ describe('promotion lists', () => {
     expect(openedSince(game, opened)).toEqual(['GamePanel']);
     expect([game.storage.get('IsMFRevive'), d.IsStopGame]).toEqual(['1', false]);
     vi.restoreAllMocks();
+  });
+
+  it('cells show the pictures as they arrive; a failed one keeps the placeholder and is tried once more per run; closing lets them go', () => {
+    const game = lobbyGame({ MaxLevel: '5' }, { images: (req) => (req.url.endsWith('bad.png') ? 'type' : req.url.endsWith('slow.png') ? null : { width: 120, height: 120 }) });
+    Engine.loader.remoteTimeoutMs = 1000;
+    const good = 'https://cdn.example/good.png';
+    const bad = 'https://cdn.example/bad.png';
+    const slow = 'https://cdn.example/slow.png';
+    const asked = (url: string) => game.host.imageRequests.filter((r) => r.url === url).length;
+    const icons = (offer: OverExportPanel) => offer.MiniData.map((_, i) => (offer.OverExportList.cells[i] as OverExportItem).Icon);
+    const show = () => {
+      UserData.OverGameData = [entry(0, { pathName: good }), entry(1, { pathName: bad }), entry(2, { pathName: slow }), entry(3, { pathName: good })];
+      return open<OverExportPanel>(game, 'OverExportPanel');
+    };
+
+    const offer = show();
+    expect(icons(offer).map((i) => i.skin)).toEqual(Array(4).fill(PromoRule.placeholderIcon));
+    game.stepFrames(5);
+    expect(icons(offer).map((i) => [i.skin, i.image?.path])).toEqual([[good, good], [PromoRule.placeholderIcon, PromoRule.placeholderIcon], [PromoRule.placeholderIcon, PromoRule.placeholderIcon], [good, good]]);
+    expect(icons(offer)[0]!.image!.width).toBe(120);
+    game.stepFrames(60);
+    expect(icons(offer)[2]!.skin).toBe(PromoRule.placeholderIcon);
+    expect([asked(good), asked(bad), asked(slow)]).toEqual([1, 1, 1]);
+    expect(game.host.logs.filter((l) => l.level === 'warn' && l.text.startsWith('picture')).map((l) => l.text)).toEqual([`picture not shown (type): ${bad}`, `picture not shown (timeout): ${slow}`]);
+
+    offer.close();
+    expect(Engine.loader.isLoaded(good)).toBe(false);
+    for (let i = 0; i < 2; i++) {
+      const again = show();
+      game.stepFrames(65);
+      expect(icons(again).map((c) => c.skin)).toEqual([good, PromoRule.placeholderIcon, PromoRule.placeholderIcon, good]);
+      again.close();
+    }
+    expect([asked(good), asked(bad), asked(slow)]).toEqual([3, 2, 2]);
+    expect(game.host.logs.filter((l) => l.level === 'warn' && l.text.startsWith('picture'))).toHaveLength(2);
   });
 });
