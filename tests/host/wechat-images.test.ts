@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RemoteImageResult } from '../../src/host/HostAdapter';
 import { WechatHost } from '../../src/host/wechat';
 import type { WxLike } from '../../src/host/wechat';
-import { ICON, png } from '../fixtures/pictures';
+import { ICON, fakeHostImage, png } from '../fixtures/pictures';
 
 interface Served {
   status?: number;
@@ -13,7 +13,7 @@ interface Served {
   errMsg?: string;
 }
 
-/** A `wx` with downloads answered from `served` into temporary files, and images that decode PNG files. */
+/** A `wx` with downloads answered from `served` into temporary files, and host images that decode PNG files. */
 function imageWx(served: Record<string, Served>) {
   const files = new Map<string, Buffer>();
   const aborted: string[] = [];
@@ -39,26 +39,7 @@ function imageWx(served: Record<string, Served>) {
         onProgressUpdate: (fn: typeof heard.progress) => (heard.progress = fn),
       };
     },
-    createImage() {
-      const img = {
-        width: 0,
-        height: 0,
-        onload: null as null | (() => void),
-        onerror: null as null | (() => void),
-        set src(path: string) {
-          images.push({ src: path });
-          const b = files.get(path);
-          void Promise.resolve().then(() => {
-            if (b && b.subarray(1, 4).toString() === 'PNG') {
-              img.width = b.readUInt32BE(16);
-              img.height = b.readUInt32BE(20);
-              img.onload?.();
-            } else img.onerror?.();
-          });
-        },
-      };
-      return img;
-    },
+    createImage: () => fakeHostImage((path) => files.get(path), (src) => images.push({ src })),
     getFileSystemManager: () => ({
       readFileSync: (path: string) => {
         const b = files.get(path);

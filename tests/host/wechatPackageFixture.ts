@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
+import { fakeHostImage } from '../fixtures/pictures';
 
 const FRAME_MS = 1000 / 60;
 
@@ -188,25 +189,7 @@ export class MiniGameRun {
         });
         return { abort: () => undefined, onHeadersReceived: (fn: Fn) => (heard.headers = fn), onProgressUpdate: () => undefined };
       }),
-      // decodes PNG files only, by their header
-      createImage: rec('createImage', () => {
-        const img = { width: 0, height: 0, onload: null as Fn | null, onerror: null as Fn | null, src: '' };
-        return new Proxy(img, {
-          set: (target, key, value) => {
-            (target as any)[key] = value;
-            const b = key === 'src' ? this.downloaded.get(String(value)) : undefined;
-            if (key === 'src')
-              void Promise.resolve().then(() => {
-                if (b && b.subarray(1, 4).toString() === 'PNG') {
-                  target.width = b.readUInt32BE(16);
-                  target.height = b.readUInt32BE(20);
-                  target.onload?.();
-                } else target.onerror?.();
-              });
-            return true;
-          },
-        });
-      }),
+      createImage: rec('createImage', () => fakeHostImage((path) => this.downloaded.get(path))),
       getFileSystemManager: rec('getFileSystemManager', () => ({
         readFileSync: (p: string, encoding?: string) => {
           const b = this.downloaded.get(p);
