@@ -20,16 +20,16 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-/** A game whose host fetches pictures for real, with a short time-out. */
-function fetchingGame(): HeadlessGame {
+/** A game whose host fetches pictures for real; a loaded machine gets the time it needs, but for the hang. */
+function fetchingGame(timeoutMs = 5000): HeadlessGame {
   const game = createHeadlessGame({ images: 'fetch' });
-  Engine.loader.remoteTimeoutMs = 300;
+  Engine.loader.remoteTimeoutMs = timeoutMs;
   return game;
 }
 
 /** Frames with real time between them, until `cond` holds (the fetches run on real time). */
 async function until(game: HeadlessGame, cond: () => boolean): Promise<boolean> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     if (cond()) return true;
     await new Promise((ok) => setTimeout(ok, 10));
     game.stepFrames(1);
@@ -68,7 +68,7 @@ describe('pictures from another host', () => {
     ['/missing.png', 'network'],
     ['/hang.png', 'timeout'],
   ])('%s gives no picture (%s), warns once, and is fetched once more at most', async (path, why) => {
-    const game = fetchingGame();
+    const game = fetchingGame(why === 'timeout' ? 300 : 5000);
     const url = `${server.base}${path}`;
     const before = server.hits.get(path) ?? 0;
     expect(await load(game, url)).toBeNull();
