@@ -10,6 +10,7 @@ import type { LevelKind } from '../../match/Boards';
 import { liveScreen } from '../../engine/ui/Scene';
 import { GamePanelUI } from '../../views/GamePanelUI';
 import type { BubbleOwner, HudDirector, RivalBubbleOwner } from './GamePanelMatch';
+import { openBubbles } from './BubbleLayout';
 import { badgePicture } from './ResultKit';
 
 /** Slide, hold and pop timings of the HUD's short-lived messages. */
@@ -375,11 +376,18 @@ export abstract class GamePanelTips extends GamePanelUI {
     const player = this.PlayerCtrl;
     place(this.PlayerTipsIcon, talks && d.PlayerNum === 1 ? live(player) : null);
     place(this.EnemyTipsIcon, talks ? live(this.EnemyCtrl) : null);
-    if (this.levelMode) return;
-    place(this.Enemy1TipsIcon, live(this.Enemy1Ctrl));
-    place(this.Team1TipsIcon, live(this.Team1Ctrl));
-    place(this.Team2TipsIcon, live(this.Team2Ctrl));
+    if (!this.levelMode) {
+      place(this.Enemy1TipsIcon, live(this.Enemy1Ctrl));
+      place(this.Team1TipsIcon, live(this.Team1Ctrl));
+      place(this.Team2TipsIcon, live(this.Team2Ctrl));
+    }
+    if (!this.bubbleOrder) this.bubbleOrder = [this.PlayerTipsIcon, this.EnemyTipsIcon, this.Enemy1TipsIcon, this.Team1TipsIcon, this.Team2TipsIcon];
+    openBubbles(this.bubbleOrder, this.bubbleSides, this.RankImage, this.width);
   }
+
+  /** The bubbles in the order they claim their place, and the side each last opened to. */
+  private bubbleOrder: Image[] | null = null;
+  private readonly bubbleSides = new Int8Array(5);
 
   // ---- kill pop ----
 

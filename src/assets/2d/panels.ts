@@ -69,14 +69,22 @@ function box(w: number, h: number, grid: Grid | undefined, s: BoxStyle): ImageRe
 
 const g4 = (n: number): Grid => [n, n, n, n];
 
-/** Speech bubble; the tail sits inside the bottom-left inset so it never stretches. */
-function bubble(w: number, h: number, fill: string, rim: string): ImageRecipe {
+/**
+ * Speech bubble; the tail sits inside the bottom-left inset so it never
+ * stretches. Mirrored, the tail sits bottom right: for a bubble that opens
+ * toward the left.
+ */
+function bubble(w: number, h: number, fill: string, rim: string, mirrored = false): ImageRecipe {
   const tail = 18;
   return {
     w,
     h,
-    grid: [24, 24, 24 + tail, 40],
+    grid: mirrored ? [24, 40, 24 + tail, 24] : [24, 24, 24 + tail, 40],
     paint(ctx, pw, ph) {
+      if (mirrored) {
+        ctx.translate(pw, 0);
+        ctx.scale(-1, 1);
+      }
       const bh = ph - tail;
       roundRect(ctx, 2, 2, pw - 4, bh - 4, 20);
       ctx.fillStyle = fill;
@@ -273,6 +281,7 @@ export const PANELS: Record<string, ImageRecipe> = {
   'Images/Game/other_jisha_tip.png': strip(420, 76, '#2a3c8c'),
   'Images/Skin/tip_qipao.png': bubble(120, 90, '#ffffff', '#e0a040'),
   'Images/Start/gk_tip_dik.png': bubble(120, 90, '#fffbe8', '#7a4a1a'),
+  'Images/Start/gk_tip_dik_r.png': bubble(120, 90, '#fffbe8', '#7a4a1a', true),
 
   // bars: tracks and fills
   'Images/Start/jindi_dik.png': bar(210, 40, 'rgba(20,16,40,0.75)', 'rgba(50,40,80,0.75)', 'rgba(255,255,255,0.45)'),

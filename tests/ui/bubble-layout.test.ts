@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Image } from '../../src/engine/ui';
+import { BUBBLE_LAYOUT, openBubbles } from '../../src/Scripts/UI/BubbleLayout';
+import { createHeadlessGame } from '../../src/testing';
+
+const W = 750;
+
+function bubble(x: number, y: number): Image {
+  const b = new Image(BUBBLE_LAYOUT.rightSkin);
+  b.size(250, 112);
+  b.pivot(24, 112);
+  b.pos(x, y);
+  return b;
+}
+
+/** Stage box of a bubble's body as it is drawn now. */
+function bodyOf(b: Image): [number, number, number, number] {
+  const l = b.x - b.pivotX;
+  const t = b.y - b.pivotY;
+  return [l, t, l + b.width, t + b.height];
+}
+
+const apart = (a: number[], b: number[]): boolean => a[2]! <= b[0]! || b[2]! <= a[0]! || a[3]! <= b[1]! || b[3]! <= a[1]!;
+
+describe('speech bubbles open where they fit', () => {
+  beforeEach(() => void createHeadlessGame({ seed: 1 }));
+
+  it.each([
+    ['in the middle', 300, 0],
+    ['near the right edge', 640, 1],
+    ['near the left edge', 30, 0],
+  ])('a lone bubble %s opens toward the inside, its tail on the point', (_, x, side) => {
+    const b = bubble(x, 600);
+    openBubbles([b], new Int8Array(1), null, W);
+    const [l, , r, bottom] = bodyOf(b);
+    expect([b.skin, l >= 0 && r <= W, bottom]).toEqual([side ? BUBBLE_LAYOUT.leftSkin : BUBBLE_LAYOUT.rightSkin, true, 600]);
+    // the tail's tip stays 24 px in from the side it is drawn on
+    expect(side ? r - x : x - l).toBe(24);
+  });
+
+  it('two bubbles at nearly one point, and a third beside the ranking panel, cover neither each other nor the panel', () => {
+    const panel = new Image('Images/Game/xinx_diki.png');
+    panel.size(262, 300);
+    panel.pivot(131, 0);
+    panel.pos(619, 150);
+    const a = bubble(300, 600);
+    const b = bubble(320, 610);
+    const c = bubble(420, 420);
+    const all = [a, b, c];
+    openBubbles(all, new Int8Array(3), panel, W);
+    const boxes = all.map(bodyOf);
+    const frame = [488, 150, 750, 450];
+    for (let i = 0; i < 3; i++) {
+      expect(apart(boxes[i]!, frame), `bubble ${i} and the panel`).toBe(true);
+      for (let j = i + 1; j < 3; j++) expect(apart(boxes[i]!, boxes[j]!), `bubbles ${i} and ${j}`).toBe(true);
+    }
+    // each keeps its point
+    expect(all.map((x) => [x.x, x.y])).toEqual([[300, 600], [320, 610], [420, 420]]);
+  });
+
+  it('a closed bubble (scale 0) takes no room', () => {
+    const a = bubble(300, 600);
+    a.scale(0, 0);
+    const b = bubble(310, 600);
+    openBubbles([a, b], new Int8Array(2), null, W);
+    expect([b.skin, b.pivotY]).toEqual([BUBBLE_LAYOUT.rightSkin, 112]);
+  });
+});
