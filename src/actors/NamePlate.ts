@@ -9,7 +9,7 @@ import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Text';
 import { UI } from '../engine/ui/UI';
-import { worldTagLayer } from './WorldTags';
+import { tagKeepOut, worldTagLayer } from './WorldTags';
 
 export const NAME_PLATE = {
   poolKey: 'Property',
@@ -159,6 +159,19 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
   }
   const S = NAME_PLATE.pinnedSpacingPx;
   const step = sideEdge ? S.across : S.along;
+  // a place under the HUD's panel starts the search beside the panel, on the nearer side
+  const k = tagKeepOut;
+  if (k.set && overlapsBox(x, y, k.left, k.top, k.right, k.bottom)) {
+    if (sideEdge) {
+      const below = k.bottom + S.across / 2;
+      const above = k.top - S.across / 2;
+      y = GetPosY(below - y < y - above || above < NAME_PLATE.edgeMarginPx ? below : above);
+    } else {
+      const right = k.right + S.along / 2;
+      const left = k.left - S.along / 2;
+      x = GetPosX(right - x < x - left || left < NAME_PLATE.edgeMarginPx ? right : left);
+    }
+  }
   const toMiddle = sideEdge ? (y > UI.stage.height / 2 ? -1 : 1) : x > UI.stage.width / 2 ? -1 : 1;
   let px = x;
   let py = y;
@@ -177,12 +190,20 @@ const PINNED_MOST = 16;
 
 function overlapsPinned(box: Box, x: number, y: number): boolean {
   const S = NAME_PLATE.pinnedSpacingPx;
+  const k = tagKeepOut;
+  if (k.set && overlapsBox(x, y, k.left, k.top, k.right, k.bottom)) return true;
   for (let i = 0; i < pinned.length; i++) {
     const o = pinned[i]!;
     if (o === box || o.destroyed) continue;
     if (Math.abs(o.x - x) < S.along && Math.abs(o.y - y) < S.across) return true;
   }
   return false;
+}
+
+/** A plate's room about (x, y) meets the box. */
+function overlapsBox(x: number, y: number, left: number, top: number, right: number, bottom: number): boolean {
+  const S = NAME_PLATE.pinnedSpacingPx;
+  return x + S.along / 2 > left && x - S.along / 2 < right && y + S.across / 2 > top && y - S.across / 2 < bottom;
 }
 
 /**

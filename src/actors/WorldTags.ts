@@ -34,4 +34,23 @@ export function worldTags(): readonly Sprite[] {
   return layer && !layer.destroyed && layer.parent === UI.stage ? (layer.children as Sprite[]) : [];
 }
 
-StaticState.register('WorldTags', () => (layer = null));
+/**
+ * A stage box the tags keep out of (the HUD's ranking panel), left, top,
+ * right, bottom in stage pixels; empty while `keepOutSet` is false.
+ */
+export const tagKeepOut = { set: false, left: 0, top: 0, right: 0, bottom: 0 };
+
+/** Sets the box the tags keep out of, or clears it with `null`. */
+export function keepTagsOutOf(box: { left: number; top: number; right: number; bottom: number } | null): void {
+  tagKeepOut.set = box !== null;
+  if (!box) return;
+  tagKeepOut.left = box.left;
+  tagKeepOut.top = box.top;
+  tagKeepOut.right = box.right;
+  tagKeepOut.bottom = box.bottom;
+}
+
+StaticState.register('WorldTags', () => {
+  layer = null;
+  tagKeepOut.set = false;
+});

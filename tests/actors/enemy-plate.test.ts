@@ -5,6 +5,7 @@ import { UI } from '../../src/engine/ui/UI';
 import type { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameControl } from '../../src/match/GameControl';
 import { yawBetween } from '../../src/match/Headings';
+import { keepTagsOutOf } from '../../src/actors/WorldTags';
 import { alone, place, quiet, rivals, startMatch } from './enemyFixture';
 
 const world = new Vector3();
@@ -112,6 +113,23 @@ describe('a rival\'s name plate near a stage edge', () => {
     const ys = boxes.map((box) => box.y).sort((p, q) => p - q);
     expect(ys[1]! - ys[0]!).toBeGreaterThanOrEqual(54);
     expect(ys[2]! - ys[1]!).toBeGreaterThanOrEqual(54);
+  });
+
+  it('a plate held where the HUD\'s panel stands moves beside the panel', () => {
+    const { game, d } = startMatch(5, 4);
+    const [e] = rivals(d);
+    alone(d, e!);
+    quiet(e!);
+    e!.IsMove = false;
+    place(e!, 45, -2, 0);
+    game.stepFrames(1);
+    const box = e!.PropertyBox!;
+    const panel = { left: 488, top: box.y - 150, right: 750, bottom: box.y + 150 };
+    keepTagsOutOf(panel);
+    game.stepFrames(1);
+    keepTagsOutOf(null);
+    expect(box.x).toBeCloseTo(UI.stage.width - 60, 6);
+    expect(box.y - 27 >= panel.bottom || box.y + 27 <= panel.top).toBe(true);
   });
 
   it('back inside the stage the plate stands upright over the body again with its arrow hidden', () => {

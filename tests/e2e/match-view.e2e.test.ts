@@ -71,7 +71,7 @@ async function inPlay(page: Page, name: string): Promise<View> {
 }
 
 it.each(PHONES)('at %i×%i levels 1, 4, 5 and 10 and the arena show the board round the player', async (w, h) => {
-  const { page, errors } = await session.openGame('seed=3', w, h, { deviceScaleFactor: 1 });
+  const { page, errors } = await session.openGame('seed=3', w, h, { deviceScaleFactor: 2 });
   expect(await waitScreen(page, 'StartPanel')).toBe(true);
   await waitLibrary(page);
   for (const level of [1, 4, 5, 10]) {

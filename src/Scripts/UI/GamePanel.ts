@@ -8,7 +8,7 @@ import type { Node, Sprite } from '../../engine/ui';
 import { BoneAnimation, Event } from '../../engine/ui';
 import type { PointerEvent } from '../../engine/ui/UIEvent';
 import type { GameRankRecord } from '../../actors/MatchRank';
-import { worldTags } from '../../actors/WorldTags';
+import { keepTagsOutOf, worldTags } from '../../actors/WorldTags';
 import { AdManager } from '../../core/AdManager';
 import { TMath } from '../../core/TMath';
 import { TMusic } from '../../core/TMusic';
@@ -97,6 +97,8 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
   private shownLeft = -1;
   private shownSeconds = -1;
   private rankFit: RankPanelFit | null = null;
+  /** The ranking panel's stage box, handed to the name plates to keep out of. */
+  private readonly rankBox = { left: 0, top: 0, right: 0, bottom: 0 };
 
   protected director(): HudDirector | null {
     return hudDirector();
@@ -146,6 +148,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     Engine.timer.clearAll(this);
     this.StopPlacingTips();
     setStageTags(false);
+    keepTagsOutOf(null);
   }
 
   private WakeLevel(): void {
@@ -301,6 +304,22 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
       this.RankImage.visible = true;
       this.WriteTime(d);
     }
+    this.ShareRankBox();
+  }
+
+  /** Held name plates keep out of the ranking panel while it draws. */
+  private ShareRankBox(): void {
+    const r = this.RankImage;
+    if (!r || r.destroyed || !r.visible || !(r.alpha > 0)) {
+      keepTagsOutOf(null);
+      return;
+    }
+    const b = this.rankBox;
+    b.left = r.x - r.pivotX * r.scaleX;
+    b.top = r.y - r.pivotY * r.scaleY;
+    b.right = b.left + r.width * r.scaleX;
+    b.bottom = b.top + r.height * r.scaleY;
+    keepTagsOutOf(b);
   }
 
   /** "剩余时间：" and the arena's seconds left as mm:ss. */
