@@ -5,7 +5,9 @@ export default defineConfig({
   test: {
     include: ['tests/soak/**/*.soak.ts'],
     environment: 'node',
-    pool: 'threads',
+    // a child process with the collector exposed, so the soak's heap figures are taken after a full collection
+    pool: 'forks',
+    execArgv: ['--expose-gc'],
     testTimeout: 600000,
     passWithNoTests: true,
   },

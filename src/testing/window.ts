@@ -181,8 +181,13 @@ export function installTestHook(parts: TestHookParts): void {
         return { x: c.left + b.x * s, y: c.top + b.y * s, width: b.w * s, height: b.h * s };
       },
     },
-    /** Imports one of the site's modules by path ("/src/core/AdManager.ts"): the running game's own instance. */
-    load: (path: string): Promise<any> => import(/* @vite-ignore */ path),
+    /**
+     * Imports one of the site's modules by path ("/src/core/AdManager.ts"): the
+     * running game's own instance. The dev server marks a root-relative import
+     * built at run time as a fresh request (a second copy of every module); the
+     * full address is the one the page's own imports resolve to.
+     */
+    load: (path: string): Promise<any> => import(/* @vite-ignore */ new URL(path, location.href).href),
     engine: Engine,
     UI,
     ui,

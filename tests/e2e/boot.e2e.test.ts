@@ -20,4 +20,13 @@ it('boots the game to the lobby without console errors and draws it', async () =
   expect(reached, `screens: ${await page.evaluate(() => (window as any).harness.screens().join(', '))}`).toBe(true);
   expect(await screenshotVariance(page, png)).toBeGreaterThan(100);
   expect(errors).toEqual([]);
+  // the harness hands out the running game's own modules, not fresh copies
+  const seen = await page.evaluate(async () => {
+    const h = (window as any).harness;
+    const { UserData } = await h.load('/src/core/UserData.ts');
+    const { Engine } = await h.load('/src/engine/core/Engine.ts');
+    return { loads: UserData.LoadingNum, sameEngine: Engine === h.engine, frame: Engine.clock.frame === h.frame };
+  });
+  expect(seen).toEqual({ loads: expect.any(Number), sameEngine: true, frame: true });
+  expect(seen.loads).toBeGreaterThan(0);
 });

@@ -20,6 +20,10 @@ export const ARENA_EVERY = 10;
 /** What a count may rise by across a run without being a leak: this much, or this share of it. */
 const COUNT_SLACK = 3;
 const COUNT_SLACK_SHARE = 0.1;
+/** Sessions before the counts and the heap are judged: boards, animals, pictures and pools come in. */
+const WARM_UP_SESSIONS = 20;
+/** The heap may sway by this share between samples (the collector's own pace). */
+const HEAP_SLACK_SHARE = 0.05;
 
 /**
  * Warnings a healthy run may log, each with why. Anything else logged at
@@ -45,6 +49,16 @@ export interface SoakReport {
   frames: number;
   /** Fresh games started after a stuck session. */
   restarts: number;
+  /** The heap in bytes after every `heapEvery`-th session (the harness's records dropped), when asked for. */
+  heaps: Array<{ session: number; bytes: number }>;
+  /** Sessions before counts and heap are judged. */
+  warmUp: number;
+}
+
+export interface SoakOptions {
+  /** Sample the heap after every n-th session (0: never). */
+  heapEvery?: number;
+  progress?: (i: number, s: AutoplaySession) => void;
 }
 
 /** Each stored profile key reads back as the value the game holds, and is a value the game could store. */
@@ -87,28 +101,75 @@ function newGame(seed: number, storage: Record<string, string>, now: number): He
   return game;
 }
 
+/** What a count may rise by without being a leak: the slack, or that share of the count. */
+function beyond(value: number, peak: number, slack: number, share: number): boolean {
+  return value > peak + Math.max(slack, Math.ceil(peak * share));
+}
+
 /**
- * Counts that rose in the second half of the run above anything seen in its
- * first half (after a warm-up), by more than the lobby's own ups and downs
- * (a gift tween, a bubble, an effect kind met for the first time).
+ * Samples that kept rising after the warm-up. Each pool, table and scene holds
+ * what its busiest moment so far needed, so a count may step up once to a new
+ * peak when a bigger fight or a new effect is met, and hold there; a leak
+ * keeps setting new peaks. A sample grows when the third quarter of the
+ * counted run rises beyond the peak of the first half, and the last quarter
+ * beyond that again.
  */
+export function keptRising(values: readonly number[], warmUp: number, slack: number, share: number): [number, number, number] | null {
+  const rest = values.slice(warmUp);
+  if (rest.length < 8) return null;
+  const q = Math.floor(rest.length / 4);
+  const peak = (from: number, to: number): number => Math.max(...rest.slice(from, to));
+  const half = peak(0, 2 * q);
+  const third = peak(2 * q, 3 * q);
+  const last = peak(3 * q, rest.length);
+  return beyond(third, half, slack, share) && beyond(last, third, slack, share) ? [half, third, last] : null;
+}
+
+/** Counts that kept rising after the warm-up, by more than the lobby's own ups and downs (a gift tween, a bubble). */
 export function growingCounts(samples: readonly LiveCounts[], warmUp: number): string[] {
-  const rest = samples.slice(warmUp);
-  if (rest.length < 4) return [];
-  const half = Math.floor(rest.length / 2);
+  if (samples.length === 0) return [];
   const out: string[] = [];
-  for (const key of Object.keys(rest[0]!) as Array<keyof LiveCounts>) {
-    const early = Math.max(...rest.slice(0, half).map((c) => c[key]));
-    const late = Math.max(...rest.slice(half).map((c) => c[key]));
-    if (late > early + Math.max(COUNT_SLACK, Math.ceil(early * COUNT_SLACK_SHARE))) out.push(`${key} grew from at most ${early} to ${late}`);
+  for (const key of Object.keys(samples[0]!) as Array<keyof LiveCounts>) {
+    const rise = keptRising(
+      samples.map((c) => c[key]),
+      warmUp,
+      COUNT_SLACK,
+      COUNT_SLACK_SHARE,
+    );
+    if (rise) out.push(`${key} kept rising: at most ${rise[0]}, then ${rise[1]}, then ${rise[2]}`);
   }
   return out;
 }
 
-export function runSoak(sessions: number, seed = 1, progress?: (i: number, s: AutoplaySession) => void): SoakReport {
-  const report: SoakReport = { sessions: [], faults: [], counts: [], frames: 0, restarts: 0 };
+/**
+ * The heap in use after a full collection when the run may collect (the soak
+ * runs with the collector exposed), else as it stands.
+ */
+function heapUsed(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(1)} MB`;
+}
+
+/** The game's heap after the warm-up, at the end, its peak between, and the change per 100 sessions. */
+export function heapSummary(r: SoakReport): string {
+  const heaps = r.heaps.filter((h) => h.session >= r.warmUp);
+  if (heaps.length < 2) return 'game heap: not sampled';
+  const [from, to] = [heaps[0]!, heaps[heaps.length - 1]!];
+  const peak = Math.max(...heaps.map((h) => h.bytes));
+  const perHundredKb = ((to.bytes - from.bytes) / (to.session - from.session)) * 100 / 1e3;
+  const sign = perHundredKb >= 0 ? '+' : '';
+  return `game heap after session ${from.session} ${mb(from.bytes)}, after session ${to.session} ${mb(to.bytes)}, peak ${mb(peak)}; ${sign}${perHundredKb.toFixed(0)} kB per 100 sessions`;
+}
+
+export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): SoakReport {
+  const warmUp = Math.min(WARM_UP_SESSIONS, Math.floor(sessions / 4));
+  const report: SoakReport = { sessions: [], faults: [], counts: [], frames: 0, restarts: 0, heaps: [], warmUp };
+  const heapEvery = options.heapEvery ?? 0;
   let game = newGame(seed, { Badge: '1', BadgeLv: '2' }, NOW);
-  let logsSeen = 0;
   let levelTurn = 0;
   for (let i = 0; i < sessions; i++) {
     const arena = i % ARENA_EVERY === ARENA_EVERY - 1;
@@ -124,26 +185,35 @@ export function runSoak(sessions: number, seed = 1, progress?: (i: number, s: Au
     }
     report.sessions.push(s);
     report.frames += s.frames;
-    progress?.(i, s);
-    const logs = game.host.logs.slice(logsSeen);
-    logsSeen = game.host.logs.length;
-    for (const l of logs) {
+    options.progress?.(i, s);
+    for (const l of game.host.logs) {
       if (l.level !== 'warn' && l.level !== 'error') continue;
       if (l.level === 'warn' && EXPECTED_WARNINGS.some(([re]) => re.test(l.text))) continue;
       report.faults.push(`${where}: ${l.level} at frame ${game.clock.frame}: ${l.text.slice(0, 200)}`);
     }
     if (!s.played) report.faults.push(`${where}: no match was played (${s.screens.join(' > ')})`);
     for (const f of profileFaults(game)) report.faults.push(`${where}: profile ${f}`);
+    // what the harness recorded (screens opened, sounds, host calls, console lines) is read: the run measures the game, not its records
+    game.clearRecords();
     if (s.outcome === 'stuck') {
       report.faults.push(`${where}: stuck after ${s.frames} frames at frame ${game.clock.frame}, ${s.stuckAt}`);
       // carry the profile on in a fresh game, as a player would restart the app
       game = newGame(sessionSeed, Object.fromEntries(game.storage), Math.floor(game.clock.wallSeconds()));
-      logsSeen = 0;
       report.restarts++;
       continue;
     }
     report.counts.push(liveCounts());
+    if (heapEvery > 0 && (i + 1) % heapEvery === 0) report.heaps.push({ session: i + 1, bytes: heapUsed() });
   }
-  if (report.restarts === 0) for (const g of growingCounts(report.counts, Math.min(20, Math.floor(sessions / 4)))) report.faults.push(`counts: ${g}`);
+  if (report.restarts > 0) return report;
+  for (const g of growingCounts(report.counts, warmUp)) report.faults.push(`counts: ${g}`);
+  const heapWarmUp = report.heaps.filter((h) => h.session <= warmUp).length;
+  const heapRise = keptRising(
+    report.heaps.map((h) => h.bytes),
+    heapWarmUp,
+    0,
+    HEAP_SLACK_SHARE,
+  );
+  if (heapRise) report.faults.push(`heap kept rising: at most ${mb(heapRise[0])}, then ${mb(heapRise[1])}, then ${mb(heapRise[2])}`);
   return report;
 }
