@@ -83,6 +83,8 @@ describe('the fuse and its digits', () => {
   it.each([
     [2, 8],
     [4, 20],
+    [5, 8],
+    [14, 8],
   ])('on level %s the digits read %s down to 1, a step a second, and the blast comes when they would reach 0', (level, start) => {
     UserData.MaxLevel = level;
     const bomb = placeBomb(m.d, 0, 0);

@@ -154,15 +154,16 @@ function mb(bytes: number): string {
   return `${(bytes / 1e6).toFixed(1)} MB`;
 }
 
-/** The game's heap after the warm-up, at the end, its peak between, and the change per 100 sessions. */
+/** The game's heap after the warm-up and at each quarter of the counted run, its peak, and the change per 100 sessions. */
 export function heapSummary(r: SoakReport): string {
   const heaps = r.heaps.filter((h) => h.session >= r.warmUp);
   if (heaps.length < 2) return 'game heap: not sampled';
   const [from, to] = [heaps[0]!, heaps[heaps.length - 1]!];
+  const marks = [0, 1, 2, 3, 4].map((q) => heaps[Math.round(((heaps.length - 1) * q) / 4)]!);
   const peak = Math.max(...heaps.map((h) => h.bytes));
-  const perHundredKb = ((to.bytes - from.bytes) / (to.session - from.session)) * 100 / 1e3;
+  const perHundredKb = (((to.bytes - from.bytes) / (to.session - from.session)) * 100) / 1e3;
   const sign = perHundredKb >= 0 ? '+' : '';
-  return `game heap after session ${from.session} ${mb(from.bytes)}, after session ${to.session} ${mb(to.bytes)}, peak ${mb(peak)}; ${sign}${perHundredKb.toFixed(0)} kB per 100 sessions`;
+  return `game heap ${marks.map((h) => `after session ${h.session} ${mb(h.bytes)}`).join(', ')}; peak ${mb(peak)}; ${sign}${perHundredKb.toFixed(0)} kB per 100 sessions`;
 }
 
 export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): SoakReport {

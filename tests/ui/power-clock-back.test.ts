@@ -23,3 +23,14 @@ describe('the running power countdown and a clock set back', () => {
     expect(lobby.PowerLabel.text).toBe('4/15');
   });
 });
+
+describe('the running power countdown with the clock running on', () => {
+  it('the fraction of a second the tick carries over is not taken for a clock set back', () => {
+    // a stamp with a fraction beyond the clock's at every tick: each point's carry lies a part of a second ahead
+    const game = lobbyGame({ Power: '5', PowerTimeStamp: String(NOW - 500 + 0.99) });
+    const warnings = () => game.host.logs.filter((l) => l.level === 'warn').map((l) => l.text);
+    game.stepFrames(60 * 1250);
+    expect(UserData.Power).toBe(7);
+    expect(warnings()).toEqual([]);
+  });
+});

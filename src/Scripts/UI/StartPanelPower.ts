@@ -79,8 +79,10 @@ export function giftSecondsLeft(): number {
  * wait out the time the clock went back.
  */
 function powerStampFromClock(): void {
-  const from = powerCountFrom(UserData.PowerTimeStamp, Engine.clock.wallSeconds());
-  if (from === UserData.PowerTimeStamp) return;
+  const now = Engine.clock.wallSeconds();
+  // the tick counts whole seconds and carries the fraction it rounded off, so its own stamp may lie up to a second ahead
+  if (UserData.PowerTimeStamp - now < PowerRule.TickMs / 1000) return;
+  const from = powerCountFrom(UserData.PowerTimeStamp, now);
   UserData.PowerTimeStamp = from;
   CLocalStore.save_int('PowerTimeStamp', from);
 }
