@@ -11,6 +11,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchResult } from './lib';
 import { quantile } from './lib';
+import type { ProfileNode } from './heapSampling';
+import { allocationSites, bytesUnder, treeBytes } from './heapSampling';
 import type { BrowserSession } from '../tests/e2e/browser';
 
 const MB = 1048576;
@@ -78,44 +80,22 @@ const GL_BYTES_PROBE = `(() => {
  * collected objects included): in all, under our renderer's `draw`, and
  * under three.js `render` called straight from the page's script.
  */
-async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boolean): Promise<{ total: number; ours: number; bare: number }> {
+async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boolean): Promise<{ total: number; ours: number; bare: number; step: number }> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
   await fn();
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   const head = profile.head as unknown as ProfileNode;
-  const size = (n: ProfileNode): number => n.children.reduce((t, c) => t + size(c), n.selfSize);
-  const sum = (n: ProfileNode, parent: ProfileNode | null, hit: (n: ProfileNode, parent: ProfileNode | null) => boolean): number =>
-    hit(n, parent) ? size(n) : n.children.reduce((t, c) => t + sum(c, n, hit), 0);
-  const ours = sum(head, null, (n) => n.callFrame.functionName === 'draw' && n.callFrame.url.includes('StageRenderer'));
-  const bare = sum(head, null, (n, p) => n.callFrame.functionName === 'bare' && !!p);
-  if (sites) printSites(head, ours, 'our draw');
-  return { total: size(head), ours, bare };
+  const ours = bytesUnder(head, 'draw', 'engine/render/StageRenderer');
+  const step = bytesUnder(head, 'step', 'engine/core/Engine.ts');
+  const bare = bytesUnder(head, 'bare', '');
+  if (sites) {
+    console.log(`allocation sites in the page, per frame (${(treeBytes(head) / 1024).toFixed(0)} KB in all):`);
+    for (const x of allocationSites(head, 40)) console.log(`  ${(x.bytes / SAMPLES).toFixed(0).padStart(7)} B  ${x.site}`);
+  }
+  return { total: treeBytes(head), ours, bare, step };
 }
-
-interface ProfileNode {
-  selfSize: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children: ProfileNode[];
-}
-
-/** The functions that allocated most (for finding garbage: BENCH_ALLOC_SITES=1). */
-function printSites(head: ProfileNode, total: number, label: string): void {
-  const by = new Map<string, number>();
-  const walk = (n: ProfileNode, path: string) => {
-    const f = n.callFrame;
-    const here = `${f.functionName || '(anon)'} ${f.url.split('/').slice(-1)[0]}:${f.lineNumber + 1}`;
-    const key = `${here} <- ${path}`;
-    if (n.selfSize > 0) by.set(key, (by.get(key) ?? 0) + n.selfSize);
-    for (const c of n.children) walk(c, here);
-  };
-  const start = (n: ProfileNode): ProfileNode | null => (n.callFrame.functionName === 'draw' && n.callFrame.url.includes('StageRenderer') ? n : n.children.map(start).find((x) => x) ?? null);
-  walk(start(head) ?? head, '');
-  console.log(`allocation sites, ${label} (${(total / 1024).toFixed(0)} KB in all):`);
-  for (const [k, v] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1024).toFixed(1).padStart(8)} KB  ${k}`);
-}
-
 
 const START_ARENA = `(async () => {
   const h = window.harness;
@@ -133,61 +113,141 @@ const START_ARENA = `(async () => {
   // the match-making screen asks for the effects and hands over five seconds later
   d.LoadEffectRes();
   for (let i = 0; i < 300; i++) h.stepFrames(1);
-  window.__probe = { d, probe };
+  window.__probe = { d, probe: { start: probe.playArena } };
   return 'ok';
 })()`;
 
-/** Plays the match from ArenaStartGame to play, drawing every frame; the draw times in script ms. */
+/** The lobby with the libraries in, then what its play button does before the start: the level's animals and effects asked for and in (while the power tag flies off). */
+const START_LEVEL = `(async (level) => {
+  const h = window.harness;
+  if (!(await h.waitUntil(() => h.screens().includes('StartPanel'), 1800))) return 'no lobby';
+  const { UserData } = await import('/src/core/UserData.ts');
+  const { GameControl } = await import('/src/match/GameControl.ts');
+  const { TMusic } = await import('/src/core/TMusic.ts');
+  if (!(await h.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800))) return 'no libraries';
+  const d = GameControl._Instance;
+  for (let i = 0; i < 60; i++) h.stepFrames(1);
+  UserData.MaxLevel = level;
+  d.LoadMonsterRes();
+  d.LoadEffectRes();
+  await h.waitUntil(() => false, 60);
+  window.__probe = {
+    d,
+    probe: {
+      start(d) {
+        if (UserData.Power > 0) d.UpdatePower(-1);
+        TMusic.StopBGM1();
+        d.PlayerBuffType = 0;
+        d.StartGame();
+      },
+    },
+  };
+  return 'ok';
+})`;
+
+/**
+ * Plays the match from the start call to play, drawing every frame: the
+ * start frame (the start call, its step and its draw), the frames of the
+ * intro, and the first frame of play, in script ms.
+ */
 const PLAY_ARENA = `(async () => {
   const h = window.harness;
   const { d, probe } = window.__probe;
-  probe.playArena(d);
-  const draws = [];
-  for (let i = 0; i < 600 && !d.IsStartGame; i++) {
-    h.engine.step(1);
-    const t0 = performance.now();
-    h.renderer.draw();
-    draws.push(performance.now() - t0);
-    // the real loop gives the page a turn between frames
+  const t0 = performance.now();
+  probe.start(d);
+  h.engine.step(1);
+  h.renderer.draw();
+  const start = performance.now() - t0;
+  let firstPlay = 0;
+  for (let i = 0; i < 900 && !d.IsStartGame; i++) {
     await new Promise((r) => setTimeout(r, 0));
+    const t1 = performance.now();
+    h.engine.step(1);
+    h.renderer.draw();
+    firstPlay = performance.now() - t1;
   }
-  return { started: d.IsStartGame, draws };
+  return { started: d.IsStartGame, start, firstPlay };
 })()`;
 
-/** Steps `n` frames of play, drawing each; the player keeps turning so that the board moves under the camera. */
+/**
+ * The seeded automatic player steering on the board, as a person plays: it
+ * looks at the board and gives its input, then \`frame\` runs the frame. The
+ * rivals' crystal holds and the player is shielded, so that play keeps
+ * running through every figure; every sample is taken only while play runs
+ * and the player stands on a tile, and the count of frames that did not
+ * (stepped, not sampled) is returned with the samples.
+ */
+const LIVE_SETUP = `(async (kind) => {
+  const h = window.harness;
+  const auto = await import('/src/testing/autoplay.ts');
+  const { matchSnapshot } = await import('/src/testing/MatchProbe.ts');
+  const { PebbleControl } = await import('/src/actors/PebbleControl.ts');
+  const { PlayerControl } = await import('/src/actors/PlayerControl.ts');
+  const { d } = window.__probe;
+  for (const n of d.PropBox.children) {
+    const c = n.getComponent(PebbleControl);
+    if (c) c.PebbleHP = 1e9;
+  }
+  d.Player.getComponent(PlayerControl).IsGod = true;
+  let next = () => h.engine.step(1);
+  const game = {
+    match: matchSnapshot,
+    screens: () => h.screens(),
+    screen: (n) => h.screen(n),
+    tap: (s, m) => h.tap(s, m),
+    touch: (k, x, y) => h.touch(k, x, y),
+    clock: h.engine.clock,
+    stepFrames: () => next(),
+  };
+  const player = new auto.AutoPlayer(game, 9);
+  /** Runs frames until \`n\` were sampled: \`frame(sampled)\` runs each frame (step and draws). */
+  window.__live = (n, frame) => {
+    let samples = 0;
+    let skipped = 0;
+    for (let guard = 0; samples < n; guard++) {
+      if (guard > n * 4) throw new Error('live play: the player was off the board too long (' + skipped + ' frames)');
+      const m = matchSnapshot();
+      if (!m.running) throw new Error('live play: the match stopped running');
+      const on = auto.standsOnBoard(m);
+      next = () => frame(on);
+      player.step(kind);
+      if (on) samples++;
+      else skipped++;
+    }
+    return skipped;
+  };
+  return 'ok';
+})`;
+
+/** \`n\` sampled frames of live play, each stepped and drawn; their script ms. */
 const PLAY_FRAMES = `(n) => {
   const h = window.harness;
   const t = [];
-  for (let i = 0; i < n; i++) {
-    const a = (h.frame % 240) / 240 * Math.PI * 2;
-    h.touch(i === 0 ? 'down' : 'move', 375 + Math.cos(a) * 120, 900 + Math.sin(a) * 120);
+  const skipped = window.__live(n, (on) => {
     const t0 = performance.now();
     h.engine.step(1);
     h.renderer.draw();
-    t.push(performance.now() - t0);
-  }
-  h.touch('up', 375, 900);
-  return t;
+    if (on) t.push(performance.now() - t0);
+  });
+  return { t, skipped };
 }`;
 
-/** Steps `n` frames steering as PLAY_FRAMES does, each drawn by our renderer and rendered by bare three.js, in turn first. */
+/** \`n\` sampled frames of live play, each drawn by our renderer and rendered by bare three.js, in turn first. */
 const STEER_FRAMES = `(n) => {
   const h = window.harness;
   const layer = h.UI.stage.children.find((c) => c.kind === 'Layer3D').layer;
   const gl = h.renderer.gl;
-  const bare = () => gl.render(layer.object3d, layer.camera.object3d);
-  for (let i = 0; i < n; i++) {
-    const a = (h.frame % 240) / 240 * Math.PI * 2;
-    h.touch(i === 0 ? 'down' : 'move', 375 + Math.cos(a) * 120, 900 + Math.sin(a) * 120);
+  let i = 0;
+  return window.__live(n, () => {
+    const bare = () => gl.render(layer.object3d, layer.camera.object3d);
     h.engine.step(1);
     if (i % 2) bare();
     h.renderer.draw();
-    if (i % 2 === 0) bare();
-  }
-  h.touch('up', 375, 900);
+    if (i++ % 2 === 0) bare();
+  });
 }`;
 
-/** Alternates, per stepped frame, our 3D pass and bare three.js's render of the same scene; script ms of each. */
+/** Alternates, per sampled frame of live play, our 3D pass and bare three.js's render of the same scene; script ms of each. */
 const COMPARE_3D = `(n, whole) => {
   const h = window.harness;
   const r = h.renderer;
@@ -199,30 +259,32 @@ const COMPARE_3D = `(n, whole) => {
   const saved = cam.parent ? null : { p: cam.position.clone(), q: cam.quaternion.clone() };
   const ours = [];
   const bare = [];
-  let oursCalls = 0;
-  let bareCalls = 0;
+  const oursCalls = [];
+  const bareCalls = [];
   const place = () => {
     if (!whole) return;
     cam.position.set(0, 115, 0);
     cam.rotation.set(-Math.PI / 2, 0, 0);
     cam.updateMatrixWorld();
   };
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  const skipped = window.__live(n, (on) => {
     h.engine.step(1);
     place();
-    for (const first of i % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
+    for (const first of i++ % 2 ? ['bare', 'ours'] : ['ours', 'bare']) {
       gl.info.reset();
       gl.clear(true, true, true);
       const t0 = performance.now();
       if (first === 'ours') r.batcher3D.render(gl, layer, root, cam);
       else gl.render(root, cam);
       const ms = performance.now() - t0;
-      if (first === 'ours') { ours.push(ms); oursCalls = gl.info.render.calls; } else { bare.push(ms); bareCalls = gl.info.render.calls; }
+      if (!on) continue;
+      if (first === 'ours') { ours.push(ms); oursCalls.push(gl.info.render.calls); } else { bare.push(ms); bareCalls.push(gl.info.render.calls); }
     }
-  }
-  if (saved) { cam.position.copy(saved.p); cam.quaternion.copy(saved.q); }
+    if (saved) { cam.position.copy(saved.p); cam.quaternion.copy(saved.q); }
+  });
   r.draw();
-  return { ours, bare, oursCalls, bareCalls };
+  return { ours, bare, oursCalls, bareCalls, skipped };
 }`;
 
 function sorted(xs: number[]): number[] {
@@ -237,10 +299,24 @@ function trimmedMean(xs: number[]): number {
   return mid.reduce((a, b) => a + b, 0) / mid.length;
 }
 
+/** The level whose start is measured beside the arena's: a late normal board with a full field. */
+const START_LEVEL_NUMBER = 29;
+
+/** Budgets: what a mid-range phone must hold. */
+const BUDGET = {
+  /** The frame that starts the match, and the first frame of play, against a steady frame of play. */
+  startFrameRatio: 8,
+  /** Bytes a frame of live play allocates in the game step and the draw, with the HUD. */
+  stepAndDrawKb: 3,
+  /** Texture uploads in steady play: at most one a second (the arena clock's label), in a few frames only. */
+  uploadsPerSecond: 1,
+  shareOfFramesUploading: 0.05,
+} as const;
+
 export async function measureArenaRender(session: BrowserSession, parts = { memory: true, match: true }): Promise<BenchResult[]> {
   const out: BenchResult[] = [];
   // GPU memory in a page of its own: the counting wrapper costs time and garbage on every WebGL call
-  if (parts.memory) await inArena(session, true, async (page) => {
+  if (parts.memory) await inMatch(session, { arena: true }, true, async (page) => {
     await page.evaluate(`(${PLAY_FRAMES})(120)`);
     const bytes = (await page.evaluate('({ now: window.__glBytes, lobby: window.__lobbyBytes })')) as { now: Record<string, number>; lobby: Record<string, number> };
     const total = (b: Record<string, number>) => (b.textures! + b.buffers! + b.renderbuffers!) / MB;
@@ -248,63 +324,83 @@ export async function measureArenaRender(session: BrowserSession, parts = { memo
     out.push({ name: `arena: GPU memory at the lobby (${parts(bytes.lobby)})`, value: total(bytes.lobby), unit: 'MB' });
     out.push({ name: `arena: GPU memory, lobby then HUD and match (${parts(bytes.now)})`, value: total(bytes.now), unit: 'MB', target: 48 });
   });
-  if (parts.match) await inArena(session, false, async (page, cdp, firstDraws) => {
-    await page.evaluate(`(${PLAY_FRAMES})(60)`);
-    const steady = trimmedMean((await page.evaluate(`(${PLAY_FRAMES})(120)`)) as number[]);
-    out.push({ name: `arena: first match frame, script beyond a steady frame (${steady.toFixed(1)} ms)`, value: Math.max(...firstDraws.slice(0, 5)) - steady, unit: 'ms', target: 30 });
+  if (parts.match) await inMatch(session, { arena: true }, false, async (page, cdp, start) => {
+    await startFigures(page, start, 'arena', 'ArenaStartGame', out);
     await matchFigures(page, cdp, out);
   });
+  if (parts.match) await inMatch(session, { arena: false, level: START_LEVEL_NUMBER }, false, (page, _cdp, start) => startFigures(page, start, `level ${START_LEVEL_NUMBER}`, 'StartGame', out));
   return out;
 }
 
-/** A fresh page through the lobby into an arena match at play; `fn` gets the page and the draw times from the match's start. */
-async function inArena(session: BrowserSession, countBytes: boolean, fn: (page: Page, cdp: CDPSession, firstDraws: number[]) => Promise<void>): Promise<void> {
+/** A match to measure: the arena as the match-making hands it over, or a level as the lobby's play button starts it. */
+type MatchKind = { arena: true } | { arena: false; level: number };
+
+/** A fresh page through the lobby into a match at play, the automatic player ready; `fn` gets the page and the start's frame times. */
+async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boolean, fn: (page: Page, cdp: CDPSession, start: { start: number; firstPlay: number }) => Promise<void>): Promise<void> {
   const { page } = await session.newPage(375, 667);
   if (countBytes) await page.addInitScript(GL_BYTES_PROBE);
   const cdp = await page.context().newCDPSession(page);
   try {
     await page.goto(`${session.baseUrl}/index.html?seed=9`);
     await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout: 60000 });
-    const state = await page.evaluate(START_ARENA);
-    if (state !== 'ok') throw new Error(`arena did not start: ${state}`);
-    const played = (await page.evaluate(PLAY_ARENA)) as { started: boolean; draws: number[] };
-    if (!played.started) throw new Error('arena play did not begin');
-    await fn(page, cdp, played.draws);
+    const state = await page.evaluate(kind.arena ? START_ARENA : `${START_LEVEL}(${kind.level})`);
+    if (state !== 'ok') throw new Error(`the match did not start: ${state}`);
+    const played = (await page.evaluate(PLAY_ARENA)) as { started: boolean; start: number; firstPlay: number };
+    if (!played.started) throw new Error('play did not begin');
+    if ((await page.evaluate(`${LIVE_SETUP}(${JSON.stringify(kind.arena ? 'arena' : 'level')})`)) !== 'ok') throw new Error('the automatic player did not load');
+    await fn(page, cdp, played);
   } finally {
     await cdp.detach().catch(() => undefined);
     await page.close();
   }
 }
 
+/** The start frame and the first frame of play against a steady frame of the same run. */
+async function startFigures(page: Page, start: { start: number; firstPlay: number }, what: string, call: string, out: BenchResult[]): Promise<void> {
+  await page.evaluate(`(${PLAY_FRAMES})(60)`);
+  const live = (await page.evaluate(`(${PLAY_FRAMES})(${SAMPLES})`)) as { t: number[]; skipped: number };
+  const steady = trimmedMean(live.t);
+  out.push({ name: `${what}: steady frame of play, step + draw with the HUD (${SAMPLES} frames of live play, ${onBoard(live.skipped)})`, value: steady, unit: 'ms' });
+  out.push({ name: `${what}: match start frame (${call}, its step and draw: ${start.start.toFixed(1)} ms) / steady frame`, value: start.start / steady, unit: '×', target: BUDGET.startFrameRatio });
+  out.push({ name: `${what}: first frame of play (step and draw: ${start.firstPlay.toFixed(1)} ms) / steady frame`, value: start.firstPlay / steady, unit: '×', target: BUDGET.startFrameRatio });
+  out.push({ name: `${what}: first match frames, the start frame and the first of play beyond two steady ones`, value: start.start + start.firstPlay - 2 * steady, unit: 'ms', target: 30 });
+}
+
+const onBoard = (skipped: number) => `all with play running and the player on a tile${skipped ? `; ${skipped} frames off it not sampled` : ''}`;
+
 async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Promise<void> {
   // garbage: each frame stepped, then drawn by our renderer and by bare three.js (in turn first); each call's own share
   const frames = SAMPLES;
-  const g = await garbage(cdp, () => page.evaluate(`(${STEER_FRAMES})(${frames})`), !!process.env.BENCH_ALLOC_SITES);
-  const kb = (bytes: number) => bytes / frames / 1024;
+  let skipped = 0;
+  const g = await garbage(cdp, async () => (skipped = (await page.evaluate(`(${STEER_FRAMES})(${frames})`)) as number), !!process.env.BENCH_ALLOC_SITES);
+  const kb = (bytes: number) => bytes / (frames + skipped) / 1024;
   const bareKb = Math.round(kb(g.bare) * 10) / 10;
-  out.push({ name: 'arena: garbage per frame, bare three.js rendering the scene', value: kb(g.bare), unit: 'KB' });
+  out.push({ name: `arena: garbage per frame in live play (${frames} frames, ${onBoard(skipped)}), bare three.js rendering the scene`, value: kb(g.bare), unit: 'KB' });
   out.push({ name: 'arena: garbage per frame, our draw with the HUD (budget: bare three.js)', value: kb(g.ours), unit: 'KB', target: bareKb });
-  out.push({ name: 'arena: garbage per frame, the rest (game step, input)', value: kb(g.total - g.ours - g.bare), unit: 'KB' });
+  out.push({ name: 'arena: garbage per frame, the game step', value: kb(g.step), unit: 'KB' });
+  out.push({ name: 'arena: garbage per frame, game step + our draw with the HUD', value: kb(g.step + g.ours), unit: 'KB', target: BUDGET.stepAndDrawKb });
+  out.push({ name: "arena: garbage per frame, the rest (the automatic player's looks at the board, its input)", value: kb(g.total - g.ours - g.bare - g.step), unit: 'KB' });
 
   // CPU per draw against bare three.js, at the match camera and over the whole board
   for (const whole of [false, true]) {
-    const c = (await page.evaluate(`(${COMPARE_3D})(${SAMPLES}, ${whole})`)) as { ours: number[]; bare: number[]; oursCalls: number; bareCalls: number };
+    const c = (await page.evaluate(`(${COMPARE_3D})(${SAMPLES}, ${whole})`)) as { ours: number[]; bare: number[]; oursCalls: number[]; bareCalls: number[]; skipped: number };
     const ratio = trimmedMean(c.ours) / trimmedMean(c.bare);
+    const calls = (xs: number[]) => `${Math.min(...xs)}-${Math.max(...xs)}`;
     out.push({
-      name: `arena: CPU per 3D draw / bare three.js, ${whole ? 'whole board' : 'match camera'} (${c.oursCalls} calls vs ${c.bareCalls}; ${trimmedMean(c.ours).toFixed(2)} vs ${trimmedMean(c.bare).toFixed(2)} ms)`,
+      name: `arena: CPU per 3D draw / bare three.js, ${whole ? 'whole board' : 'match camera'} (${SAMPLES} frames of live play, ${onBoard(c.skipped)}; ${calls(c.oursCalls)} calls vs ${calls(c.bareCalls)}; ${trimmedMean(c.ours).toFixed(2)} vs ${trimmedMean(c.bare).toFixed(2)} ms)`,
       value: ratio,
       unit: '×',
       target: whole ? 0.9 : 1.05,
     });
   }
 
-  // what the HUD adds: draw calls, and texture uploads per frame after its first second
+  // what the HUD adds: draw calls, and texture uploads (its first second is behind it by now)
   const hud = (await page.evaluate(`(() => {
     const h = window.harness;
     const panel = h.UI.screens.find('GamePanel');
     const calls = [];
     const uploads = [];
-    for (let i = 0; i < ${SAMPLES}; i++) {
+    const skipped = window.__live(${SAMPLES}, () => {
       h.engine.step(1);
       panel.visible = true;
       h.renderer.draw();
@@ -314,21 +410,23 @@ async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Pr
       const off = h.renderer.stats();
       panel.visible = true;
       calls.push(on.drawCalls - off.drawCalls);
-      uploads.push(on.textureUploads);
-    }
-    return { open: !!panel, calls, uploads };
-  })()`)) as { open: boolean; calls: number[]; uploads: number[] };
-  out.push({ name: 'arena: draw calls the HUD adds (most in a frame)', value: Math.max(...hud.calls), unit: 'calls', target: 10 });
-  out.push({ name: 'arena: texture uploads per frame with the HUD (most, after its first second)', value: Math.max(...hud.uploads), unit: 'uploads', target: 0 });
-  // how often: a label whose text changes (the arena clock, once a second) is drawn again then and only then
-  out.push({ name: 'arena: texture uploads per second with the HUD (after its first second)', value: (hud.uploads.reduce((a, b) => a + b, 0) * 60) / hud.uploads.length, unit: 'uploads' });
+      uploads.push(on.textureUploads + off.textureUploads);
+    });
+    return { open: !!panel, calls, uploads, skipped };
+  })()`)) as { open: boolean; calls: number[]; uploads: number[]; skipped: number };
+  const hudCalls = hud.calls;
+  out.push({ name: 'arena: draw calls the HUD adds (most in a frame)', value: Math.max(...hudCalls), unit: 'calls', target: 10 });
+  const n = hud.uploads.length;
+  const uploading = hud.uploads.filter((u) => u > 0).length;
+  out.push({ name: `arena: texture uploads per second in steady play with the HUD (${n} frames, most in one frame ${Math.max(...hud.uploads)})`, value: (hud.uploads.reduce((a, b) => a + b, 0) * 60) / n, unit: 'uploads', target: BUDGET.uploadsPerSecond });
+  out.push({ name: 'arena: share of frames with a texture upload, steady play with the HUD', value: uploading / n, unit: '', target: BUDGET.shareOfFramesUploading });
 
   // the whole frame (step + draw, match camera, HUD open) at 4× CPU throttle
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await page.evaluate(`(${PLAY_FRAMES})(30)`);
-    const t = (await page.evaluate(`(${PLAY_FRAMES})(${SAMPLES})`)) as number[];
-    out.push({ name: 'arena: whole frame at 4× CPU throttle, median (step + draw, HUD)', value: quantile(t, 0.5), unit: 'ms', target: 16.7 });
+    const t = ((await page.evaluate(`(${PLAY_FRAMES})(${SAMPLES})`)) as { t: number[] }).t;
+    out.push({ name: 'arena: whole frame at 4× CPU throttle, median (step + draw, HUD; live play)', value: quantile(t, 0.5), unit: 'ms', target: 16.7 });
     out.push({ name: 'arena: whole frame at 4× CPU throttle, p95', value: quantile(t, 0.95), unit: 'ms', target: 16.7 });
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -28,7 +28,7 @@ const TARGET_MS = 0.55;
 const SMOKE_EVERY_FRAMES = 10;
 
 /** Every fighter on full tails and shielded (so all ten stay), crystals unbreakable, a bomb on the board; whips kept going. */
-function busy(game: HeadlessGame): () => void {
+export function busyArena(game: HeadlessGame): () => void {
   const d = GameControl._Instance!;
   const pc = d.Player!.getComponent(PlayerControl)!;
   pc.AddEqTails(SEGMENTS);
@@ -75,7 +75,7 @@ function frames(game: HeadlessGame, keepBusy: () => void): number {
 function arenaFrame(): { ms: number; fighters: number; props: number; effects: number } {
   const game = createHeadlessGame({ seed: 22 });
   game.startArena({ skipIntro: true });
-  const ms = frames(game, busy(game));
+  const ms = frames(game, busyArena(game));
   const m = game.match();
   return { ms, fighters: m.fighters.length, props: m.items.length, effects: m.effects.length };
 }

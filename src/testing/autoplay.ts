@@ -138,6 +138,12 @@ function groundAt(tiles: readonly TileSnapshot[], x: number, z: number): boolean
   return false;
 }
 
+/** Play runs and the player stands on a tile of the board (one going down still counts). */
+export function standsOnBoard(m: MatchSnapshot): boolean {
+  const me = m.player;
+  return m.running && !!me && me.alive && m.tiles.some((t) => onTile(t, me.x, me.z));
+}
+
 /** Ground here and a margin's width all around (seams between tiles are no edge). */
 function safeGround(tiles: readonly TileSnapshot[], x: number, z: number): boolean {
   const m = R.edgeMargin;

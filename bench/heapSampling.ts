@@ -1,0 +1,62 @@
+/**
+ * Bytes allocated while a function runs, from V8's sampling heap profiler
+ * (collected objects counted too), with the functions that allocated most.
+ */
+import { Session } from 'node:inspector/promises';
+
+export interface ProfileNode {
+  selfSize: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children: ProfileNode[];
+}
+
+export interface Allocations {
+  bytes: number;
+  head: ProfileNode;
+}
+
+/** One sample on average every this many bytes: fine enough for a frame's few hundred bytes over hundreds of frames. */
+const INTERVAL = 128;
+
+export async function sampleAllocations(fn: () => void): Promise<Allocations> {
+  const s = new Session();
+  s.connect();
+  try {
+    await s.post('HeapProfiler.enable');
+    await s.post('HeapProfiler.collectGarbage');
+    await s.post('HeapProfiler.startSampling', { samplingInterval: INTERVAL, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    fn();
+    const { profile } = (await s.post('HeapProfiler.stopSampling')) as unknown as { profile: { head: ProfileNode } };
+    await s.post('HeapProfiler.disable');
+    return { bytes: treeBytes(profile.head), head: profile.head };
+  } finally {
+    s.disconnect();
+  }
+}
+
+export function treeBytes(n: ProfileNode): number {
+  let t = n.selfSize;
+  for (const c of n.children) t += treeBytes(c);
+  return t;
+}
+
+/** The allocating functions with their caller, largest first (file:line of each). */
+export function allocationSites(head: ProfileNode, top = 25): Array<{ site: string; bytes: number }> {
+  const by = new Map<string, number>();
+  const name = (n: ProfileNode) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').slice(-2).join('/')}:${n.callFrame.lineNumber + 1}`;
+  const walk = (n: ProfileNode, parent: string, grand: string) => {
+    const here = name(n);
+    const key = `${here} <- ${parent} <- ${grand}`;
+    if (n.selfSize > 0) by.set(key, (by.get(key) ?? 0) + n.selfSize);
+    for (const c of n.children) walk(c, here, parent);
+  };
+  walk(head, '', '');
+  return [...by].sort((a, b) => b[1] - a[1]).slice(0, top).map(([site, bytes]) => ({ site, bytes }));
+}
+
+/** Bytes allocated under the calls of the function named `fn` in file `file` (outermost calls only). */
+export function bytesUnder(head: ProfileNode, fn: string, file: string): number {
+  const hit = (n: ProfileNode) => n.callFrame.functionName === fn && n.callFrame.url.includes(file);
+  const sum = (n: ProfileNode): number => (hit(n) ? treeBytes(n) : n.children.reduce((t, c) => t + sum(c), 0));
+  return sum(head);
+}
