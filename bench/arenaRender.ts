@@ -75,6 +75,10 @@ const GL_BYTES_PROBE = `(() => {
   globalThis.__glBytes = totals;
 })()`;
 
+/** The calls whose garbage is counted: the game's frame step and our renderer's draw. */
+const STEP_CALL = { fn: 'step', file: 'engine/core/Engine.ts' };
+const DRAW_CALL = { fn: 'draw', file: 'engine/render/StageRenderer' };
+
 /**
  * Bytes allocated on the JS heap while `fn` runs in the page (sampled,
  * collected objects included): in all, under our renderer's `draw`, and
@@ -87,17 +91,19 @@ async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boole
   await fn();
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   const head = profile.head as unknown as ProfileNode;
-  const ours = bytesUnder(head, 'draw', 'engine/render/StageRenderer');
-  const step = bytesUnder(head, 'step', 'engine/core/Engine.ts');
+  const ours = bytesUnder(head, DRAW_CALL.fn, DRAW_CALL.file);
+  const step = bytesUnder(head, STEP_CALL.fn, STEP_CALL.file);
   const bare = bytesUnder(head, 'bare', '');
   if (sites) {
-    console.log(`allocation sites in the page, per frame (${(treeBytes(head) / 1024).toFixed(0)} KB in all):`);
-    for (const x of allocationSites(head, 40)) console.log(`  ${(x.bytes / SAMPLES).toFixed(0).padStart(7)} B  ${x.site}`);
+    for (const [what, under] of [['game step', STEP_CALL], ['our draw', DRAW_CALL]] as const) {
+      console.log(`allocation sites in the page under the ${what}, bytes per frame:`);
+      for (const x of allocationSites(head, 30, under)) console.log(`  ${(x.bytes / SAMPLES).toFixed(0).padStart(7)} B  ${x.site}`);
+    }
   }
   return { total: treeBytes(head), ours, bare, step };
 }
 
-const START_ARENA = `(async () => {
+export const START_ARENA = `(async () => {
   const h = window.harness;
   if (!(await h.waitUntil(() => h.screens().includes('StartPanel'), 1800))) return 'no lobby';
   const { UserData } = await import('/src/core/UserData.ts');
@@ -150,7 +156,7 @@ const START_LEVEL = `(async (level) => {
  * start frame (the start call, its step and its draw), the frames of the
  * intro, and the first frame of play, in script ms.
  */
-const PLAY_ARENA = `(async () => {
+export const PLAY_ARENA = `(async () => {
   const h = window.harness;
   const { d, probe } = window.__probe;
   const t0 = performance.now();
@@ -177,7 +183,7 @@ const PLAY_ARENA = `(async () => {
  * and the player stands on a tile, and the count of frames that did not
  * (stepped, not sampled) is returned with the samples.
  */
-const LIVE_SETUP = `(async (kind) => {
+export const LIVE_SETUP = `(async (kind) => {
   const h = window.harness;
   const auto = await import('/src/testing/autoplay.ts');
   const { matchSnapshot } = await import('/src/testing/MatchProbe.ts');
@@ -220,7 +226,7 @@ const LIVE_SETUP = `(async (kind) => {
 })`;
 
 /** \`n\` sampled frames of live play, each stepped and drawn; their script ms. */
-const PLAY_FRAMES = `(n) => {
+export const PLAY_FRAMES = `(n) => {
   const h = window.harness;
   const t = [];
   const skipped = window.__live(n, (on) => {

@@ -40,23 +40,27 @@ export function treeBytes(n: ProfileNode): number {
   return t;
 }
 
-/** The allocating functions with their caller, largest first (file:line of each). */
-export function allocationSites(head: ProfileNode, top = 25): Array<{ site: string; bytes: number }> {
+/** The allocating functions with their caller, largest first (file:line of each); under the calls of `fn` in `file` only, when given. */
+export function allocationSites(head: ProfileNode, top = 25, under?: { fn: string; file: string }): Array<{ site: string; bytes: number }> {
   const by = new Map<string, number>();
   const name = (n: ProfileNode) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').slice(-2).join('/')}:${n.callFrame.lineNumber + 1}`;
-  const walk = (n: ProfileNode, parent: string, grand: string) => {
+  const walk = (n: ProfileNode, parent: string, grand: string, inside: boolean) => {
     const here = name(n);
+    const now = inside || !under || isCall(n, under.fn, under.file);
     const key = `${here} <- ${parent} <- ${grand}`;
-    if (n.selfSize > 0) by.set(key, (by.get(key) ?? 0) + n.selfSize);
-    for (const c of n.children) walk(c, here, parent);
+    if (now && n.selfSize > 0) by.set(key, (by.get(key) ?? 0) + n.selfSize);
+    for (const c of n.children) walk(c, here, parent, now);
   };
-  walk(head, '', '');
+  walk(head, '', '', false);
   return [...by].sort((a, b) => b[1] - a[1]).slice(0, top).map(([site, bytes]) => ({ site, bytes }));
+}
+
+function isCall(n: ProfileNode, fn: string, file: string): boolean {
+  return n.callFrame.functionName === fn && n.callFrame.url.includes(file);
 }
 
 /** Bytes allocated under the calls of the function named `fn` in file `file` (outermost calls only). */
 export function bytesUnder(head: ProfileNode, fn: string, file: string): number {
-  const hit = (n: ProfileNode) => n.callFrame.functionName === fn && n.callFrame.url.includes(file);
-  const sum = (n: ProfileNode): number => (hit(n) ? treeBytes(n) : n.children.reduce((t, c) => t + sum(c), 0));
+  const sum = (n: ProfileNode): number => (isCall(n, fn, file) ? treeBytes(n) : n.children.reduce((t, c) => t + sum(c), 0));
   return sum(head);
 }

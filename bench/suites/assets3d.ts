@@ -12,6 +12,13 @@ import { drawStats } from '../../src/assets/3d/stats';
 import type { BenchResult } from '../lib';
 import { median } from '../lib';
 
+/**
+ * What a lone animal draws: its body, its detail, the tail's segments as one
+ * instanced call, the tip, and its contact shadow (a blended material of its
+ * own; on a board every fighter's shadow shares one batch).
+ */
+const LONE_ANIMAL_CALLS = 'body, detail, segments, tip + the contact shadow, which a board of fighters draws as one batch';
+
 /** Milliseconds to build every 3D template, material and the scene from nothing. */
 function buildAll(): number {
   resetAssetCaches3D();
@@ -44,7 +51,7 @@ export function run(): BenchResult[] {
     const s = drawStats(assembleFighter(id, { segments: 10 }).getChildAt(0)!);
     worstMeshes = Math.max(worstMeshes, s.meshes);
     out.push({ name: `animal ${id} ${MONSTER_NAMES[id]} + ten-segment tail: triangles`, value: s.triangles, unit: 'tris', target: 2500 });
-    out.push({ name: `animal ${id} ${MONSTER_NAMES[id]} + ten-segment tail: draw calls (instanced)`, value: s.batches, unit: 'calls', target: 4 });
+    out.push({ name: `animal ${id} ${MONSTER_NAMES[id]} + ten-segment tail: draw calls (instanced; ${LONE_ANIMAL_CALLS})`, value: s.batches, unit: 'calls', target: 5 });
   }
   out.push({ name: 'any animal + ten-segment tail: meshes (calls without instancing)', value: worstMeshes, unit: 'meshes' });
 

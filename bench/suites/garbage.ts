@@ -30,7 +30,7 @@ async function stepBytes(keepBusy: () => void, label: string): Promise<number> {
   });
   if (process.env.BENCH_ALLOC_SITES) {
     console.log(`allocation sites, ${label}, bytes per frame:`);
-    for (const s of allocationSites(a.head, 40)) console.log(`  ${(s.bytes / FRAMES).toFixed(0).padStart(7)} B  ${s.site}`);
+    for (const s of allocationSites(a.head, 40, { fn: 'step', file: 'engine/core/Engine.ts' })) console.log(`  ${(s.bytes / FRAMES).toFixed(0).padStart(7)} B  ${s.site}`);
   }
   return bytesUnder(a.head, 'step', 'engine/core/Engine.ts') / FRAMES / 1024;
 }

@@ -2,13 +2,17 @@
  * The heap over many arena matches in a row, lobby to lobby as the automatic
  * player plays them headless: growth per match after a warm-up, from the
  * heap after a full collection at the end of each match (a least-squares
- * slope, so one late collection does not decide it), and how much of it is
- * V8's own compiled code rather than the game's objects.
+ * slope, so one late collection does not decide it), and, from heap
+ * snapshots before and after, how much of it is V8's own compiled code and
+ * its records rather than the game's objects.
  * `BENCH_HEAP_SITES=1` prints where the objects still alive at the end were
  * allocated during the counted matches (V8's sampling heap profiler).
  */
 import { Session } from 'node:inspector/promises';
-import { getHeapCodeStatistics } from 'node:v8';
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writeHeapSnapshot } from 'node:v8';
 import { createHeadlessGame } from '../../src/testing';
 import type { HeadlessGame } from '../../src/testing';
 import { autoplay } from '../../src/testing/autoplay';
@@ -35,6 +39,34 @@ function slope(ys: number[]): number {
   return num / den;
 }
 
+/**
+ * Bytes in a heap snapshot taken now: V8's compiled code with its metadata and
+ * the weak lists of code that depends on object shapes (what the optimising
+ * compiler leaves as more paths get optimised, and again after a bail-out),
+ * and everything else (the game's objects, and V8's records of them).
+ */
+function snapshotBytes(): { code: number; rest: number } {
+  const file = writeHeapSnapshot(join(tmpdir(), `tail-brawl-heap-${process.pid}.heapsnapshot`));
+  try {
+    const snap = JSON.parse(readFileSync(file, 'utf8')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+    const f = snap.snapshot.meta.node_fields;
+    const types = snap.snapshot.meta.node_types[0];
+    const [iType, iName, iSize] = [f.indexOf('type'), f.indexOf('name'), f.indexOf('self_size')];
+    const n = snap.nodes;
+    let code = 0;
+    let rest = 0;
+    for (let k = 0; k < n.length; k += f.length) {
+      const type = types[n[k + iType]!]!;
+      const size = n[k + iSize]!;
+      if (type === 'code' || (type === 'hidden' && /Weak(ArrayList|FixedArray)/.test(snap.strings[n[k + iName]!]!))) code += size;
+      else rest += size;
+    }
+    return { code, rest };
+  } finally {
+    rmSync(file, { force: true });
+  }
+}
+
 function match(game: HeadlessGame, i: number): void {
   const s = autoplay(game, 500 + i, { arena: true });
   if (s.outcome === 'stuck') throw new Error(`heap bench: arena match ${i} stuck ${s.stuckAt}`);
@@ -55,14 +87,13 @@ export async function run(): Promise<BenchResult[]> {
     await s.post('HeapProfiler.startSampling', { samplingInterval: 512 });
   }
   const heaps: number[] = [];
-  const code: number[] = [];
+  heapUsed();
+  const before = snapshotBytes();
   for (let i = 0; i < MATCHES; i++) {
     match(game, WARMUP_MATCHES + i);
     heaps.push(heapUsed());
-    const c = getHeapCodeStatistics();
-    code.push(c.code_and_metadata_size + c.bytecode_and_metadata_size);
   }
-  const game_ = heaps.map((h, i) => h - code[i]!);
+  const after = snapshotBytes();
   if (sites) {
     const { profile } = (await s.post('HeapProfiler.stopSampling')) as unknown as { profile: { head: ProfileNode } };
     console.log(`objects alive after ${MATCHES} matches that were allocated during them (${(treeBytes(profile.head) / 1024).toFixed(0)} KB), by site:`);
@@ -71,8 +102,8 @@ export async function run(): Promise<BenchResult[]> {
   }
   return [
     { name: `heap: growth per arena match over ${MATCHES} matches after ${WARMUP_MATCHES} of warm-up, all of it (least-squares slope)`, value: slope(heaps) / 1024, unit: 'KB' },
-    { name: "heap: of that, V8's compiled code and byte code with their metadata (still tiering up: more paths optimised, re-optimised after a bail-out)", value: slope(code) / 1024, unit: 'KB' },
-    { name: "heap: growth per arena match, the game's own objects (the rest)", value: slope(game_) / 1024, unit: 'KB', target: BUDGET_KB_PER_MATCH },
+    { name: "heap: of that, V8's compiled code, its metadata and dependent-code lists (heap snapshots before and after; the optimiser still at work)", value: (after.code - before.code) / MATCHES / 1024, unit: 'KB' },
+    { name: "heap: growth per arena match, everything else: the game's objects (heap snapshots before and after)", value: (after.rest - before.rest) / MATCHES / 1024, unit: 'KB', target: BUDGET_KB_PER_MATCH },
     { name: `heap: after ${MATCHES} arena matches beside after the first counted one`, value: (heaps[MATCHES - 1]! - heaps[0]!) / 1024, unit: 'KB' },
   ];
 }

@@ -33,24 +33,33 @@ export class Timers {
   private frame = 0;
   private firing = false;
   private due: Timer[] = [];
+  /** Spent records, reused by the next registrations. */
+  private free: Timer[] = [];
 
   /** Called by the frame loop with the new frame's clock. */
   update(frame: number, nowMs: number): void {
     this.frame = frame;
     this.nowMs = nowMs;
     const limit = nowMs + EPS;
+    // the due list keeps its slots from frame to frame, sorted in place: a frame makes no garbage here
     const due = this.due;
-    due.length = 0;
+    let n = 0;
     const list = this.list;
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
-      if (t.alive && t.due <= limit) due.push(t);
+      if (!t.alive || t.due > limit) continue;
+      // insertion by due time, then registration order (few are due in one frame)
+      let k = n++;
+      while (k > 0 && after(due[k - 1]!, t)) {
+        due[k] = due[k - 1]!;
+        k--;
+      }
+      due[k] = t;
     }
-    if (due.length === 0) return;
-    if (due.length > 1) due.sort(byDueThenSeq);
+    if (n === 0) return;
     this.firing = true;
     try {
-      for (let i = 0; i < due.length; i++) {
+      for (let i = 0; i < n; i++) {
         const t = due[i]!;
         if (!t.alive) continue; // cleared by an earlier callback in this frame
         if (t.period > 0) {
@@ -63,7 +72,7 @@ export class Timers {
         t.fn.apply(t.owner, t.args ?? NO_ARGS);
       }
     } finally {
-      due.length = 0;
+      for (let i = 0; i < n; i++) due[i] = SPENT;
       this.firing = false;
       this.compact();
     }
@@ -122,7 +131,15 @@ export class Timers {
       for (let i = mine.length - 1; i >= 0; i--) if (mine[i]!.fn === fn) this.kill(mine[i]!);
       mine = this.byOwner.get(owner);
     }
-    const t: Timer = { owner, fn, args, due, period, frames, seq: this.seq++, alive: true };
+    const t = this.free.pop() ?? ({} as Timer);
+    t.owner = owner;
+    t.fn = fn;
+    t.args = args;
+    t.due = due;
+    t.period = period;
+    t.frames = frames;
+    t.seq = this.seq++;
+    t.alive = true;
     this.list.push(t);
     if (mine) mine.push(t);
     else this.byOwner.set(owner, [t]);
@@ -143,13 +160,31 @@ export class Timers {
 
   private compact(): void {
     if (this.firing || this.dead < 64 || this.dead * 4 < this.list.length) return;
-    this.list = this.list.filter((t) => t.alive);
+    // in place, the dead records kept for reuse: nothing refers to them once out of the list and not firing
+    const list = this.list;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
+      if (t.alive) list[k++] = t;
+      else {
+        t.owner = null;
+        t.fn = NO_FN;
+        t.args = null;
+        if (this.free.length < MAX_FREE) this.free.push(t);
+      }
+    }
+    list.length = k;
     this.dead = 0;
   }
 }
 
 const NO_ARGS: unknown[] = [];
+const NO_FN: Fn = () => undefined;
+/** Records kept for reuse at most. */
+const MAX_FREE = 256;
+const SPENT: Timer = { owner: null, fn: NO_FN, args: null, due: 0, period: 0, frames: false, seq: 0, alive: false };
 
-function byDueThenSeq(a: Timer, b: Timer): number {
-  return a.due - b.due || a.seq - b.seq;
+/** `a` fires after `b`: later due time, or the same and registered later. */
+function after(a: Timer, b: Timer): boolean {
+  return a.due > b.due || (a.due === b.due && a.seq > b.seq);
 }

@@ -1,5 +1,6 @@
 import type { BoneAnimationData, BonePart, PaintedImage } from '../core/AssetTypes';
 import type { BoneAnimation } from '../ui/BoneAnimation';
+import type { BonePose } from '../ui/bonePose';
 import type { FontClip } from '../ui/FontClip';
 import type { Sprite } from '../ui/Sprite';
 import type { Paintable } from './Atlas';
@@ -102,6 +103,8 @@ interface Placed {
 interface BoneRig {
   /** The part of each name (the last one when names repeat). */
   byName: Map<string, BonePart>;
+  /** Each name's place in this frame's drawing, and the drawing it was placed in (kept between frames to spare the garbage). */
+  slots: Map<string, Placed & { drawn: number }>;
   /** Each part's atlas entry, in part order. */
   pictures: Paintable[];
 }
@@ -113,6 +116,7 @@ function rigOf(data: BoneAnimationData): BoneRig {
   if (!rig) {
     rig = {
       byName: new Map(data.parts.map((p) => [p.name, p])),
+      slots: new Map(data.parts.map((p) => [p.name, { m: new Float64Array(6), a: 1, drawn: 0 }])),
       pictures: data.parts.map((part) => ({ path: `${data.path}#${part.name}`, width: part.width, height: part.height, paint: (g) => part.paint(g) })),
     };
     rigs.set(data, rig);
@@ -120,17 +124,20 @@ function rigOf(data: BoneAnimationData): BoneRig {
   return rig;
 }
 
-/** Parts placed so far in the bone animation being drawn (kept between frames to spare the garbage). */
-const placed = new Map<string, Placed>();
+/** Counts bone animations drawn: a part's slot belongs to this drawing when it carries the count. */
+let drawing = 0;
+const root: Placed = { m: new Float64Array(6), a: 1 };
+const pose: BonePose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1 };
 
 export function bones(t: PaintTarget, node: BoneAnimation, m: Affine, gray: boolean): void {
   const data = node.data;
   if (!data) return;
   const rig = rigOf(data);
   const q = rect;
-  const root: Placed = { m, a: q[T_ALPHA]! };
+  root.m = m;
+  root.a = q[T_ALPHA]!;
   const parts = data.parts;
-  placed.clear();
+  drawing++;
   for (let i = 0; i < parts.length; i++) {
     const part = parts[i]!;
     const at = place(node, rig, root, part.name, 0);
@@ -144,17 +151,17 @@ export function bones(t: PaintTarget, node: BoneAnimation, m: Affine, gray: bool
     q[T_ALPHA] = at.a;
     textured(t.out, at.m, reg.texture, gray);
   }
-  placed.clear();
 }
 
 /** A part's transform and alpha: its pose under its parent's (a parent chain stops 32 deep). */
 function place(node: BoneAnimation, rig: BoneRig, root: Placed, name: string, depth: number): Placed {
-  const hit = placed.get(name);
-  if (hit) return hit;
+  const out = rig.slots.get(name)!;
+  if (out.drawn === drawing) return out;
   const part = rig.byName.get(name)!;
-  const pose = node.pose(name);
   const parentName = part.parent && rig.byName.has(part.parent) && depth < 32 ? part.parent : null;
   const base = parentName ? place(node, rig, root, parentName, depth + 1) : root;
+  // the shared pose is read whole before the next part is posed into it
+  node.pose(name, pose);
   const r = pose.rotation * DEG;
   const cos = Math.cos(r);
   const sin = Math.sin(r);
@@ -163,14 +170,14 @@ function place(node: BoneAnimation, rig: BoneRig, root: Placed, name: string, de
   const c = -sin * pose.scaleY;
   const d = cos * pose.scaleY;
   const p = base.m;
-  const m = new Float64Array(6);
+  const m = out.m;
   m[0] = p[0]! * a + p[2]! * b;
   m[1] = p[1]! * a + p[3]! * b;
   m[2] = p[0]! * c + p[2]! * d;
   m[3] = p[1]! * c + p[3]! * d;
   m[4] = p[0]! * pose.x + p[2]! * pose.y + p[4]!;
   m[5] = p[1]! * pose.x + p[3]! * pose.y + p[5]!;
-  const out = { m, a: base.a * pose.alpha };
-  placed.set(name, out);
+  out.a = base.a * pose.alpha;
+  out.drawn = drawing;
   return out;
 }

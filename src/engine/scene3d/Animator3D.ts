@@ -1,5 +1,5 @@
 import { Log } from '../core/Log';
-import { Runtime3D } from './Runtime3D';
+import { FRAME_SECONDS, Runtime3D } from './Runtime3D';
 import type { StepList } from './Runtime3D';
 import type { Sprite3D } from './Sprite3D';
 import { TreeVersion } from './TreeVersion';
@@ -233,12 +233,12 @@ export class Animator3D {
     else this._list?.remove(this);
   }
 
-  /** @internal One frame of clip time. */
-  _frameAdvance(seconds: number): void {
+  /** @internal One frame of clip time (the frame's length is read here: a number handed to each animator would be boxed for each). */
+  _frameAdvance(): void {
     if (!this.playing || !this._live) return;
     const clip = this.cur!;
     const serial = this.serial;
-    const dt = seconds * (this.speed > 0 ? this.speed : 0);
+    const dt = FRAME_SECONDS * (this.speed > 0 ? this.speed : 0);
     let ended = false;
     this.elapsed += dt;
     if (!this.curLoop && this.elapsed >= clip.duration - TIME_EPS) {

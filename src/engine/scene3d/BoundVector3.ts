@@ -3,6 +3,8 @@ import { Vector3 } from 'three';
 /** What a bound vector reads from and writes to (a node's transform). */
 export interface VectorHost {
   _vget(kind: number, axis: number): number;
+  /** All three axes into `out` at once. */
+  _vcopy(kind: number, out: Vector3): void;
   _vset(kind: number, axis: number, value: number): void;
   readonly destroyed: boolean;
 }
@@ -25,6 +27,20 @@ export class BoundVector3 extends Vector3 {
     v._host = host;
     v._kind = kind;
     return v;
+  }
+
+  /**
+   * `v`'s axes into `out`, a plain vector. For a bound vector this reads the
+   * transform in one call: three reads of its axes through a call site that
+   * sees many kinds of vector would each box their number, a garbage of a
+   * few dozen bytes per read.
+   */
+  static read(v: { x: number; y: number; z: number }, out: Vector3): Vector3 {
+    if (v instanceof BoundVector3) {
+      if (v._host) v._host._vcopy(v._kind, out);
+      else out.set(0, 0, 0);
+    } else out.set(v.x, v.y, v.z);
+    return out;
   }
 
   override clone(): this {

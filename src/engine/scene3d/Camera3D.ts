@@ -1,4 +1,5 @@
-import { Color, Matrix4, PerspectiveCamera } from 'three';
+import { Color, Matrix4, PerspectiveCamera, Vector3 } from 'three';
+import { BoundVector3 } from './BoundVector3';
 import type { Vec3Like } from './Transform3D';
 import { Sprite3D } from './Sprite3D';
 
@@ -24,6 +25,7 @@ export function isInsideStage(x: number, y: number, stageWidth: number, stageHei
 }
 
 const inv = new Matrix4();
+const tmpPoint = new Vector3();
 
 /**
  * A parallel view whose size follows the camera's height: the picture's
@@ -169,9 +171,10 @@ export class Camera3D extends Sprite3D {
    */
   worldToStage(point: Vec3Like, out: { x: number; y: number }, stageWidth: number, stageHeight: number, clientScaleX = 1, clientScaleY = clientScaleX): boolean {
     const v = this.viewMatrix();
-    const px = point.x;
-    const py = point.y;
-    const pz = point.z;
+    const p = BoundVector3.read(point, tmpPoint);
+    const px = p.x;
+    const py = p.y;
+    const pz = p.z;
     const xv = v[0]! * px + v[4]! * py + v[8]! * pz + v[12]!;
     const yv = v[1]! * px + v[5]! * py + v[9]! * pz + v[13]!;
     const zv = v[2]! * px + v[6]! * py + v[10]! * pz + v[14]!;

@@ -15,7 +15,35 @@ export abstract class ColliderShape {
   abstract readonly kind: string;
   /** Local bounds: minX, minY, minZ, maxX, maxY, maxZ. */
   abstract readonly bounds: readonly number[];
-  abstract raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number;
+  /**
+   * The segment from the scratch ray: origin in [0..2], direction in [3..5];
+   * on a hit its t goes to [6] and the answer is true. Numbers pass through
+   * the array so that a cast over every kind of shape boxes none of them.
+   * @internal
+   */
+  abstract _cast(ray: Float64Array): boolean;
+
+  raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
+    const r = LOCAL_RAY;
+    r[0] = ox;
+    r[1] = oy;
+    r[2] = oz;
+    r[3] = dx;
+    r[4] = dy;
+    r[5] = dz;
+    return this._cast(r) ? r[RAY_T]! : -1;
+  }
+}
+
+/** Where `_cast` writes the t of a hit. */
+export const RAY_T = 6;
+const LOCAL_RAY = new Float64Array(7);
+
+/** Records a hit at `t` (none when t < 0). */
+function hitAt(ray: Float64Array, t: number): boolean {
+  if (t < 0) return false;
+  ray[RAY_T] = t;
+  return true;
 }
 
 /** Clips [range0, range1] by the slab lo <= o + t·d <= hi (`inv` is 1 / d); returns false when empty. */
@@ -88,13 +116,34 @@ export class BoxShape extends ColliderShape {
     this.bounds = Object.freeze([c.x - sizeX / 2, c.y - sizeY / 2, c.z - sizeZ / 2, c.x + sizeX / 2, c.y + sizeY / 2, c.z + sizeZ / 2]);
   }
 
-  raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
+  /** @internal */ _cast(ray: Float64Array): boolean {
+    // the three slabs written out here (see clipSlab): a call per axis would box its numbers
     const b = this.bounds;
-    const r = resetRange();
-    if (!clipSlab(ox, dx, 1 / dx, b[0]! - EPS, b[3]! + EPS, r)) return -1;
-    if (!clipSlab(oy, dy, 1 / dy, b[1]! - EPS, b[4]! + EPS, r)) return -1;
-    if (!clipSlab(oz, dz, 1 / dz, b[2]! - EPS, b[5]! + EPS, r)) return -1;
-    return r[0]!;
+    let t0 = 0;
+    let t1 = 1;
+    for (let ax = 0; ax < 3; ax++) {
+      const o = ray[ax]!;
+      const d = ray[ax + 3]!;
+      const lo = b[ax]! - EPS;
+      const hi = b[ax + 3]! + EPS;
+      if (d > -1e-12 && d < 1e-12) {
+        if (!(o >= lo && o <= hi)) return false;
+        continue;
+      }
+      const inv = 1 / d;
+      let ta = (lo - o) * inv;
+      let tb = (hi - o) * inv;
+      if (ta > tb) {
+        const sw = ta;
+        ta = tb;
+        tb = sw;
+      }
+      if (ta > t0) t0 = ta;
+      if (tb < t1) t1 = tb;
+      if (!(t0 <= t1)) return false;
+    }
+    ray[RAY_T] = t0;
+    return true;
   }
 }
 
@@ -160,14 +209,20 @@ export class ConvexPrismShape extends ColliderShape {
     this.bounds = Object.freeze([minX, minY, minZ, maxX, maxY, maxZ]);
   }
 
-  raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
+  /** @internal */ _cast(ray: Float64Array): boolean {
+    const ox = ray[0]!;
+    const oy = ray[1]!;
+    const oz = ray[2]!;
+    const dx = ray[3]!;
+    const dy = ray[4]!;
+    const dz = ray[5]!;
     const r = resetRange();
-    if (!clipSlab(oy, dy, 1 / dy, this.minY - EPS, this.maxY + EPS, r)) return -1;
+    if (!clipSlab(oy, dy, 1 / dy, this.minY - EPS, this.maxY + EPS, r)) return false;
     const p = this.planes;
     for (let i = 0; i < p.length; i += 3) {
-      if (!halfPlane(p[i]!, p[i + 1]!, p[i + 2]! + EPS, ox, oz, dx, dz, r)) return -1;
+      if (!halfPlane(p[i]!, p[i + 1]!, p[i + 2]! + EPS, ox, oz, dx, dz, r)) return false;
     }
-    return r[0]!;
+    return hitAt(ray, r[0]!);
   }
 }
 
@@ -220,22 +275,28 @@ export class SectorPrismShape extends ColliderShape {
     this.bounds = Object.freeze([Math.min(...xs), minY, Math.min(...zs), Math.max(...xs), maxY, Math.max(...zs)]);
   }
 
-  raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
+  /** @internal */ _cast(ray: Float64Array): boolean {
+    const ox = ray[0]!;
+    const oy = ray[1]!;
+    const oz = ray[2]!;
+    const dx = ray[3]!;
+    const dy = ray[4]!;
+    const dz = ray[5]!;
     const r = resetRange();
-    if (!clipSlab(oy, dy, 1 / dy, this.minY - EPS, this.maxY + EPS, r)) return -1;
-    if (!halfPlane(this.n0[0], this.n0[1], EPS, ox, oz, dx, dz, r)) return -1;
-    if (!halfPlane(this.n1[0], this.n1[1], EPS, ox, oz, dx, dz, r)) return -1;
-    if (!insideCircle(ox, oz, dx, dz, this.radius + EPS, r)) return -1;
+    if (!clipSlab(oy, dy, 1 / dy, this.minY - EPS, this.maxY + EPS, r)) return false;
+    if (!halfPlane(this.n0[0], this.n0[1], EPS, ox, oz, dx, dz, r)) return false;
+    if (!halfPlane(this.n1[0], this.n1[1], EPS, ox, oz, dx, dz, r)) return false;
+    if (!insideCircle(ox, oz, dx, dz, this.radius + EPS, r)) return false;
     const t0 = r[0]!;
     const t1 = r[1]!;
-    if (this.innerRadius <= 0) return t0;
+    if (this.innerRadius <= 0) return hitAt(ray, t0);
     // the hole: the open part strictly inside the inner circle is not solid
     const hole = HOLE;
     hole[0] = -Infinity;
     hole[1] = Infinity;
     const inner = Math.max(0, this.innerRadius - EPS);
-    if (!insideCircle(ox, oz, dx, dz, inner, hole) || hole[1]! <= t0 || hole[0]! >= t0) return t0;
-    return hole[1]! <= t1 ? hole[1]! : -1;
+    if (!insideCircle(ox, oz, dx, dz, inner, hole) || hole[1]! <= t0 || hole[0]! >= t0) return hitAt(ray, t0);
+    return hitAt(ray, hole[1]! <= t1 ? hole[1]! : -1);
   }
 }
 
@@ -253,23 +314,30 @@ export class SphereShape extends ColliderShape {
     this.bounds = Object.freeze([c.x - radius, c.y - radius, c.z - radius, c.x + radius, c.y + radius, c.z + radius]);
   }
 
-  raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
+  /** @internal */ _cast(ray: Float64Array): boolean {
     const c = this.center;
-    return raySphere(ox - c.x, oy - c.y, oz - c.z, dx, dy, dz, this.radius + EPS);
+    return raySphere(ray, ray[0]! - c.x, ray[1]! - c.y, ray[2]! - c.z, this.radius + EPS);
   }
 }
 
-/** Smallest t in [0, 1] where o + t·d is within r of the origin, or -1. */
-function raySphere(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number, r: number): number {
+/**
+ * Smallest t in [0, 1] where o + t·d is within r of the origin, into the
+ * ray's t (true), for the ray's direction from an origin given apart (false
+ * for none). Small enough to be inlined, so that its numbers are not boxed.
+ */
+function raySphere(ray: Float64Array, ox: number, oy: number, oz: number, r: number): boolean {
+  const dx = ray[3]!;
+  const dy = ray[4]!;
+  const dz = ray[5]!;
   const c = ox * ox + oy * oy + oz * oz - r * r;
-  if (c <= 0) return 0;
+  if (c <= 0) return hitAt(ray, 0);
   const a = dx * dx + dy * dy + dz * dz;
-  if (a < 1e-18) return -1;
+  if (a < 1e-18) return false;
   const b = ox * dx + oy * dy + oz * dz;
   const disc = b * b - a * c;
-  if (disc < 0) return -1;
+  if (disc < 0) return false;
   const t = (-b - Math.sqrt(disc)) / a;
-  return t >= 0 && t <= 1 ? t : -1;
+  return t >= 0 && t <= 1 ? hitAt(ray, t) : false;
 }
 
 /** A capsule along local y: `height` is the full length, caps included (at least 2 × radius). */
@@ -291,7 +359,13 @@ export class CapsuleShape extends ColliderShape {
     this.bounds = Object.freeze([c.x - radius, c.y - hy, c.z - radius, c.x + radius, c.y + hy, c.z + radius]);
   }
 
-  raycastLocal(ox: number, oy: number, oz: number, dx: number, dy: number, dz: number): number {
+  /** @internal */ _cast(ray: Float64Array): boolean {
+    const ox = ray[0]!;
+    const oy = ray[1]!;
+    const oz = ray[2]!;
+    const dx = ray[3]!;
+    const dy = ray[4]!;
+    const dz = ray[5]!;
     const c = this.center;
     const x = ox - c.x;
     const y = oy - c.y;
@@ -300,7 +374,7 @@ export class CapsuleShape extends ColliderShape {
     const r = this.radius + EPS;
     // inside already?
     const cy = y < -h ? -h : y > h ? h : y;
-    if (x * x + (y - cy) * (y - cy) + z * z <= r * r) return 0;
+    if (x * x + (y - cy) * (y - cy) + z * z <= r * r) return hitAt(ray, 0);
     let best = -1;
     // the side: infinite cylinder, kept where the hit lies between the caps
     const a = dx * dx + dz * dz;
@@ -314,10 +388,14 @@ export class CapsuleShape extends ColliderShape {
         if (t >= 0 && t <= 1 && hy >= -h && hy <= h) best = t;
       }
     }
-    const tTop = raySphere(x, y - h, z, dx, dy, dz, r);
-    if (tTop >= 0 && (best < 0 || tTop < best)) best = tTop;
-    const tBottom = raySphere(x, y + h, z, dx, dy, dz, r);
-    if (tBottom >= 0 && (best < 0 || tBottom < best)) best = tBottom;
-    return best;
+    if (raySphere(ray, x, y - h, z, r)) {
+      const tTop = ray[RAY_T]!;
+      if (best < 0 || tTop < best) best = tTop;
+    }
+    if (raySphere(ray, x, y + h, z, r)) {
+      const tBottom = ray[RAY_T]!;
+      if (best < 0 || tBottom < best) best = tBottom;
+    }
+    return hitAt(ray, best);
   }
 }

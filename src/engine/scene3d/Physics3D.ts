@@ -1,7 +1,8 @@
 import { Matrix4, Vector3 } from 'three';
 import { Log } from '../core/Log';
+import { BoundVector3 } from './BoundVector3';
 import type { ColliderShape } from './ColliderShapes';
-import { EPS, clipSlab } from './ColliderShapes';
+import { EPS, RAY_T, clipSlab } from './ColliderShapes';
 import type { Vec3Like } from './Transform3D';
 import type { Sprite3D } from './Sprite3D';
 
@@ -18,6 +19,10 @@ export const CollisionGroup = {
 export const ALL_GROUPS: readonly number[] = Object.freeze(Array.from({ length: 32 }, (_, i) => i));
 
 const ALL_BITS = -1;
+/** The segment in a collider's space, handed to its shape (see `ColliderShape._cast`). */
+const castRay = new Float64Array(RAY_T + 1);
+const tmpFrom = new Vector3();
+const tmpTo = new Vector3();
 
 /** The bit set of a list of groups (0 to 31); other entries are ignored with a warning. */
 function groupBits(groups: readonly number[]): number {
@@ -207,7 +212,9 @@ export class HitResult3D {
  */
 export class PhysicsWorld3D {
   private readonly colliders: Collider3D[] = [];
-  private readonly pending: Collider3D[] = [];
+  /** Colliders to refresh before the next cast; the slots stay from frame to frame (emptying an array lets go of its storage). */
+  private readonly pending: Array<Collider3D | null> = [];
+  private pendingCount = 0;
   /** @internal world boxes, 6 numbers per collider (widened by EPS) */ _bounds = new Float64Array(6 * 16);
   /** @internal per collider: its group's bit while it can be hit, else 0 */ _filter = new Int32Array(16);
   /** @internal per collider: the ray groups it answers */ _accepts = new Int32Array(16);
@@ -224,15 +231,17 @@ export class PhysicsWorld3D {
    * Nothing is allocated per cast.
    */
   raycastFromTo(from: Vec3Like, to: Vec3Like, out: HitResult3D, group = 0, mask: readonly number[] = ALL_GROUPS): boolean {
-    if (this.pending.length > 0) this.flush();
+    if (this.pendingCount > 0) this.flush();
     const bits = mask === ALL_GROUPS ? ALL_BITS : groupBits(mask);
     const rayBit = 1 << checkGroup(group);
-    const fx = from.x;
-    const fy = from.y;
-    const fz = from.z;
-    const dx = to.x - fx;
-    const dy = to.y - fy;
-    const dz = to.z - fz;
+    const f = BoundVector3.read(from, tmpFrom);
+    const t1 = BoundVector3.read(to, tmpTo);
+    const fx = f.x;
+    const fy = f.y;
+    const fz = f.z;
+    const dx = t1.x - fx;
+    const dy = t1.y - fy;
+    const dz = t1.z - fz;
     const ix = 1 / dx;
     const iy = 1 / dy;
     const iz = 1 / dz;
@@ -259,14 +268,15 @@ export class PhysicsWorld3D {
       if (!clipSlab(fx, dx, ix, box[o]!, box[o + 3]!, span) || !clipSlab(fy, dy, iy, box[o + 1]!, box[o + 4]!, span) || !clipSlab(fz, dz, iz, box[o + 2]!, box[o + 5]!, span)) continue;
       const c = list[i]!;
       const m = c._inv;
-      const ox = m[0]! * fx + m[4]! * fy + m[8]! * fz + m[12]!;
-      const oy = m[1]! * fx + m[5]! * fy + m[9]! * fz + m[13]!;
-      const oz = m[2]! * fx + m[6]! * fy + m[10]! * fz + m[14]!;
-      const lx = m[0]! * dx + m[4]! * dy + m[8]! * dz;
-      const ly = m[1]! * dx + m[5]! * dy + m[9]! * dz;
-      const lz = m[2]! * dx + m[6]! * dy + m[10]! * dz;
-      const t = c.shape.raycastLocal(ox, oy, oz, lx, ly, lz);
-      if (t < 0) continue;
+      const ray = castRay;
+      ray[0] = m[0]! * fx + m[4]! * fy + m[8]! * fz + m[12]!;
+      ray[1] = m[1]! * fx + m[5]! * fy + m[9]! * fz + m[13]!;
+      ray[2] = m[2]! * fx + m[6]! * fy + m[10]! * fz + m[14]!;
+      ray[3] = m[0]! * dx + m[4]! * dy + m[8]! * dz;
+      ray[4] = m[1]! * dx + m[5]! * dy + m[9]! * dz;
+      ray[5] = m[2]! * dx + m[6]! * dy + m[10]! * dz;
+      if (!c.shape._cast(ray)) continue;
+      const t = ray[RAY_T]!;
       if (t < best || (t === best && hit !== null && c.owner.id < hit.owner.id)) {
         best = t;
         hit = c;
@@ -312,7 +322,10 @@ export class PhysicsWorld3D {
     }
     if (c._queued) {
       const q = this.pending.indexOf(c);
-      if (q >= 0) this.pending.splice(q, 1);
+      if (q >= 0 && q < this.pendingCount) {
+        this.pending.copyWithin(q, q + 1, this.pendingCount);
+        this.pending[--this.pendingCount] = null;
+      }
       c._queued = false;
     }
     c._world = null;
@@ -322,13 +335,17 @@ export class PhysicsWorld3D {
   /** @internal */
   _queue(c: Collider3D): void {
     c._queued = true;
-    this.pending.push(c);
+    this.pending[this.pendingCount++] = c;
   }
 
   private flush(): void {
     const q = this.pending;
-    for (let i = 0; i < q.length; i++) q[i]!._refresh();
-    q.length = 0;
+    // the count is read afresh each turn: a refresh that queued another would have it run too
+    for (let i = 0; i < this.pendingCount; i++) {
+      q[i]!._refresh();
+      q[i] = null;
+    }
+    this.pendingCount = 0;
   }
 
   private grow(): void {

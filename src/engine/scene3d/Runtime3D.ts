@@ -92,7 +92,7 @@ interface Updatable extends Stepped {
 }
 
 interface Animating extends Stepped {
-  _frameAdvance(seconds: number): void;
+  _frameAdvance(): void;
 }
 
 /** Per-run state of the 3D side: who gets the per-frame steps. */
@@ -113,6 +113,7 @@ export const Runtime3D = {
 
 /** Seconds of clip time one frame advances at speed 1. */
 export const FRAME_SECONDS = FRAME_MS / 1000;
+const advance = (a: Animating): void => a._frameAdvance();
 
 Engine.registerModule({
   name: 'scene3d',
@@ -120,7 +121,7 @@ Engine.registerModule({
     run = new RunState();
   },
   steps: [
-    { phase: Phase.Animators, run: () => run.animators.each((a) => a._frameAdvance(FRAME_SECONDS), 'animator') },
+    { phase: Phase.Animators, run: () => run.animators.each(advance, 'animator') },
     { phase: Phase.Components, run: () => run.updates.each((c) => c._frameUpdate(), 'component update') },
   ],
 });

@@ -296,6 +296,28 @@ export class Transform3D implements VectorHost {
   }
 
   /** @internal */
+  _vcopy(kind: number, out: Vector3): void {
+    switch (kind) {
+      case K_LOCAL_POS:
+        out.copy(this.obj.position);
+        return;
+      case K_WORLD_POS: {
+        const e = this.worldMatrix.elements;
+        out.set(e[12]!, e[13]!, e[14]!);
+        return;
+      }
+      case K_LOCAL_SCALE:
+        out.copy(this.obj.scale);
+        return;
+      case K_LOCAL_EULER:
+        out.set(this.euler[0]!, this.euler[1]!, this.euler[2]!);
+        return;
+      default:
+        this.getWorldRotationEuler(out);
+    }
+  }
+
+  /** @internal */
   _vset(kind: number, axis: number, value: number): void {
     if (this.owner.destroyed) return;
     switch (kind) {

@@ -4,7 +4,7 @@ import { Engine } from '../core/Engine';
 import { Handler } from '../core/Handler';
 import { Log } from '../core/Log';
 import type { BonePose, FilledKey } from './bonePose';
-import { fillKeys, poseAt, restPose } from './bonePose';
+import { fillKeys, poseAt, restPose, setPose } from './bonePose';
 import { Sprite } from './Sprite';
 import { UI } from './UI';
 import { Event } from './UIEvent';
@@ -125,12 +125,16 @@ export class BoneAnimation extends Sprite {
     } else this._time = t;
   }
 
-  /** The pose of a part (by name or index) at the current time; the rest pose when the clip leaves it alone. */
-  pose(part: string | number): BonePose {
+  /**
+   * The pose of a part (by name or index) at the current time; the rest pose
+   * when the clip leaves it alone. Written into `out` when given (a renderer
+   * posing every part every frame keeps one), else a new pose.
+   */
+  pose(part: string | number, out: BonePose = restPose()): BonePose {
     const data = this._data;
     const name = typeof part === 'number' ? data?.parts[part]?.name : part;
     const keys = this.clip && name !== undefined ? tracksOf(this.clip).get(name) : undefined;
-    return keys ? poseAt(keys, this._time) : restPose();
+    return keys ? poseAt(keys, this._time, out) : setPose(out, 0, 0, 0, 1, 1, 1);
   }
 
   protected override measureWidth(): number {

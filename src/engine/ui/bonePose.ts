@@ -37,27 +37,26 @@ export function fillKeys(keys: readonly BoneKey[]): FilledKey[] {
   return filled;
 }
 
-/** Linear between the filled keys around `t`, held before the first and after the last. */
-export function poseAt(filled: readonly FilledKey[], t: number): BonePose {
-  if (filled.length === 0) return restPose();
+/** Linear between the filled keys around `t`, held before the first and after the last; written into `out` (a new pose when not given). */
+export function poseAt(filled: readonly FilledKey[], t: number, out: BonePose = restPose()): BonePose {
+  if (filled.length === 0) return setPose(out, 0, 0, 0, 1, 1, 1);
   const first = filled[0]!;
-  if (t <= first.t) return strip(first);
+  if (t <= first.t) return copyPose(out, first);
   for (let i = 1; i < filled.length; i++) {
     const b = filled[i]!;
     if (t <= b.t) {
       const a = filled[i - 1]!;
       const f = b.t > a.t ? (t - a.t) / (b.t - a.t) : 1;
-      return {
-        x: a.x + (b.x - a.x) * f,
-        y: a.y + (b.y - a.y) * f,
-        rotation: a.rotation + (b.rotation - a.rotation) * f,
-        scaleX: a.scaleX + (b.scaleX - a.scaleX) * f,
-        scaleY: a.scaleY + (b.scaleY - a.scaleY) * f,
-        alpha: a.alpha + (b.alpha - a.alpha) * f,
-      };
+      out.x = a.x + (b.x - a.x) * f;
+      out.y = a.y + (b.y - a.y) * f;
+      out.rotation = a.rotation + (b.rotation - a.rotation) * f;
+      out.scaleX = a.scaleX + (b.scaleX - a.scaleX) * f;
+      out.scaleY = a.scaleY + (b.scaleY - a.scaleY) * f;
+      out.alpha = a.alpha + (b.alpha - a.alpha) * f;
+      return out;
     }
   }
-  return strip(filled[filled.length - 1]!);
+  return copyPose(out, filled[filled.length - 1]!);
 }
 
 /** The pose of a track at time t, for callers that sample a track now and then. */
@@ -65,6 +64,16 @@ export function samplePose(keys: readonly BoneKey[], t: number): BonePose {
   return poseAt(fillKeys(keys), t);
 }
 
-function strip(p: FilledKey): BonePose {
-  return { x: p.x, y: p.y, rotation: p.rotation, scaleX: p.scaleX, scaleY: p.scaleY, alpha: p.alpha };
+export function setPose(out: BonePose, x: number, y: number, rotation: number, scaleX: number, scaleY: number, alpha: number): BonePose {
+  out.x = x;
+  out.y = y;
+  out.rotation = rotation;
+  out.scaleX = scaleX;
+  out.scaleY = scaleY;
+  out.alpha = alpha;
+  return out;
+}
+
+function copyPose(out: BonePose, p: BonePose): BonePose {
+  return setPose(out, p.x, p.y, p.rotation, p.scaleX, p.scaleY, p.alpha);
 }
