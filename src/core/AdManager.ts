@@ -2,6 +2,7 @@ import { Engine } from '../engine/core/Engine';
 import type { Handler } from '../engine/core/Handler';
 import { Log } from '../engine/core/Log';
 import { StaticState } from '../engine/core/StaticState';
+import { DESIGN_WIDTH } from '../engine/ui/Stage';
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from '../host/HostAdapter';
 import { UserData } from './UserData';
 
@@ -14,6 +15,26 @@ const BANNER_HANDLES = [
 
 /** Banners keep to the bottom of the screen and at most this wide, in the host's logical points. */
 const BANNER_MAX_WIDTH = 320;
+/** A banner's width over its height, as the host draws one given a width. */
+const BANNER_ASPECT = 3.5;
+
+/**
+ * How high a banner may reach, in design pixels above the bottom edge: the
+ * screens lift their lowest buttons to 280 px or more, the lobby's bottom row
+ * ends some 260 px up, and the skin shop and the ranking keep their close
+ * button at 150 px, so their banners are smaller. A gap stays free below
+ * the buttons.
+ */
+export const BannerRoom = {
+  defaultPx: 250,
+  bySlotPx: { 7: 150, 13: 150 } as Readonly<Record<number, number>>,
+  gapPx: 10,
+} as const;
+
+/** The banner height that slot `slot` leaves room for, in design pixels. */
+export function bannerRoomPx(slot: number): number {
+  return (BannerRoom.bySlotPx[slot] ?? BannerRoom.defaultPx) - BannerRoom.gapPx;
+}
 
 /**
  * A video the host never answers must not keep every later one from showing.
@@ -73,6 +94,10 @@ export class AdManager {
   private static interstitials = new Map<string, InterstitialAd>();
   /** The video request being shown; a second one meanwhile cannot be shown. */
   private static playing: VideoRequest | null = null;
+  /** Slots whose banner was asked for and not yet closed, the latest last: only that one shows. */
+  private static bannerOrder: number[] = [];
+  /** Banners the host drew too tall for their screen: never shown. */
+  private static unfit = new WeakSet<BannerAd>();
 
   /**
    * Shows a rewarded video. `success` runs once after a complete viewing;
@@ -136,29 +161,53 @@ export class AdManager {
     const old = AdManager[handle];
     if (old) old.destroy();
     const info = mini.getSystemInfo();
-    const width = Math.min(BANNER_MAX_WIDTH, info.windowWidth || BANNER_MAX_WIDTH);
-    const banner = mini.createBannerAd(adUnitId, { left: ((info.windowWidth || width) - width) / 2, top: (info.windowHeight || 0) - 100, width });
+    const winW = info.windowWidth || BANNER_MAX_WIDTH;
+    const winH = info.windowHeight || 0;
+    // as wide as the screen's free strip at the bottom allows, centred on the bottom edge
+    const roomPt = (bannerRoomPx(slot) * winW) / DESIGN_WIDTH;
+    const width = Math.floor(Math.min(BANNER_MAX_WIDTH, winW, roomPt * BANNER_ASPECT));
+    const banner = mini.createBannerAd(adUnitId, { left: (winW - width) / 2, top: winH - width / BANNER_ASPECT, width });
     AdManager[handle] = banner;
     banner.onResize((size) => {
-      banner.style.top = (info.windowHeight || 0) - size.height;
+      banner.style.left = (winW - size.width) / 2;
+      banner.style.top = winH - size.height;
+      // a host that will not draw it this small would cover the screen's buttons: then there is no banner
+      if (size.height > roomPt + 0.5) {
+        AdManager.unfit.add(banner);
+        banner.hide();
+      }
     });
     banner.onError(() => Log.info('banner unavailable'));
     banner.onLoad(() => {
-      // the screen may have closed while its banner loaded
-      if (AdManager[handle] !== banner || !AdManager.BannerShowData[slot]) banner.hide();
+      // the screen may have closed, or another opened over it, while its banner loaded
+      if (AdManager.bannerOrder.at(-1) !== slot || AdManager[handle] !== banner || !AdManager.BannerShowData[slot] || AdManager.unfit.has(banner)) banner.hide();
     });
+    // one banner at a time: the screen on top shows its own, the ones under it wait
+    AdManager.bannerOrder = AdManager.bannerOrder.filter((n) => n !== slot);
+    AdManager.bannerOrder.push(slot);
+    for (const n of AdManager.bannerOrder) if (n !== slot) AdManager.bannerOf(n)?.hide();
     if (AdManager.BannerShowData[slot]) banner.show();
   }
 
-  /** The screen of `slot` closes: clear its flag and hide its banner. */
+  /** The screen of `slot` closes: clear its flag and hide its banner; the banner of the screen under it, if still open, shows again. */
   static CloseBanner(slot: number): void {
     AdManager.BannerShowData[slot] = false;
-    const handle = BANNER_HANDLES[slot];
-    if (handle) AdManager[handle]?.hide();
+    AdManager.bannerOf(slot)?.hide();
+    const wasTop = AdManager.bannerOrder.at(-1) === slot;
+    AdManager.bannerOrder = AdManager.bannerOrder.filter((n) => n !== slot);
+    const under = AdManager.bannerOrder.at(-1);
+    const banner = under === undefined ? null : AdManager.bannerOf(under);
+    if (wasTop && banner && AdManager.BannerShowData[under!] && !AdManager.unfit.has(banner)) banner.show();
   }
 
   static HideAllBanner(): void {
+    AdManager.bannerOrder = [];
     for (const handle of BANNER_HANDLES) AdManager[handle]?.hide();
+  }
+
+  private static bannerOf(slot: number): BannerAd | null {
+    const handle = BANNER_HANDLES[slot];
+    return handle ? AdManager[handle] : null;
   }
 
   /** The shared gate of the four interstitial screens: above level 3, one time in two. */
@@ -189,6 +238,8 @@ export class AdManager {
     AdManager.videos = new Map();
     AdManager.interstitials = new Map();
     AdManager.playing = null;
+    AdManager.bannerOrder = [];
+    AdManager.unfit = new WeakSet();
   }
 }
 

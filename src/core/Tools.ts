@@ -1,6 +1,7 @@
 import { Ease } from '../engine/core/Ease';
 import { Engine } from '../engine/core/Engine';
 import { Handler } from '../engine/core/Handler';
+import type { PropTween } from '../engine/core/PropTweens';
 import { Image } from '../engine/ui/Image';
 import type { Node } from '../engine/ui/Node';
 import type { Sprite } from '../engine/ui/Sprite';
@@ -19,6 +20,9 @@ const FLY_ICONS = 10;
 const RING_RADIUS = 150;
 const RING_SPREAD = 10;
 const FLY_PAUSE_MS = 100;
+
+/** The press step under way on each button. */
+const pressTweens = new WeakMap<Sprite, PropTween>();
 
 /** A leg's length in px; mathematically exact lengths must not fall a step short by float noise. */
 function legLength(dx: number, dy: number): number {
@@ -66,13 +70,20 @@ export class Tools {
     }
   }
 
-  // a button drawn mirrored (a negative scale, as the right-hand arrows) stays mirrored while pressed
+  // a button drawn mirrored (a negative scale, as the right-hand arrows) stays mirrored while pressed;
+  // each press step replaces the one before, so the release always ends at rest whatever ran between
   static ScaleBig(btn: Sprite): void {
-    Engine.tween.to(btn, { scaleX: 1.1 * Math.sign(btn.scaleX || 1), scaleY: 1.1 * Math.sign(btn.scaleY || 1) }, 50, Ease.linear);
+    Tools.Press(btn, 1.1);
   }
 
   static ScaleSmall(btn: Sprite): void {
-    Engine.tween.to(btn, { scaleX: Math.sign(btn.scaleX || 1), scaleY: Math.sign(btn.scaleY || 1) }, 50, Ease.linear);
+    Tools.Press(btn, 1);
+  }
+
+  private static Press(btn: Sprite, size: number): void {
+    Engine.tween.clear(pressTweens.get(btn));
+    const tw = Engine.tween.to(btn, { scaleX: size * Math.sign(btn.scaleX || 1), scaleY: size * Math.sign(btn.scaleY || 1) }, 50, Ease.linear);
+    if (tw) pressTweens.set(btn, tw);
   }
 
   /**

@@ -135,6 +135,11 @@ export class WebOverlay {
     this.changed();
   }
 
+  /** The banners shown, in CSS pixels of the game window (tests). */
+  shownBanners(): OverlayRect[] {
+    return this.banners.map((b) => ({ ...b.rect }));
+  }
+
   hideBanner(id: number): void {
     const n = this.banners.length;
     this.banners = this.banners.filter((b) => b.id !== id);

@@ -52,6 +52,8 @@ export interface Place {
   nine?: boolean;
   mask?: boolean;
   noMouse?: boolean;
+  /** Takes touches only in [x, y, w, h] of its own pixels (a picture's drawn body). */
+  hit?: readonly [number, number, number, number];
 }
 
 export type Kids = ReadonlyArray<LayoutNode | false | null | undefined>;
@@ -115,6 +117,7 @@ function common(kind: string, p: Place, w: number | undefined, h: number | undef
   if (p.gray) n.gray = true;
   if (p.through) n.mouseThrough = true;
   if (p.noMouse) n.mouseEnabled = false;
+  if (p.hit) n.hitArea = p.hit.map(r2);
   const a = p.anchor;
   if (a) {
     if (a.top !== undefined) n.top = a.top;

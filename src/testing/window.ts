@@ -171,6 +171,11 @@ export function installTestHook(parts: TestHookParts): void {
         return host.overlay.visible;
       },
       buttons: () => host.overlay.buttons(),
+      /** The banners shown, on the stage (design pixels). */
+      banners(): Rect[] {
+        const s = UI.stage.width / host.windowSize.width;
+        return host.overlay.shownBanners().map((b) => ({ x: b.x * s, y: b.y * s, width: b.w * s, height: b.h * s }));
+      },
       press: (id: string) => host.overlay.press(id),
       /** A control of the overlay in the page (CSS pixels), or null. */
       pageRect(id: string): Rect | null {

@@ -207,7 +207,8 @@ describe('the return codes', () => {
     expect(p.GiftTipsTP.parent).toBeNull();
     expect(p.RankTipsTP.parent).toBe(UI.stage);
     game.stepFrames(60);
-    expect(p.RankTipsTP.scaleX).toBeCloseTo(1, 5);
+    // the right column's bubble opens to the left, mirrored
+    expect(p.RankTipsTP.scaleX).toBeCloseTo(-1, 5);
     game.stepFrames(150);
     expect(p.RankTipsTP.visible).toBe(false);
     const q = reopenLobby(game, [2]);

@@ -72,9 +72,13 @@ describe('prize wheel', () => {
     expect(Number(game.storage.get('MFLotteryTimeStamp'))).toBe(MIDNIGHT + DAY);
     expect(game.host.soundCalls.some((c) => c.kind === 'stopEffect' && c.url === 'GameScene/Sound/Luck.wav')).toBe(true);
     game.tap('LotteryPanel', 'GetAwardBtn');
-    game.tap('LotteryPanel', 'SkipBtn');
-    expect(game.toasts.slice(-2)).toEqual(['正在抽奖中...', '正在抽奖中...']);
+    expect(game.toasts.at(-1)).toBe('正在抽奖中...');
+    // under the prize popup the wheel's close is not shown, and comes back with the prize
+    expect(wheel.SkipBtn.visible).toBe(false);
     claim(game);
+    expect(wheel.SkipBtn.visible).toBe(true);
+    game.tap('LotteryPanel', 'SkipBtn');
+    expect(game.toasts.at(-1)).toBe('正在抽奖中...');
     expect([wheel.TipsLabel.text, wheel.videotp.visible, UserData.LotteryIndex, game.storage.get('LotteryIndex')]).toEqual(['再抽一次必得皮肤', true, 2, '2']);
     expect(Number(game.storage.get('LotteryIndexTimeStamp'))).toBe(MIDNIGHT + DAY);
     expect(wheel.ErBox.getChildAt(4)!.visible).toBe(false);

@@ -258,13 +258,16 @@ export class LotteryPanel extends LotteryPanelUI {
     Engine.timer.once(W.popupAfterMs, this, this.OpenPrize, [prize]);
   }
 
+  // the popup swallows every tap below it: the wheel's own close waits, unseen, until the prize is back
   private OpenPrize(prize: WheelPrize): void {
+    this.SkipBtn.visible = false;
     Scene.open(AWARD_POPUP_ADDRESS, false, ['Lottery', prize.kinds, prize.amounts]);
   }
 
   /** The claimed prize is back: the upgrade of its box, the tip, and the ladder's next step. */
   PlayEffect(): void {
     if (!liveScreen(this)) return;
+    this.SkipBtn.visible = true;
     const n = UserData.LotteryIndex;
     if (n <= W.ladderSpins) {
       const box = this[W.upgradedBox[Math.max(1, n) - 1]!];

@@ -7,11 +7,14 @@ import { Settings } from '../../core/Settings';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
+import { WxManager } from '../../core/WxManager';
 import { SetPanelUI } from '../../views/SetPanelUI';
 import { LOBBY_ADDRESS } from './ResultKit';
 import { StartPanel } from './StartPanel';
 
 const BANNER_SLOT = 9;
+/** Said when the build names no privacy page, so the tap is not met with nothing. */
+export const NO_PRIVACY_PAGE_TEXT = '隐私政策地址未配置';
 
 type Switch = 'IsMusic' | 'IsSound' | 'IsVibrate';
 
@@ -88,6 +91,7 @@ export class SetPanel extends SetPanelUI {
     TMusic.PlaySound('click');
     const url = Settings.PrivacyUrl;
     if (url) Engine.host.openPage(url);
+    else WxManager.OpenTips(NO_PRIVACY_PAGE_TEXT);
   }
 
   Close(): void {

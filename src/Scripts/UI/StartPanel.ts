@@ -25,6 +25,8 @@ import { AWARD_POPUP_ADDRESS, badgePicture, report, reportWith } from './ResultK
 import type { GiftRow } from './StartPanelPower';
 import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
 import { SpeechRule, TIPS_DATA, createPreviewAnimal, createPreviewScene, poseOf } from './StartPanelPreview';
+import type { BubbleName } from './StartPanelBubbles';
+import { BUBBLES, BUBBLE_NAMES, bubbleSide, uprightTexts } from './StartPanelBubbles';
 import { isMarkedLevel, offersFreeSkin, playRoute, returnBubble, roadPlace } from './StartPanelRoutes';
 
 export const LobbyRule = {
@@ -51,17 +53,6 @@ export const LobbyRule = {
 /** Bottom offsets: notched phone, then any other. */
 const NOTCHED = { bottomBox: 290, giftBtn: 625, rightBox: -230, dowerBtn: 150 } as const;
 const PLAIN = { bottomBox: 230, giftBtn: 565, rightBox: -170, dowerBtn: 90 } as const;
-
-type BubbleName = 'GiftTipsTP' | 'RankTipsTP' | 'SkinTipsTP' | 'ShopTipsTP';
-
-/** Where each hint bubble stands (notched / other) and the two x places it sways between. */
-const BUBBLES: Readonly<Record<BubbleName, { bottom?: readonly [number, number]; cy?: readonly [number, number]; sway: readonly [number, number] }>> = {
-  GiftTipsTP: { bottom: [700, 670], sway: [165, 180] },
-  RankTipsTP: { cy: [-340, -280], sway: [640, 625] },
-  SkinTipsTP: { cy: [20, 80], sway: [640, 625] },
-  ShopTipsTP: { bottom: [360, 300], sway: [145, 160] },
-};
-const BUBBLE_NAMES = Object.keys(BUBBLES) as BubbleName[];
 
 /** The pulse, the gift box's wobble and the marker's bob: (value, ms) steps. */
 const PULSE: ReadonlyArray<readonly [number, number]> = [[1.2, 100], [1, 100], [1.2, 100], [1, 100]];
@@ -101,6 +92,8 @@ export class StartPanel extends StartPanelUI {
   /** What the preview should show once its model is in (an overlay may have asked to hide it before). */
   private IsPlayerActive = true;
   private readonly shown: number[] = [];
+  /** The way each hint bubble opens in the layout (1, or -1 mirrored), read before any is shown. */
+  private readonly bubbleSigns = new Map<BubbleName, 1 | -1>();
 
   override onAwake(): void {
     StartPanel._Instance = this;
@@ -125,7 +118,10 @@ export class StartPanel extends StartPanelUI {
     ];
     Tools.AddBtnAnimation(buttons.map((b) => b[0]));
     for (const [btn, fn] of buttons) btn.on(Event.CLICK, this, fn);
-    for (const name of BUBBLE_NAMES) this[name].on(Event.CLICK, this, this.CloseBubble, [this[name]]);
+    for (const name of BUBBLE_NAMES) {
+      this.bubbleSigns.set(name, this[name].scaleX < 0 ? -1 : 1);
+      this[name].on(Event.CLICK, this, this.CloseBubble, [this[name]]);
+    }
     this.Breathe();
     this.CreateScene3D();
     this.PowerRefresh();
@@ -493,10 +489,12 @@ export class StartPanel extends StartPanelUI {
     bubble.x = place.sway[0];
     if (place.bottom) bubble.bottom = place.bottom[notched];
     else if (place.cy) bubble.centerY = place.cy[notched];
+    const side = bubbleSide(bubble, this.bubbleSigns.get(name) ?? 1, place.sway, UI.stage.width);
+    uprightTexts(bubble, side);
     bubble.visible = true;
     bubble.scaleX = 0;
     bubble.scaleY = 0;
-    Engine.tween.to(bubble, { scaleX: 1, scaleY: 1 }, LobbyRule.bubbleGrowMs, Ease.backOut, null, 0, true);
+    Engine.tween.to(bubble, { scaleX: side, scaleY: 1 }, LobbyRule.bubbleGrowMs, Ease.backOut, null, 0, true);
     this.Sway(bubble, place.sway[1], place.sway[0]);
     Engine.timer.once(LobbyRule.bubbleStayMs, bubble, () => {
       if (bubble.visible) this.CloseBubble(bubble);

@@ -5,7 +5,7 @@ import { Circle } from './Circle';
 import { FontClip } from './FontClip';
 import { Image, parseGrid } from './Image';
 import { List } from './List';
-import { Sprite } from './Sprite';
+import { Sprite, toHitArea } from './Sprite';
 import { Label, Text } from './Text';
 
 /**
@@ -43,7 +43,7 @@ export class LayoutError {
   }
 }
 
-type PropType = 'number' | 'string' | 'boolean' | 'text' | 'grid' | 'strings' | 'graphics' | readonly string[];
+type PropType = 'number' | 'string' | 'boolean' | 'text' | 'grid' | 'rect' | 'strings' | 'graphics' | readonly string[];
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
@@ -64,6 +64,7 @@ const COMMON: Record<string, PropType> = {
   mouseThrough: 'boolean',
   gray: 'boolean',
   clipContent: 'boolean',
+  hitArea: 'rect',
   top: 'number',
   bottom: 'number',
   left: 'number',
@@ -208,6 +209,8 @@ function typeFault(type: PropType, v: unknown): string | null {
       return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? null : 'must be a text or a number';
     case 'grid':
       return parseGrid(v) ? null : 'must be four numbers [top, right, bottom, left] or the text "t,r,b,l"';
+    case 'rect':
+      return Array.isArray(v) && toHitArea(v) ? null : 'must be four numbers [x, y, width, height], the size not negative';
     case 'strings':
       return Array.isArray(v) && v.every((s) => typeof s === 'string') ? null : 'must be a list of texts';
     case 'graphics':

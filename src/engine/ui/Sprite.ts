@@ -53,6 +53,7 @@ export class Sprite extends Node {
   private _mouseThrough = false;
   private _gray = false;
   private _clipContent = false;
+  private _hitArea: HitArea | null = null;
   private _mask: Sprite | null = null;
   private anchors: Anchors | null = null;
   private layingOut = false;
@@ -189,6 +190,19 @@ export class Sprite extends Node {
   set gray(v: boolean) {
     if (this._destroyed) return;
     this._gray = !!v;
+  }
+
+  /**
+   * The part of the node's own rectangle that takes touches, in its own
+   * pixels (a picture's drawn body without its see-through margin); null for
+   * the whole rectangle. Children keep their own areas.
+   */
+  get hitArea(): HitArea | null {
+    return this._hitArea;
+  }
+  set hitArea(v: HitArea | readonly number[] | null) {
+    if (this._destroyed) return;
+    this._hitArea = toHitArea(v);
   }
 
   /** Children are cut to this node's rectangle, for drawing and for touches (scrolling lists). */
@@ -448,6 +462,31 @@ export class Sprite extends Node {
     const h = this.height;
     return w > 0 && h > 0 && x >= 0 && y >= 0 && x <= w && y <= h;
   }
+
+  /** A point in the node's own pixels lies where it takes touches: its hit area, else its rectangle. */
+  hitsLocal(x: number, y: number): boolean {
+    const a = this._hitArea;
+    if (!a) return this.containsLocal(x, y);
+    return a.width > 0 && a.height > 0 && x >= a.x && y >= a.y && x <= a.x + a.width && y <= a.y + a.height;
+  }
+}
+
+/** A rectangle in a node's own pixels. */
+export interface HitArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A hit area from [x, y, width, height] or a rectangle; null unless four finite numbers with no negative size. */
+export function toHitArea(v: unknown): HitArea | null {
+  if (v === null || v === undefined) return null;
+  const o = v as Record<string, unknown>;
+  const parts = Array.isArray(v) ? v : [o.x, o.y, o.width, o.height];
+  if (parts.length !== 4 || !parts.every((n) => typeof n === 'number' && Number.isFinite(n))) return null;
+  const [x, y, width, height] = parts as number[];
+  return width! >= 0 && height! >= 0 ? { x: x!, y: y!, width: width!, height: height! } : null;
 }
 
 /** The extent [min, max] in the parent of a node's [0, size] about its pivot, with mirroring. */

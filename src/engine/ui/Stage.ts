@@ -50,8 +50,10 @@ export class Layer3DSlot extends Node {
  * top-down in drawing order; mousedown, mousemove and mouseup go to it and
  * bubble up to the stage, so stage listeners see every touch. A press and a
  * release make a click on the deepest node that holds both (none when a list
- * took the gesture as a drag); a pressed finger leaving a node sends it
- * mouseout.
+ * took the gesture as a drag); a pressed finger leaving a node, by moving or
+ * by lifting elsewhere, sends it mouseout. Nodes that are not drawn (hidden,
+ * alpha 0, scale 0, or below such a node) take no touches; a node with a hit
+ * area takes them only there.
  */
 export class Stage extends Sprite {
   override get kind(): string {
@@ -112,13 +114,14 @@ export class Stage extends Sprite {
     return this.hitIn(this, Matrix2D.identity(), x, y) ?? this;
   }
 
+  // a node that is not drawn (hidden, see-through or flattened to nothing) takes no touch, nor does anything below it
   private hitIn(node: Sprite, world: Matrix2D, x: number, y: number): Sprite | null {
-    if (!node.visible || node.destroyed || !node.mouseEnabled) return null;
+    if (!node.visible || node.destroyed || !node.mouseEnabled || node.alpha <= 0) return null;
     const inv = world.invert();
     if (!inv) return null;
     const p = inv.apply(x, y);
-    const inside = node.containsLocal(p.x, p.y);
-    if (node.clipContent && !inside) return null;
+    if (node.clipContent && !node.containsLocal(p.x, p.y)) return null;
+    const inside = node.hitsLocal(p.x, p.y);
     const kids = node.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const c = kids[i];
@@ -182,9 +185,13 @@ export class Stage extends Sprite {
     this.mouseX = x;
     this.mouseY = y;
     const down = this.down;
+    const over = this.over;
     this.down = null;
     this.over = [];
     this.bubble(Event.MOUSE_UP, target, x, y);
+    // a finger lifted away from what it pressed has left it, moves or not (a pressed button springs back)
+    const now = chainOf(target);
+    for (const n of over) if (!now.includes(n)) n.event(Event.MOUSE_OUT, new PointerEvent(Event.MOUSE_OUT, n, x, y));
     if (!down || this.dragClaimed) return;
     const clickAt = forced ? down.target : chainOf(down.target).find((n) => this.holds(n, x, y));
     if (clickAt && !clickAt.destroyed) this.bubble(Event.CLICK, clickAt, x, y);

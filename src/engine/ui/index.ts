@@ -16,7 +16,8 @@
  *   (skin, sheet, value, spacingX, align), List, Circle, BoneAnimation (load, play,
  *   stop), Scene / View (layout roots).
  *   Common: x y width height pivotX pivotY scaleX scaleY (negative mirrors) rotation
- *   (degrees) alpha visible zOrder name mouseEnabled mouseThrough, anchors top bottom
+ *   (degrees) alpha visible zOrder name mouseEnabled mouseThrough hitArea ([x, y, w, h]:
+ *   where it takes touches), anchors top bottom
  *   left right centerX centerY (NaN = unset), mask, graphics (drawRect/Circle/Pie).
  *   Tree: addChild addChildAt removeSelf removeChild getChildAt getChildByName
  *   getChildIndex numChildren destroy (recursive; afterwards writes are no-ops and

@@ -15,12 +15,20 @@ function levelMark(v: string, p: number, sign: string, signVar: string, num: { t
   ]);
 }
 
-/** A bubble of the lobby: nine-sliced, word-wrapped text; mirrored (tail at the right) for the right column, its text mirrored back. */
-function hint(v: string, text: string, mirrored: boolean, anchor: { bottom?: number; cy?: number }, x: number): LayoutNode {
-  const w = 290;
+/** The strip under a bubble picture's body that is see-through but for its little tail. */
+const BUBBLE_TAIL_PX = 20;
+
+/**
+ * A bubble of the lobby: nine-sliced, word-wrapped text, taking taps on its
+ * body only. Mirrored (tail at the right) for the right column, its text
+ * mirrored back; the lobby turns it round where it would leave the stage.
+ * Widths keep each bubble off the buttons beside it on every phone.
+ */
+function hint(v: string, text: string, mirrored: boolean, anchor: { bottom?: number; cy?: number }, x: number, w: number): LayoutNode {
   const h = 120;
-  return image(PIC.tipBubble, { var: v, x, w, h, pivot: [24, h], sx: mirrored ? -1 : 1, sy: 1, anchor, hidden: true, nine: true }, [
-    label(text, 240, { x: w / 2, y: 46, h: 72, sx: mirrored ? -1 : 1, sy: 1 }, { color: PALETTE.ink, bold: true, size: TYPE.small, wrap: true }),
+  const sx = mirrored ? -1 : 1;
+  return image(PIC.tipBubble, { var: v, x, w, h, pivot: [24, h], sx, sy: 1, anchor, hidden: true, nine: true, hit: [0, 0, w, h - BUBBLE_TAIL_PX] }, [
+    label(text, w - 22, { x: w / 2, y: 50, h: 80, sx, sy: 1 }, { color: PALETTE.ink, bold: true, size: TYPE.small, wrap: true }),
   ]);
 }
 
@@ -90,13 +98,15 @@ export function StartPanel(): LayoutNode {
         label('-2', 70, { x: 224, y: 18 }, { ...ON_DARK, size: TYPE.button, color: PALETTE.power, stroke: 3, strokeColor: PALETTE.white }),
       ]),
     ]),
-    image(PIC.yellow, { var: 'DowerBtn', w: 200, h: 80, anchor: { cx: 0, cy: 90 } }, [sprite('Images/Skin/text_shengji.png', { x: 100, y: 40, scale: 1.5 })]),
-    image(PIC.bubble, { var: 'TipsIcon', x: MID_X + 20, y: 520, w: 300, h: 120, pivot: [24, 120], scale: 0, nine: true }, [
+    image(PIC.yellow, { var: 'DowerBtn', w: 140, h: 80, anchor: { cx: 0, cy: 90 } }, [sprite('Images/Skin/text_shengji.png', { x: 100, y: 40, scale: 1.5 })]),
+    // the animal's speech bubble only talks: taps go through it to the buttons under it
+    image(PIC.bubble, { var: 'TipsIcon', x: MID_X + 20, y: 520, w: 300, h: 120, pivot: [24, 120], scale: 0, nine: true, noMouse: true }, [
       label('', 260, { var: 'TipsLabel', x: 150, y: 46, h: 76 }, { color: PALETTE.ink, bold: true, size: TYPE.small, wrap: true }),
     ]),
-    hint('ShopTipsTP', '更多酷炫皮肤等你领取', false, { bottom: 300 }, 150),
-    hint('GiftTipsTP', '你的礼物已经准备好了哦!', false, { bottom: 670 }, 170),
-    hint('RankTipsTP', '你的排名又升级了，去看看吧', true, { cy: -280 }, 640),
-    hint('SkinTipsTP', '别灰心，升级天赋找回场子', true, { cy: 80 }, 640),
+    hint('ShopTipsTP', '更多酷炫皮肤等你领取', false, { bottom: 300 }, 150, 200),
+    // on tall phones the gift's bubble stands level with the talent button: it ends short of it
+    hint('GiftTipsTP', '你的礼物已经准备好了哦!', false, { bottom: 670 }, 170, 144),
+    hint('RankTipsTP', '你的排名又升级了，去看看吧', true, { cy: -280 }, 640, 196),
+    hint('SkinTipsTP', '别灰心，升级天赋找回场子', true, { cy: 80 }, 640, 196),
   ]);
 }

@@ -161,7 +161,8 @@ export function SkinShopPanel(): LayoutNode {
   // the gold tab starts selected
   const tab = (tpVar: string, btnVar: string, on: string, off: string, x: number, selected: boolean): LayoutNode[] => [
     image('Images/SkinShop/btn_bq2.png', { var: btnVar, x, y: 40 }, [sprite(off, { x: 110, y: 44 })]),
-    image('Images/SkinShop/btn_bq1.png', { var: tpVar, x, y: 40, hidden: !selected }, [sprite(on, { x: 110, y: 44 })]),
+    // the selected face only shows: a tap on it reaches the tab under it
+    image('Images/SkinShop/btn_bq1.png', { var: tpVar, x, y: 40, hidden: !selected, noMouse: true }, [sprite(on, { x: 110, y: 44 })]),
   ];
   const goldW = 3 * 210 + 2 * 20;
   const freeW = 3 * 235 - 2 * 10;
