@@ -7,11 +7,15 @@ export const ROAD_X = (p: number): number => 51 + (p - 1) * 72;
 const ROAD_Y = 110;
 const STOP = 'Images/Start/gk_dian.png';
 
-/** A special level's marker above the road: its sign and its number. */
+/**
+ * A special level's marker above the road: its sign, with its number beside
+ * it on the left, so that the marker stays low, clear of the right column's
+ * last button on the shortest phones and of the current level's circle.
+ */
 function levelMark(v: string, p: number, sign: string, signVar: string, num: { text?: string; var?: string }): LayoutNode {
-  return box({ var: v, x: ROAD_X(p), y: ROAD_Y - 62 }, [
+  return box({ var: v, x: ROAD_X(p), y: ROAD_Y - 52 }, [
     image(sign, { var: signVar, x: 0, y: 0, w: 40, h: sign === PIC.coin ? 42 : 40 }),
-    label(num.text ?? '', 60, { var: num.var, x: 0, y: 30 }, { ...ON_DARK, size: TYPE.small, stroke: 2, strokeColor: PALETTE.ink }),
+    label(num.text ?? '', 50, { var: num.var, x: -47, y: 2 }, { ...ON_DARK, size: TYPE.small, stroke: 2, strokeColor: PALETTE.ink, align: 'right' }),
   ]);
 }
 
@@ -98,10 +102,12 @@ export function StartPanel(): LayoutNode {
         label('-2', 70, { x: 224, y: 18 }, { ...ON_DARK, size: TYPE.button, color: PALETTE.power, stroke: 3, strokeColor: PALETTE.white }),
       ]),
     ]),
-    image(PIC.yellow, { var: 'DowerBtn', w: 140, h: 80, anchor: { cx: 0, cy: 90 } }, [sprite('Images/Skin/text_shengji.png', { x: 100, y: 40, scale: 1.5 })]),
+    // narrow enough that the gift's bubble on tall phones ends short of it
+    image(PIC.yellow, { var: 'DowerBtn', w: 140, h: 80, anchor: { cx: 0, cy: 90 } }, [sprite('Images/Skin/text_shengji.png', { x: 70, y: 40, scale: 1.5 })]),
     // the animal's speech bubble only talks: taps go through it to the buttons under it
-    image(PIC.bubble, { var: 'TipsIcon', x: MID_X + 20, y: 520, w: 300, h: 120, pivot: [24, 120], scale: 0, nine: true, noMouse: true }, [
-      label('', 260, { var: 'TipsLabel', x: 150, y: 46, h: 76 }, { color: PALETTE.ink, bold: true, size: TYPE.small, wrap: true }),
+    // it ends short of the right column of buttons
+    image(PIC.bubble, { var: 'TipsIcon', x: MID_X + 20, y: 520, w: 230, h: 120, pivot: [24, 120], scale: 0, nine: true, noMouse: true }, [
+      label('', 200, { var: 'TipsLabel', x: 115, y: 46, h: 76 }, { color: PALETTE.ink, bold: true, size: TYPE.small, wrap: true }),
     ]),
     hint('ShopTipsTP', '更多酷炫皮肤等你领取', false, { bottom: 300 }, 150, 200),
     // on tall phones the gift's bubble stands level with the talent button: it ends short of it
