@@ -165,7 +165,7 @@ export class AdManager {
     const winH = info.windowHeight || 0;
     // as wide as the screen's free strip at the bottom allows, centred on the bottom edge
     const roomPt = (bannerRoomPx(slot) * winW) / DESIGN_WIDTH;
-    const width = Math.floor(Math.min(BANNER_MAX_WIDTH, winW, roomPt * BANNER_ASPECT));
+    const width = Math.floor(Math.min(BANNER_MAX_WIDTH, winW, Math.floor(roomPt) * BANNER_ASPECT));
     const banner = mini.createBannerAd(adUnitId, { left: (winW - width) / 2, top: winH - width / BANNER_ASPECT, width });
     AdManager[handle] = banner;
     banner.onResize((size) => {

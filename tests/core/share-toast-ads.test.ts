@@ -240,3 +240,60 @@ describe('advertising', () => {
     expect(g.host.banners.map((b) => b.visible)).toEqual(visible);
   });
 });
+
+describe('banner size and place', () => {
+  /** The banner of `slot` on a phone of that size, in design pixels from the bottom edge: its height and the room the slot leaves. */
+  function bannerOn(windowWidth: number, windowHeight: number, slot: number) {
+    const g = createHeadlessGame({ systemInfo: { windowWidth, windowHeight } });
+    AdManager.BannerShowData[slot] = true;
+    AdManager.CreateBannerAd('unit', slot);
+    g.stepFrames(2);
+    const style = AdManager[slot === 13 ? 'RankBanner' : 'StartBanner']!.style;
+    const k = 750 / windowWidth;
+    return { g, heightPx: (windowHeight - style.top) * k, widthPt: style.width, centred: Math.abs(style.left * 2 + style.width - windowWidth) < 1e-6 };
+  }
+
+  it.each([
+    [375, 667],
+    [390, 844],
+    [430, 932],
+    [320, 568],
+  ])('at %i×%i it sits centred on the bottom edge, under the lowest buttons of its screen (150 px on the ranking, 250 elsewhere)', (w, h) => {
+    for (const [slot, room] of [[13, 150], [0, 250]] as const) {
+      const b = bannerOn(w, h, slot);
+      expect(b.centred).toBe(true);
+      expect(b.heightPx).toBeLessThanOrEqual(room - 10 + 1e-6);
+      expect(b.widthPt).toBeLessThanOrEqual(320);
+    }
+  });
+
+  it('one banner shows at a time: an overlay\'s hides the lobby\'s, which comes back when the overlay closes', () => {
+    const g = createHeadlessGame();
+    AdManager.BannerShowData[0] = true;
+    AdManager.CreateBannerAd('lobby', 0);
+    g.stepFrames(2);
+    AdManager.BannerShowData[13] = true;
+    AdManager.CreateBannerAd('rank', 13);
+    g.stepFrames(2);
+    const shown = () => g.host.banners.filter((b) => b.visible).map((b) => b.adUnitId);
+    expect(shown()).toEqual(['rank']);
+    AdManager.CloseBanner(13);
+    expect(shown()).toEqual(['lobby']);
+  });
+
+  it('a host that draws the banner taller than its screen leaves room for keeps it hidden', () => {
+    const g = createHeadlessGame({ systemInfo: { windowWidth: 375, windowHeight: 667 } });
+    const made = g.host.mini!.createBannerAd.bind(g.host.mini);
+    // a host with a smallest width of its own: 300 points wide, so too tall for the ranking's strip
+    g.host.mini!.createBannerAd = (unit, style) => {
+      const banner = made(unit, style);
+      const onResize = banner.onResize;
+      banner.onResize = (fn) => onResize(() => fn({ width: 300, height: 86 }));
+      return banner;
+    };
+    AdManager.BannerShowData[13] = true;
+    AdManager.CreateBannerAd('rank', 13);
+    g.stepFrames(2);
+    expect(g.host.banners.map((b) => b.visible)).toEqual([false]);
+  });
+});

@@ -5,7 +5,7 @@ import { WxManager } from '../../src/core/WxManager';
 import { Ease } from '../../src/engine/core/Ease';
 import { Engine } from '../../src/engine/core/Engine';
 import { Handler } from '../../src/engine/core/Handler';
-import { Box, Image, Sprite, UI } from '../../src/engine/ui';
+import { Box, Event, Image, Sprite, UI } from '../../src/engine/ui';
 import type { Node } from '../../src/engine/ui';
 import { createHeadlessGame } from '../../src/testing';
 
@@ -77,6 +77,25 @@ describe('screen fitting and buttons', () => {
     game.touch('up', 150, 150);
     game.stepFrames(3);
     expect(btn.scaleX).toBe(1);
+  });
+
+  it.each([
+    ['lifted at once, in the frame of the press', 0, [150, 150]],
+    ['lifted mid-growth somewhere else, with no move between', 1, [600, 600]],
+    ['lifted on a notice that came up over it', 2, [150, 120]],
+  ] as const)('a pressed button springs back to 1 whatever the tap did: %s', (_name, frames, [x, y]) => {
+    const game = createHeadlessGame();
+    const btn = UI.stage.addChild(new Box());
+    btn.pos(100, 100).size(200, 100);
+    Tools.AddBtnAnimation([btn]);
+    const notice = new Box();
+    notice.pos(100, 100).size(200, 40);
+    btn.on(Event.MOUSE_DOWN, null, () => UI.stage.addChild(notice));
+    game.touch('down', 150, 150);
+    game.stepFrames(frames);
+    game.touch('up', x, y);
+    game.stepFrames(6);
+    expect([btn.scaleX, btn.scaleY, Engine.tween.count]).toEqual([1, 1, 0]);
   });
 });
 

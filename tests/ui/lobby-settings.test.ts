@@ -81,9 +81,9 @@ describe('settings', () => {
 describe('the privacy button', () => {
   const settings = Settings as unknown as { PrivacyUrl: string };
   it.each([
-    ['opens the privacy page through the host', 'https://example.com/private.html', [['https://example.com/private.html']]],
-    ['does nothing more than click without an address', '', []],
-  ])('%s', (_n, url, pages) => {
+    ['opens the privacy page through the host', 'https://example.com/private.html', [['https://example.com/private.html']], []],
+    ['says so without an address', '', [], ['隐私政策地址未配置']],
+  ])('%s', (_n, url, pages, toasts) => {
     const kept = settings.PrivacyUrl;
     settings.PrivacyUrl = url;
     try {
@@ -91,7 +91,9 @@ describe('the privacy button', () => {
       openSettings(game);
       const calls = game.host.calls.length;
       const sounds = game.sounds.length;
+      const told = game.toasts.length;
       game.tap('SetPanel', 'YSZCBtn');
+      expect(game.toasts.slice(told)).toEqual(toasts);
       expect(game.host.calls.slice(calls).filter((c) => c.name === 'openPage').map((c) => c.args)).toEqual(pages);
       expect(game.sounds.slice(sounds)).toEqual([CLICK]);
       expect(game.screens().at(-1)).toBe('SetPanel');

@@ -8,6 +8,9 @@ import { GameControl } from '../../src/match/GameControl';
 import { MonsterResControl } from '../../src/match/MonsterResControl';
 import { FLOOR_LIBRARY } from '../../src/assets/3d/names';
 import { createHeadlessGame } from '../../src/testing';
+import type { StageRect } from '../../src/testing/TapAudit';
+import { auditTaps, mirroredTexts, tapProblems } from '../../src/testing/TapAudit';
+import { bannerHeight } from '../../src/host/listeners';
 import { holdLoad } from '../fixtures/loader';
 import { NOW, TZ } from '../fixtures/time';
 import { lobbyGame, lobbyOf, openedSince, reopenLobby, reportsSince, stubLevelStart } from './lobbyFixture';
@@ -339,5 +342,33 @@ describe('the 3D preview', () => {
     expect(UI.stage.children.filter((c) => c.kind === 'Layer3D')).toHaveLength(2);
     expect(() => p.PlayerActiveCtrl(true)).not.toThrow();
     expect(AdManager.BannerShowData[0]).toBe(true);
+  });
+});
+
+describe('every tap of the lobby lands, on phones of three sizes', () => {
+  /** The lobby's banner on the stage, in design pixels. */
+  function bannerRect(windowWidth: number): StageRect[] {
+    const b = AdManager.StartBanner;
+    if (!b) return [];
+    const k = 750 / windowWidth;
+    return [{ x: b.style.left * k, y: b.style.top * k, width: b.style.width * k, height: bannerHeight(b.style.width) * k }];
+  }
+
+  it.each([
+    [375, 667],
+    [390, 844],
+    [430, 932],
+  ])('at %i×%i, as a new player finds it and back from a loss, a boss win and a coin level', (windowWidth, windowHeight) => {
+    const game = lobbyGame({}, { systemInfo: { windowWidth, windowHeight } });
+    const seen: string[] = [];
+    for (const [code, bubble] of [[undefined, 'GiftTipsTP'], [[1, 0], 'SkinTipsTP'], [[1, 1], 'RankTipsTP'], [[2], 'ShopTipsTP']] as const) {
+      if (code) reopenLobby(game, [...code]);
+      game.stepFrames(40);
+      const controls = auditTaps(bannerRect(windowWidth));
+      expect([...tapProblems(controls), ...mirroredTexts()], `after ${JSON.stringify(code)}`).toEqual([]);
+      seen.push(...controls.map((c) => c.name).filter((n) => n.startsWith('stage.')));
+      expect(seen).toContain(`stage.${bubble}`);
+    }
+    expect(seen).toContain('stage.DowerBtn');
   });
 });

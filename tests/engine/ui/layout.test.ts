@@ -22,7 +22,7 @@ const good: LayoutNode = {
       right: 0,
       height: 100,
       children: [
-        { kind: 'Image', var: 'GoldTP', skin: 'Images/T/frame.png', sizeGrid: [5, 5, 5, 5], width: 200, gray: true },
+        { kind: 'Image', var: 'GoldTP', skin: 'Images/T/frame.png', sizeGrid: [5, 5, 5, 5], width: 200, gray: true, hitArea: [0, 0, 200, 40] },
         { kind: 'Label', var: 'GoldLabel', text: 120, fontSize: 30, color: '#ffcc00', stroke: 3, strokeColor: '#000000', align: 'center', valign: 'middle', overflow: 'hidden' },
         { kind: 'Sprite', name: 'Kuang', visible: false, graphics: [{ kind: 'rect', x: 0, y: 0, width: 10, height: 10, fill: '#000' }] },
       ],
@@ -53,7 +53,7 @@ describe('reading a layout', () => {
     expect(top.getChildAt(0)).toBe(v.GoldTP);
     expect([top.width, top.y]).toEqual([750, 20]);
     const gold = v.GoldTP as Image;
-    expect([gold.skin, gold.sizeGrid, gold.width, gold.height, gold.gray]).toEqual(['Images/T/frame.png', [5, 5, 5, 5], 200, 60, true]);
+    expect([gold.skin, gold.sizeGrid, gold.width, gold.height, gold.gray, gold.hitArea]).toEqual(['Images/T/frame.png', [5, 5, 5, 5], 200, 60, true, { x: 0, y: 0, width: 200, height: 40 }]);
     const label = v.GoldLabel as Label;
     expect([label.text, label.fontSize, label.color, label.stroke, label.align, label.valign, label.overflow]).toEqual(['120', 30, '#ffcc00', 3, 'center', 'middle', 'hidden']);
     const kuang = top.getChildByName<Sprite>('Kuang')!;
@@ -84,7 +84,7 @@ describe('reading a layout', () => {
         { kind: 'Label', var: 'TipsLabel', colour: '#fff', fontSize: '30', align: 'middle' },
         { kind: 'Box', var: '2Box', children: [{ kind: 'View' }] },
         { kind: 'Sprite', graphics: [{ kind: 'star', x: 0 }] },
-        { kind: 'Image', sizeGrid: [1, 2, 3] },
+        { kind: 'Image', sizeGrid: [1, 2, 3], hitArea: [0, 0, -5, 10] },
       ],
     };
     const got = validateLayout(bad, 'Scene/Bad.json').map(String);
@@ -100,6 +100,7 @@ describe('reading a layout', () => {
       'Scene/Bad.json: View/4:Box(2Box)/0:View: "View" is only a root kind',
       'Scene/Bad.json: View/5:Sprite: graphics: drawing 0: kind must be "rect", "circle" or "pie"',
       'Scene/Bad.json: View/6:Image: sizeGrid: must be four numbers [top, right, bottom, left] or the text "t,r,b,l"',
+      'Scene/Bad.json: View/6:Image: hitArea: must be four numbers [x, y, width, height], the size not negative',
     ]);
     expect(validateLayout({ kind: 'Box' }, 'Scene/X.json').map(String)).toEqual(['Scene/X.json: Box: the root kind must be "View" or "Scene", not "Box"']);
   });

@@ -96,6 +96,37 @@ describe('pointer input', () => {
     expect(UI.stage.hitTest(260, 50)).toBe(inner);
   });
 
+  it.each([
+    ['hidden', (n: Sprite): void => void (n.visible = false)],
+    ['fully see-through', (n: Sprite): void => void (n.alpha = 0)],
+    ['scaled to nothing', (n: Sprite): void => void n.scale(0, 0)],
+  ] as const)('a node %s takes no tap, nor anything below it: the tap reaches what lies under', (_name, hide) => {
+    createHeadlessGame();
+    const base = UI.stage.addChild(rect('base', 0, 0, 300, 300));
+    const group = UI.stage.addChild(rect('group', 0, 0, 300, 300));
+    group.mouseThrough = true;
+    const picture = group.addChild(rect('picture', 50, 50, 100, 100));
+    expect(UI.stage.hitTest(100, 100)).toBe(picture);
+    hide(picture);
+    expect(UI.stage.hitTest(100, 100)).toBe(base);
+    const again = group.addChild(rect('again', 50, 50, 100, 100));
+    hide(group);
+    expect([UI.stage.hitTest(100, 100), again.parent]).toEqual([base, group]);
+  });
+
+  it('a node with a hit area takes taps there only; its children keep their own', () => {
+    createHeadlessGame();
+    const base = UI.stage.addChild(rect('base', 0, 0, 400, 400));
+    const bubble = UI.stage.addChild(rect('bubble', 100, 100, 200, 120));
+    bubble.hitArea = [0, 0, 200, 100]; // the bottom strip is see-through
+    const label = bubble.addChild(rect('label', 150, 90, 40, 20));
+    expect(UI.stage.hitTest(150, 150)).toBe(bubble);
+    expect(UI.stage.hitTest(150, 210)).toBe(base);
+    expect(UI.stage.hitTest(260, 210)).toBe(label);
+    bubble.hitArea = null;
+    expect(UI.stage.hitTest(150, 210)).toBe(bubble);
+  });
+
   it('hits a rotated, mirrored, pivoted node where it is drawn', () => {
     createHeadlessGame();
     const s = UI.stage.addChild(rect('s', 400, 400, 100, 20));
@@ -135,6 +166,18 @@ describe('pointer input', () => {
     UI.stage.pointer('move', 500, 50); // off the box
     UI.stage.pointer('up', 500, 50);
     expect(seen).toEqual(['mousedown@btn<btn', 'mouseout@btn<btn', 'mouseout@box<box']);
+  });
+
+  it('a finger lifted away from what it pressed, with no move between, leaves it too (once)', () => {
+    createHeadlessGame();
+    const btn = UI.stage.addChild(rect('btn', 0, 0, 100, 100));
+    const toast = UI.stage.addChild(rect('toast', 0, 200, 300, 100));
+    const seen = record([btn, toast], [Event.MOUSE_OUT, Event.MOUSE_UP]);
+    UI.stage.pointer('down', 50, 50);
+    UI.stage.pointer('up', 50, 250); // lifted on a toast that came up meanwhile
+    UI.stage.pointer('down', 50, 50);
+    UI.stage.pointer('up', 50, 50);
+    expect(seen).toEqual(['mouseup@toast<toast', 'mouseout@btn<btn', 'mouseup@btn<btn']);
   });
 
   it('registering the same owner and function again replaces the handler and its bound arguments', () => {
