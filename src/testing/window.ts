@@ -21,6 +21,7 @@ import { Scene, Sprite, UI, resolveMember, uiScreenProbe } from '../engine/ui';
 import { openRenderTestPanel } from '../engine/render';
 import type { BrowserLoop, StageRenderer } from '../engine/render';
 import type { WebHost } from '../host/web';
+import { stageRectOf } from './TapAudit';
 
 export interface TestHookParts {
   host: WebHost;
@@ -40,17 +41,7 @@ export function installTestHook(parts: TestHookParts): void {
   const { host, renderer, loop } = parts;
 
   /** Bounds on the stage of a node's own rectangle. */
-  const stageRect = (node: Sprite): Rect => {
-    const m = node.getWorldMatrix();
-    const w = node.width;
-    const h = node.height;
-    const pts = [m.apply(0, 0), m.apply(w, 0), m.apply(w, h), m.apply(0, h)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
-  };
+  const stageRect = (node: Sprite): Rect => stageRectOf(node);
 
   const stageToPage = (r: Rect): Rect => {
     const c = renderer.canvas.getBoundingClientRect();
