@@ -46,11 +46,6 @@ export const ENEMY_BODY = {
   shieldBackMs: 5000,
   shieldBackLevel10Ms: 7000,
   shieldLongLevel: 10,
-  fallStep: 0.3,
-  sinkStep: 0.03,
-  hazardHeight: -3.5,
-  deepHeight: -30,
-  deepExtraStep: 1,
   /** Plate and speech bubble above the model's stage point. */
   plateRisePx: 120,
   plateRisePerSizePx: 12,

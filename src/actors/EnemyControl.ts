@@ -10,6 +10,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Box } from '../engine/ui/Box';
 import { REVERSED_ANIMALS } from '../assets/3d/names';
 import { director } from '../match/Director';
+import { FALL_RULES, dropHeightOver, hazardNow } from '../match/FallRule';
 import * as Body from './EnemyBody';
 import { ENEMY_BODY as B } from './EnemyBody';
 import * as Brain from './EnemyBrain';
@@ -65,7 +66,7 @@ export class EnemyControl extends Component3D {
   Speed = 1;
   IsDie = false;
   IsDrop = false;
-  DropHeight: number = B.hazardHeight;
+  DropHeight: number = FALL_RULES.surfaceHeight;
   IsOverGame = false;
   IsPebbleStrike = false;
   IsAtkPebble = false;
@@ -139,7 +140,7 @@ export class EnemyControl extends Component3D {
     this.MonstersAni = this.ChildNode?.animator ?? null;
     this.TailsAni = this.Tails?.animator ?? null;
     this.PlayTailsAni(B.restTailClip, 1);
-    this.DropHeight = (gc?.MianType ?? 1) <= 2 ? B.hazardHeight : B.deepHeight;
+    this.DropHeight = dropHeightOver(hazardNow());
     if (gc?.IsLevelModel ?? true) {
       this.IsMove = true;
       this.AlterDir();

@@ -12,6 +12,7 @@ import { director } from '../match/Director';
 import { RivalsPending } from '../match/CreateSupport';
 import { MatchEnd, bossAward } from '../match/MatchEnd';
 import { discard } from '../match/Discard';
+import { isDeepHazard } from '../match/FallRule';
 import { TPools } from '../match/TPools';
 import { DirectorHud } from '../match/DirectorHud';
 import { dropAward } from './DropAwardControl';
@@ -25,8 +26,6 @@ import { enemyControlOf } from './ComponentLookup';
 
 export const ENEMY_DEATH = {
   splashMinTier: 1,
-  /** Hazards with a splash: sea and lava. */
-  splashHazards: [1, 2] as readonly number[],
   bigMeatOnDeath: 2,
   bossAwardDelayMs: 3000,
   goldDropHeight: 0.6,
@@ -79,7 +78,7 @@ function leaveBoard(e: EnemyControl): void {
   p.y = e.DropHeight;
   const x = p.x;
   const z = p.z;
-  if (gc && ENEMY_DEATH.splashHazards.includes(gc.MianType) && e.IsInCamera()) {
+  if (gc && !isDeepHazard(gc.MianType) && e.IsInCamera()) {
     playEffect(TPools.Name_Effect_LuoShuiEffect, ENEMY_DEATH.splashMinTier, x, p.y, z);
   }
   returnNamePlate(e.PropertyBox);

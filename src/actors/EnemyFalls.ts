@@ -5,6 +5,7 @@
  */
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import { director } from '../match/Director';
+import { FALL_RULES, descend, hazardNow } from '../match/FallRule';
 import { PropResControl } from '../match/PropResControl';
 import * as Brain from './EnemyBrain';
 import { ENEMY_BODY as B } from './EnemyBody';
@@ -75,8 +76,6 @@ export function move(e: EnemyControl): void {
 function fall(e: EnemyControl): void {
   if (e.hitResult.collider?.owner.name === GROUND_RAY.sinkingName && !e.IsDrop) e.IsDrop = true;
   const p = e.owner.transform.position;
-  let y = p.y - (e.IsDrop ? B.sinkStep : B.fallStep);
-  if (y <= B.hazardHeight && (director()?.MianType ?? 1) > 2) y -= B.deepExtraStep;
-  p.y = y;
-  if (y <= e.DropHeight) dieOut(e);
+  p.y = descend(p.y, e.IsDrop ? FALL_RULES.sinkStep : FALL_RULES.fallStep, hazardNow());
+  if (p.y <= e.DropHeight) dieOut(e);
 }

@@ -18,7 +18,8 @@ import { AWARD_POPUP_ADDRESS, RESULT_ADDRESS, REVIVE_ADDRESS } from '../core/Scr
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
-import { HAZARD_HEIGHT, REVERSED_ANIMALS } from '../assets/3d/names';
+import { REVERSED_ANIMALS } from '../assets/3d/names';
+import { FALL_RULES, MIAN_SEA, dropHeightOver, isDeepHazard } from '../match/FallRule';
 import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
 import type { GameControl } from '../match/GameControl';
 import { director } from '../match/Director';
@@ -64,13 +65,6 @@ export const PLAYER_RULES = {
   slideLossPerFrame: 0.025,
   walkOffLevelFrames: 15,
   walkOffDropPerFrame: 0.1,
-  sinkPerFrame: 0.03,
-  knockFallPerFrame: 0.3,
-  /** Over a cloud or star sea a fall below this height speeds up by 1 a frame, down to the deep end. */
-  hazardSurface: HAZARD_HEIGHT,
-  deepFallPerFrame: 1,
-  dropHeightSea: HAZARD_HEIGHT,
-  dropHeightSky: -30,
   endDispatchMs: 1500,
   /** Levels above this offer one revive per match, and only with this many rivals and tiles left. */
   reviveEveryFallUpToLevel: 5,
@@ -126,7 +120,7 @@ export class PlayerControl extends Component3D {
   BigLv = 0;
   MoveSpeed: number = P.baseSpeed;
   KillNum = 0;
-  DropHeight: number = P.dropHeightSea;
+  DropHeight: number = FALL_RULES.surfaceHeight;
   Atk: number = P.baseAtk;
   DowerTailsLv = 0;
   DowerSpeedLv = 0;
@@ -171,7 +165,7 @@ export class PlayerControl extends Component3D {
     const gc = director();
     this.CreatePropertyIcon(gc && !gc.IsLevelModel ? P.arenaPlateColor : P.levelPlateColor);
     this.AddRankProperty();
-    this.DropHeight = gc && gc.MianType > 2 ? P.dropHeightSky : P.dropHeightSea;
+    this.DropHeight = dropHeightOver(gc ? gc.MianType : MIAN_SEA);
   }
 
   // ---- start of a match ----
@@ -444,16 +438,17 @@ export class PlayerControl extends Component3D {
       detachTrail(this, this.TuoWei);
       this.TuoWei = null;
     }
-    if (this.IsDrop) tr.translate(0, -P.sinkPerFrame, 0, false);
+    if (this.IsDrop) tr.translate(0, -FALL_RULES.sinkStep, 0, false);
     else if (this.DieType === 0) {
       this.BeAtkId = BeAtkId.Nobody;
       this.MoveTimer += 1;
       tr.translate(0, this.MoveTimer <= P.walkOffLevelFrames ? 0 : -P.walkOffDropPerFrame, this.MoveSpeed, true);
-    } else tr.translate(0, -P.knockFallPerFrame, 0, false);
-    if (gc && tr.position.y < P.hazardSurface && gc.MianType > 2) {
+    } else tr.translate(0, -FALL_RULES.fallStep, 0, false);
+    // the player's deep fall counts from below the surface, not from at it
+    if (gc && tr.position.y < FALL_RULES.surfaceHeight && isDeepHazard(gc.MianType)) {
       gc.IsStartGame = false;
       gc.IsCameraMove = false;
-      tr.translate(0, -P.deepFallPerFrame, 0, false);
+      tr.translate(0, -FALL_RULES.deepExtraStep, 0, false);
     }
     if (tr.position.y <= this.DropHeight) this.endFall(gc);
   }
@@ -469,7 +464,7 @@ export class PlayerControl extends Component3D {
       gc.IsStartGame = false;
       gc.IsCameraMove = false;
     }
-    if (gc && (gc.MianType === 1 || gc.MianType === 2)) {
+    if (gc && !isDeepHazard(gc.MianType)) {
       TMusic.PlaySound('Fall');
       playEffect(TPools.Name_Effect_LuoShuiEffect, 1, p.x, this.DropHeight, p.z);
     }

@@ -16,9 +16,7 @@ import { PROP_MOTION, farOffStage, foodDrop, groundStep } from './PropMotion';
 import { ENEMY_CTRL_FIELDS, ENEMY_FIELDS, ENEMY_SLOTS, PropKind, propKindOf } from './PropKinds';
 import { PROP_SCREEN, insideStage, propScreenPoint } from './PropScreen';
 import { enemyControlOf, playerControlOf, registerComponent } from './ComponentLookup';
-
-/** Where a falling item ends: over sea or lava (hazards 1 and 2), or over the cloud and star seas. */
-const DROP_HEIGHTS = { shallow: -3.5, deep: -30, lastShallowHazard: 2 } as const;
+import { FALL_RULES, dropHeightOver, hazardNow } from '../match/FallRule';
 
 /** The coin's turn per frame about the world's vertical axis, in degrees (0.05 radian). */
 const COIN_SPIN_DEG_PER_FRAME = (0.05 * 180) / Math.PI;
@@ -38,7 +36,7 @@ export class PropControl extends Component3D {
   IsDrop = false;
   IsGod = false;
   BeDir = new Vector3();
-  DropHeight: number = DROP_HEIGHTS.shallow;
+  DropHeight: number = FALL_RULES.surfaceHeight;
   BigLv = 0;
   RemoveIndex = 0;
   Speed = 1;
@@ -91,7 +89,7 @@ export class PropControl extends Component3D {
     if (!coin) {
       this.PropAni = node.getChildAt(0)?.animator ?? null;
       this.PlayPropAni('idle', 1);
-      this.DropHeight = (gc?.MianType ?? 1) <= DROP_HEIGHTS.lastShallowHazard ? DROP_HEIGHTS.shallow : DROP_HEIGHTS.deep;
+      this.DropHeight = dropHeightOver(hazardNow());
       if (node.collider) node.collider.collisionGroup = CollisionGroup.Item;
     }
   }

@@ -6,6 +6,7 @@
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UserData } from '../core/UserData';
 import { director } from '../match/Director';
+import { FALL_RULES, MIAN_SEA, descend, isDeepHazard } from '../match/FallRule';
 import { TPools } from '../match/TPools';
 import { playEffect } from './Effects';
 import type { PropControl } from './PropControl';
@@ -16,14 +17,7 @@ export const PROP_MOTION = {
   /** Food comes down this much a frame until it rests at height 0. */
   dropStep: 0.05,
   restHeight: 0,
-  /** A falling item goes down this much a frame; on a sinking tile at the tile's own pace. */
-  fallStep: 0.3,
-  sinkStep: 0.03,
-  /** Over the cloud and star seas, below the hazard surface, a further step a frame. */
-  deepFrom: -3.5,
-  deepExtraStep: 1,
-  /** Hazards 1 and 2 (sea, lava) splash; 3 and 4 are the deep seas. */
-  lastSplashHazard: 2,
+  /** The splash of an item falling into the sea or lava shows from this effect tier on. */
   splashTier: 3,
   /** Food counts this many frames between its despawn tests. */
   despawnEveryFrames: 600,
@@ -55,12 +49,11 @@ export function groundStep(item: PropControl): void {
     return;
   }
   if (!item.IsDrop && onSinkingTile(hit)) item.IsDrop = true;
-  p.y -= item.IsDrop ? PROP_MOTION.sinkStep : PROP_MOTION.fallStep;
-  const hazard = gc?.MianType ?? 1;
-  if (p.y <= PROP_MOTION.deepFrom && hazard > PROP_MOTION.lastSplashHazard) p.y -= PROP_MOTION.deepExtraStep;
+  const hazard = gc?.MianType ?? MIAN_SEA;
+  p.y = descend(p.y, item.IsDrop ? FALL_RULES.sinkStep : FALL_RULES.fallStep, hazard);
   if (p.y > item.DropHeight) return;
   p.y = item.DropHeight;
-  if (hazard <= PROP_MOTION.lastSplashHazard && UserData.BenchmarkLevel >= PROP_MOTION.splashTier && item.IsInCamera()) {
+  if (!isDeepHazard(hazard) && UserData.BenchmarkLevel >= PROP_MOTION.splashTier && item.IsInCamera()) {
     playEffect(TPools.Name_Effect_LuoShuiEffect, PROP_MOTION.splashTier, p.x, p.y, p.z);
   }
   item.leaveBoard();

@@ -13,12 +13,9 @@ import type { TileEntry } from './LevelControl';
 import { LevelControl } from './LevelControl';
 import type { SpawnTile } from './SpawnPoints';
 import { bossPoint, propPoint, rivalPoint, TILE_SQUARE, TILE_TRIANGLE, TILE_WEDGE } from './SpawnPoints';
+import { MIAN_CLOUD_SEA, MIAN_LAVA, MIAN_SEA, MIAN_STAR_SEA } from './FallRule';
 
-/** Hazards under the board (`GameControl.MianType`). */
-export const MIAN_SEA = 1;
-export const MIAN_LAVA = 2;
-export const MIAN_CLOUD_SEA = 3;
-export const MIAN_STAR_SEA = 4;
+export { MIAN_CLOUD_SEA, MIAN_LAVA, MIAN_SEA, MIAN_STAR_SEA };
 
 /** Level-data records the level boards read. */
 export const BOSS_RING_RECORD = 10;

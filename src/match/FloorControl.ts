@@ -2,14 +2,10 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
-import { CHILD, HAZARD_HEIGHT } from '../assets/3d/names';
+import { CHILD } from '../assets/3d/names';
 import { director } from './Director';
+import { FALL_RULES, MIAN_SEA, descend, dropHeightOver, hazardNow } from './FallRule';
 
-/** Where a tile sinking into the cloud sea or the star sea is taken away. */
-export const DEEP_DROP_HEIGHT = -30;
-/** Sinking pace, and the extra fall per frame below the hazard surface over the deep backgrounds. */
-export const SINK_STEP = 0.03;
-export const DEEP_EXTRA_STEP = 1;
 /** The tenth flash step turns the tile into sinking ground. */
 export const LAST_FLASH_STEP = 10;
 
@@ -30,7 +26,7 @@ export class FloorControl extends Component3D {
   /** 0 while the tile is intact. */
   FlashIndex = 0;
   IsMove = false;
-  DropHeight = HAZARD_HEIGHT;
+  DropHeight: number = FALL_RULES.surfaceHeight;
   Mian1: Sprite3D | null = null;
   Mian2: Sprite3D | null = null;
   Mian3: Sprite3D | null = null;
@@ -55,8 +51,7 @@ export class FloorControl extends Component3D {
     this.Mian2Ani?.play('idle');
     if (this.isTriangle) this.Mian3 = tile.getChildAt(CHILD.triangleGround);
     for (const part of this.groundParts()) if (part.collider) part.collider.collisionGroup = CollisionGroup.Ground;
-    const mian = director()?.MianType ?? 1;
-    this.DropHeight = mian <= 2 ? HAZARD_HEIGHT : DEEP_DROP_HEIGHT;
+    this.DropHeight = dropHeightOver(hazardNow());
   }
 
   /** The parts whose colliders are this tile's ground: child 2 of a triangle, child 1 of a square, children 2 on of a wedge. */
@@ -79,8 +74,7 @@ export class FloorControl extends Component3D {
     }
     if (this.IsMove) {
       const p = this.owner.transform.position;
-      p.y -= SINK_STEP;
-      if (p.y <= HAZARD_HEIGHT && (gc?.MianType ?? 1) > 2) p.y -= DEEP_EXTRA_STEP;
+      p.y = descend(p.y, FALL_RULES.sinkStep, gc?.MianType ?? MIAN_SEA);
       // gone for the rest of the match, with its own tinted materials
       if (p.y <= this.DropHeight) this.owner.destroy();
     }
