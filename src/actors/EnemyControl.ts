@@ -8,7 +8,6 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Box } from '../engine/ui/Box';
-import { REVERSED_ANIMALS } from '../assets/3d/names';
 import { director } from '../match/Director';
 import { FALL_RULES, dropHeightOver, hazardNow } from '../match/FallRule';
 import * as Body from './EnemyBody';
@@ -18,11 +17,12 @@ import type { BotIdentity } from './EnemyDeath';
 import { bossHitPoints, CreatePropertyIcon } from './EnemyDeath';
 import { DIFFICULTY, drawBadgePair } from './EnemyDifficulty';
 import { castRays, land, move } from './EnemyFalls';
+import { FIGHTER_CLIPS, speedSignOf, strikePower } from './FighterBody';
 import { placePlate, rootOnStage } from './EnemyScreen';
 import type { GameRankRecord } from './MatchRank';
 import { findRankRow } from './MatchRank';
 import { GetPosX, GetPosY } from './NamePlate';
-import { BeAtkId, STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
+import { BeAtkId, KnockDecay, placeGroundRay, restartClip } from './Strikes';
 import { registerComponent } from './ComponentLookup';
 
 export { ENEMY_BODY } from './EnemyBody';
@@ -63,7 +63,10 @@ export class EnemyControl extends Component3D {
   IsBeAtk = false;
   readonly BeDir = new Vector3();
   BeAtkId: number = BeAtkId.Nobody;
-  Speed = 1;
+  /** The knock decay's divisor. */
+  get Speed(): number {
+    return this.decay.divisor;
+  }
   IsDie = false;
   IsDrop = false;
   DropHeight: number = FALL_RULES.surfaceHeight;
@@ -113,14 +116,15 @@ export class EnemyControl extends Component3D {
   Over1Pos: Sprite3D | null = null;
   /** The root scale last written by the frame's size step. */
   scaleWritten = NaN;
+  private readonly decay = new KnockDecay();
 
   get isReversed(): boolean {
-    return REVERSED_ANIMALS.includes(this.SkinId);
+    return this.speedSign < 0;
   }
 
   /** +1, or -1 for the animals modelled facing backwards. */
   get speedSign(): number {
-    return this.isReversed ? -1 : 1;
+    return speedSignOf(this.SkinId);
   }
 
   override onAwake(): void {
@@ -139,7 +143,7 @@ export class EnemyControl extends Component3D {
     this.TuoWei = root.getChildByName('TuoWei');
     this.MonstersAni = this.ChildNode?.animator ?? null;
     this.TailsAni = this.Tails?.animator ?? null;
-    this.PlayTailsAni(B.restTailClip, 1);
+    this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
     this.DropHeight = dropHeightOver(hazardNow());
     if (gc?.IsLevelModel ?? true) {
       this.IsMove = true;
@@ -206,26 +210,26 @@ export class EnemyControl extends Component3D {
   // ---- clips ----
 
   PlayMonstersAni(name: string, speed: number): void {
-    restartClip(this.MonstersAni, 'idle', name, speed);
+    restartClip(this.MonstersAni, FIGHTER_CLIPS.bodyRest, name, speed);
   }
 
   PlayTailsAni(name: string, speed: number): void {
-    restartClip(this.TailsAni, B.restTailClip, name, speed);
+    restartClip(this.TailsAni, FIGHTER_CLIPS.tailRest, name, speed);
   }
 
   // ---- knocks and whips (the landing in EnemyFalls) ----
 
   RemoveSpeed(): void {
-    this.Speed = 1;
+    this.decay.start();
     Engine.timer.frameLoop(1, this, this.SpeedCtrl);
   }
 
   SpeedCtrl(): void {
-    this.Speed += STRIKE_RULES.decayPerFrame;
-    this.BeDir.divideScalar(this.Speed);
+    this.decay.step(this.BeDir);
   }
 
   JiFei(): void {
+    this.decay.stop();
     Engine.timer.clear(this, this.SpeedCtrl);
     land(this);
   }
@@ -236,7 +240,7 @@ export class EnemyControl extends Component3D {
   }
 
   RegainAni(): void {
-    this.PlayTailsAni(B.restTailClip, 1);
+    this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
     this.IsMove = true;
   }
 
@@ -261,7 +265,7 @@ export class EnemyControl extends Component3D {
     const seen = this.IsEnemyInCamera();
     if (this.Skin1 && this.Skin1.active !== seen) this.Skin1.active = seen;
     if (this.Skin2 && this.Skin2.active !== seen) this.Skin2.active = seen;
-    this.Atk = B.baseAtk + this.BigLv;
+    this.Atk = strikePower(this);
     if (levelMode) {
       if (this.IsBoss) bossHitPoints(this);
       Brain.reachStep(this, false);

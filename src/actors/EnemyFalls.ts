@@ -6,11 +6,11 @@
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import { director } from '../match/Director';
 import { FALL_RULES, descend, hazardNow } from '../match/FallRule';
-import { PropResControl } from '../match/PropResControl';
 import * as Brain from './EnemyBrain';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
 import { dieOut } from './EnemyDeath';
+import { freshTrail } from './FighterBody';
 import { BeAtkId, GROUND_RAY, castGround, placeGroundRay } from './Strikes';
 
 /** The knock's end: on ground the rival stands again with a new trail, off it, it falls. */
@@ -22,13 +22,7 @@ export function land(e: EnemyControl): void {
   } else {
     e.BeAtkId = BeAtkId.Nobody;
     e.IsBeAtk = false;
-    const trail = PropResControl.SelectProp('TuoWei');
-    if (trail) {
-      e.owner.addChild(trail);
-      trail.transform.setLocalPosition(B.trailLocal[0]!, B.trailLocal[1]!, B.trailLocal[2]!);
-      trail.transform.setLocalRotationEuler(0, 0, 0);
-      e.TuoWei = trail;
-    }
+    freshTrail(e);
     if (e.IsAtkPebble) e.SeekEnemy();
   }
   // an arena rival chooses again after any ordinary knock, whether it landed or goes down

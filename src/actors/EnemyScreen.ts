@@ -6,6 +6,7 @@ import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
+import { plateY, tipsY } from './FighterBody';
 import { placeNamePlate } from './NamePlate';
 import { stagePointOf, worldOnStage } from './OnStage';
 
@@ -23,14 +24,13 @@ export function placePlate(e: EnemyControl): void {
   if (!model || !stagePointOf(model, stagePoint)) return;
   const x = stagePoint.x;
   const y = stagePoint.y;
-  const P = e.IsPoison;
-  const plateY = P ? y - B.poisonPlateRisePx : y - B.plateRisePx - B.plateRisePerSizePx * e.BigLv;
+  const plateAt = plateY(e, y);
   e.TipsIconPos.x = x + B.tipsOffsetXPx;
-  e.TipsIconPos.y = P ? y - B.poisonTipsRisePx : y - B.tipsRisePx - B.plateRisePerSizePx * e.BigLv;
+  e.TipsIconPos.y = tipsY(e, y);
   const box = e.PropertyBox;
   if (!box || box.destroyed) return;
   const me = e.owner.transform.position;
   const player = director()?.Player;
   const yaw = player && !player.destroyed ? yawBetween(me.x, me.z, player.transform.position.x, player.transform.position.z) : 0;
-  placeNamePlate(box, x, plateY, yaw);
+  placeNamePlate(box, x, plateAt, yaw);
 }

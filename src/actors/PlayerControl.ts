@@ -18,13 +18,11 @@ import { AWARD_POPUP_ADDRESS, RESULT_ADDRESS, REVIVE_ADDRESS } from '../core/Scr
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { levelKind } from '../match/Boards';
-import { REVERSED_ANIMALS } from '../assets/3d/names';
 import { FALL_RULES, MIAN_SEA, dropHeightOver, isDeepHazard } from '../match/FallRule';
 import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
 import type { GameControl } from '../match/GameControl';
 import { director } from '../match/Director';
 import { MatchEnd } from '../match/MatchEnd';
-import { PropResControl } from '../match/PropResControl';
 import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
 import { detachTrail, playEffect } from './Effects';
@@ -35,32 +33,15 @@ import type { GameRankRecord } from './MatchRank';
 import { dressNamePlate, takeNamePlate } from './NamePlate';
 import { BeAtkId, KnockDecay, castGround, onSinkingTile, placeGroundRay, restartClip, standsOnTile } from './Strikes';
 import { TailsControl } from './TailsControl';
+import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, buffedSize, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
 import { registerComponent } from './ComponentLookup';
 
+/** The player's own body numbers; what every fighter shares is in `FIGHTER_BODY`. */
 export const PLAYER_RULES = {
-  maxSegments: 10,
-  maxBigLv: 10,
-  /** From this size on only every second drumstick adds a segment. */
-  slowGrowthBigLv: 5,
-  drumsticksPerSegment: 2,
-  baseAtk: 5,
-  baseSpeed: 0.1,
-  buffSpeed: 0.12,
-  poisonSpeed: 0.12,
-  poisonBuffSpeed: 0.14,
-  sizeSpeedLoss: 0.004,
-  talentSpeedStep: 0.05,
-  sizeScaleStep: 0.1,
-  poisonScale: 0.5,
-  /** Size talent level n gives 0.5 + 0.5 n (0 at level 0). */
-  talentSizeBase: 0.5,
-  talentSizeStep: 0.5,
-  buffTails: 5,
-  buffBigLv: 5,
+  ...FIGHTER_BODY,
   buffSpeedMs: 13000,
-  /** The tip sits this far along its holder's z. */
-  tipOffsetZ: 0.55,
-  trailLocalY: 0.1,
+  /** The body clip the animal wakes with. */
+  wakeClip: 'paly idle',
   slideStart: 0.8,
   slideLossPerFrame: 0.025,
   walkOffLevelFrames: 15,
@@ -70,21 +51,12 @@ export const PLAYER_RULES = {
   reviveEveryFallUpToLevel: 5,
   reviveMinRivals: 3,
   reviveMinTiles: 8,
-  /** Name plate and speech-bubble offsets in stage px above the body's projection. */
-  plateRisePx: 120,
-  tipsRisePx: 130,
-  risePerBigLvPx: 12,
-  poisonPlateRisePx: 60,
-  poisonTipsRisePx: 70,
-  tipsRightPx: 20,
-  offStagePx: 10000,
   levelPlateColor: '#ffffff',
   arenaPlateColor: '#27ff00',
   /** Level 3: after the player's fall every rival takes the after-fall odds row. */
   levelThree: 3,
   /** Level 1: a size this big sets rivals 1 to 3 chasing. */
   levelOneChaseBigLv: 7.5,
-  eatClipSpeed: 3,
 } as const;
 
 const P = PLAYER_RULES;
@@ -125,7 +97,7 @@ export class PlayerControl extends Component3D {
   DowerTailsLv = 0;
   DowerSpeedLv = 0;
   DowerBigLv = 0;
-  TipsIconPos = new Vector2(P.offStagePx, P.offStagePx);
+  TipsIconPos = new Vector2(P.hiddenTipsPx, P.hiddenTipsPx);
   IsDrag = false;
   DragIndex: number = P.slideStart;
   DragDir = new Vector3();
@@ -144,6 +116,8 @@ export class PlayerControl extends Component3D {
   /** A knocked or shielded player's tail has already hurt a crystal in this whip. */
   IsPebbleWhipHit = false;
 
+  /** The root scale last written by the frame's size step. */
+  scaleWritten = NaN;
   /** Each slot's holder, found once at wake. */
   private holders: Sprite3D[] = [];
   private readonly decay = new KnockDecay();
@@ -159,8 +133,8 @@ export class PlayerControl extends Component3D {
     this.holders = [];
     if (this.Tails) for (const slot of this.Tails.children) this.holders.push(slot.getChildAt(0) ?? slot);
     placeGroundRay(root, this.StartPos, this.OverPos);
-    this.PlayMonstersAni('paly idle', 1);
-    this.PlayTailsAni('putong', 1);
+    this.PlayMonstersAni(P.wakeClip, 1);
+    this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
     this.BuffSet();
     const gc = director();
     this.CreatePropertyIcon(gc && !gc.IsLevelModel ? P.arenaPlateColor : P.levelPlateColor);
@@ -175,39 +149,35 @@ export class PlayerControl extends Component3D {
     this.DowerTailsLv = dower[0]?.dowerlv ?? 0;
     this.DowerSpeedLv = dower[1]?.dowerlv ?? 0;
     this.DowerBigLv = dower[2]?.dowerlv ?? 0;
-    this.BigLv = this.DowerBigLv === 0 ? 0 : P.talentSizeBase + P.talentSizeStep * this.DowerBigLv;
+    this.BigLv = talentSize(this.DowerBigLv);
     const gc = director();
     this.SkinId = gc && gc.PlayerTrySkinId !== 0 ? gc.PlayerTrySkinId : UserData.SkinId;
-    this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
+    this.MoveSpeed = startSpeed(this, this.speedSign, false);
     this.MyTailsType = GetAniamlTailsType(this.SkinId);
     tailTint(this.SkinId, this.ColorV4);
     // the tail buff's segments come in the same rebuild as the talent's
-    this.AddEqTails(this.DowerTailsLv + 1 + (gc?.PlayerBuffType === 1 ? P.buffTails : 0));
+    this.AddEqTails(startSegments(this.DowerTailsLv, gc?.PlayerBuffType ?? BUFF.none));
     if (!gc) return;
-    if (gc.PlayerBuffType === 1) {
-      gc.PlayerBuffType = 0;
-    } else if (gc.PlayerBuffType === 2) {
-      this.BigLv = Math.min(P.maxBigLv, this.BigLv + P.buffBigLv);
-      gc.PlayerBuffType = 0;
-    } else if (gc.PlayerBuffType === 3) {
-      this.MoveSpeed = this.signed(P.buffSpeed * this.speedFactor());
+    if (gc.PlayerBuffType === BUFF.tails) {
+      gc.PlayerBuffType = BUFF.none;
+    } else if (gc.PlayerBuffType === BUFF.size) {
+      this.BigLv = buffedSize(this.BigLv);
+      gc.PlayerBuffType = BUFF.none;
+    } else if (gc.PlayerBuffType === BUFF.speed) {
+      this.MoveSpeed = startSpeed(this, this.speedSign, true);
       Engine.timer.once(P.buffSpeedMs, this, this.EndSpeedBuff);
     }
   }
 
   private EndSpeedBuff(): void {
-    this.MoveSpeed = this.signed(P.baseSpeed * this.speedFactor());
+    this.MoveSpeed = startSpeed(this, this.speedSign, false);
     const gc = director();
-    if (gc) gc.PlayerBuffType = 0;
+    if (gc) gc.PlayerBuffType = BUFF.none;
   }
 
-  private speedFactor(): number {
-    return 1 + P.talentSpeedStep * this.DowerSpeedLv;
-  }
-
-  /** Animals modelled facing backwards walk at negated speeds. */
-  private signed(speed: number): number {
-    return REVERSED_ANIMALS.includes(this.SkinId) ? -speed : speed;
+  /** +1, or -1 for the animals modelled facing backwards. */
+  get speedSign(): number {
+    return speedSignOf(this.SkinId);
   }
 
   // ---- growth ----
@@ -215,25 +185,19 @@ export class PlayerControl extends Component3D {
   AddTails(iseffect = true): void {
     if (iseffect) this.eatEffect();
     this.IsPoison = false;
-    if (this.MyHP >= P.maxSegments) return;
-    if (this.BigLv >= P.slowGrowthBigLv) {
-      this.EatMeatNum += 1;
-      if (this.EatMeatNum < P.drumsticksPerSegment) return;
-      this.EatMeatNum = 0;
-    }
-    this.addSegment();
+    if (segmentDue(this)) this.addSegment();
   }
 
   AddEqTails(num: number): void {
     const n = Math.max(0, Math.min(P.maxSegments, this.holders.length - 1, Math.floor(num)));
     this.RemoveAllTails();
-    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    this.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
     // the end state of n growth steps, without the tips each step would hang only for the next to take down
     if (!(n > 0)) return;
     this.MyHP = n;
     const mid = `Tails${this.MyTailsType}`;
     for (let k = 0; k < n; k++) this.putSegment(this.holders[k]!, mid, 0, 0);
-    this.putSegment(this.holders[n]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipOffsetZ);
+    this.putSegment(this.holders[n]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipInHolderZ);
   }
 
   RemoveAllTails(): void {
@@ -254,7 +218,7 @@ export class PlayerControl extends Component3D {
     const mid = this.holders[k]!;
     for (let i = mid.numChildren - 1; i >= 0; i--) mid.getChildAt(i)!.destroy();
     this.putSegment(mid, `Tails${this.MyTailsType}`, 0, 0);
-    this.putSegment(this.holders[k + 1]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipOffsetZ);
+    this.putSegment(this.holders[k + 1]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipInHolderZ);
   }
 
   private putSegment(holder: Sprite3D, name: string, tailType: number, z: number): void {
@@ -281,8 +245,8 @@ export class PlayerControl extends Component3D {
   AddBulk(iseffect = true): void {
     if (iseffect) this.eatEffect();
     this.IsPoison = false;
-    this.PlayMonstersAni('chirou', P.eatClipSpeed);
-    this.BigLv = Math.min(P.maxBigLv, this.BigLv + 1);
+    this.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
+    grow(this);
     const gc = director();
     if (gc && UserData.MaxLevel === 1 && this.BigLv >= P.levelOneChaseBigLv) gc.Isbfzqsw = true;
   }
@@ -292,14 +256,14 @@ export class PlayerControl extends Component3D {
     const p = this.owner.transform.position;
     playEffect(TPools.Name_Effect_DuEffect, 3, p.x, p.y + 0.5, p.z);
     this.IsPoison = true;
-    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    this.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
   }
 
   EatGold(target: Sprite3D): void {
     TMusic.PlaySound('cion');
     TMusic.PlayVibrateShort();
     // a coin met in a knock leaves the knock clip running, so the landing still comes
-    if (!this.IsBeAtk) this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    if (!this.IsBeAtk) this.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
     UserData.GetGold += 1;
     const p = target.transform.position;
     playEffect(TPools.Name_Effect_Goldeffect, 2, p.x, 0.6, p.z);
@@ -309,18 +273,18 @@ export class PlayerControl extends Component3D {
     TMusic.PlayVibrateShort();
     const p = this.owner.transform.position;
     const fx = playEffect(TPools.Name_Effect_LikeEffect, 1, p.x, p.y, p.z, this.owner);
-    if (fx) fx.transform.setLocalScale(1 + P.sizeScaleStep * this.BigLv);
-    this.PlayMonstersAni('chirou', P.eatClipSpeed);
+    if (fx) fx.transform.setLocalScale(1 + P.scalePerSize * this.BigLv);
+    this.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
   }
 
   // ---- clips ----
 
   PlayMonstersAni(name: string, speed: number): void {
-    restartClip(this.MonsterAni, 'idle', name, speed);
+    restartClip(this.MonsterAni, FIGHTER_CLIPS.bodyRest, name, speed);
   }
 
   PlayTailsAni(name: string, speed: number): void {
-    restartClip(this.TailsAni, 'putong', name, speed);
+    restartClip(this.TailsAni, FIGHTER_CLIPS.tailRest, name, speed);
   }
 
   RemoveSpeed(): void {
@@ -343,13 +307,7 @@ export class PlayerControl extends Component3D {
     if (world && castGround(world, this.StartPos, this.OverPos, this.HitResult)) {
       this.BeAtkId = BeAtkId.Nobody;
       this.IsBeAtk = false;
-      const trail = PropResControl.SelectProp('TuoWei');
-      if (trail) {
-        this.owner.addChild(trail);
-        trail.transform.setLocalPosition(0, P.trailLocalY, 0);
-        trail.transform.setLocalRotationEuler(0, 0, 0);
-        this.TuoWei = trail;
-      }
+      freshTrail(this);
     } else {
       this.DieType = 1;
       this.IsDie = true;
@@ -364,7 +322,7 @@ export class PlayerControl extends Component3D {
   }
 
   RegainAni(): void {
-    this.PlayTailsAni('putong', 1);
+    this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
   }
 
   // ---- every frame ----
@@ -373,9 +331,9 @@ export class PlayerControl extends Component3D {
     const gc = director();
     const root = this.owner;
     const running = !!gc && gc.IsStartGame;
-    this.Atk = P.baseAtk + this.BigLv;
+    this.Atk = strikePower(this);
     if (!running) this.IsMove = false;
-    this.applyScaleAndSpeed(gc);
+    keepSizeAndSpeed(this, this.speedSign, !!gc && gc.PlayerBuffType === BUFF.speed);
     placeGroundRay(root, this.StartPos, this.OverPos);
     const world = root.scene?.physics;
     const ground = world ? castGround(world, this.StartPos, this.OverPos, this.HitResult) : false;
@@ -407,26 +365,8 @@ export class PlayerControl extends Component3D {
     cam.worldToStage(modelPos, stagePoint, st.width, st.height, st.clientScale, st.clientScale);
     const px = stagePoint.x;
     const py = stagePoint.y;
-    const plateRise = this.IsPoison ? P.poisonPlateRisePx : P.plateRisePx + P.risePerBigLvPx * this.BigLv;
-    const tipsRise = this.IsPoison ? P.poisonTipsRisePx : P.tipsRisePx + P.risePerBigLvPx * this.BigLv;
-    this.PropertyBox?.pos(px, py - plateRise);
-    this.TipsIconPos.set(px + P.tipsRightPx, py - tipsRise);
-  }
-
-  private applyScaleAndSpeed(gc: GameControl | null): void {
-    const f = this.speedFactor();
-    const buff = !!gc && gc.PlayerBuffType === 3;
-    let scale: number;
-    let speed: number;
-    if (this.IsPoison) {
-      scale = P.poisonScale;
-      speed = (buff ? P.poisonBuffSpeed : P.poisonSpeed) * f;
-    } else {
-      scale = 1 + P.sizeScaleStep * this.BigLv;
-      speed = ((buff ? P.buffSpeed : P.baseSpeed) - P.sizeSpeedLoss * this.BigLv) * f;
-    }
-    this.owner.transform.setLocalScale(scale);
-    this.MoveSpeed = this.signed(speed);
+    this.PropertyBox?.pos(px, plateY(this, py));
+    this.TipsIconPos.set(px + P.tipsOffsetXPx, tipsY(this, py));
   }
 
   private fall(gc: GameControl | null): void {
