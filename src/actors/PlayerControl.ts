@@ -5,33 +5,28 @@
  */
 import { Vector2, Vector3, Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
-import { Log } from '../engine/core/Log';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
 import { Camera3D } from '../engine/scene3d/Camera3D';
 import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Box } from '../engine/ui/Box';
-import { Scene } from '../engine/ui/Scene';
 import { UI } from '../engine/ui/UI';
-import { AWARD_POPUP_ADDRESS, RESULT_ADDRESS, REVIVE_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
-import { levelKind } from '../match/Boards';
-import { FALL_RULES, MIAN_SEA, dropHeightOver, isDeepHazard } from '../match/FallRule';
+import { FALL_RULES, MIAN_SEA, dropHeightOver } from '../match/FallRule';
 import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
 import type { GameControl } from '../match/GameControl';
 import { director } from '../match/Director';
 import { MatchEnd } from '../match/MatchEnd';
 import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
-import { detachTrail, playEffect } from './Effects';
-import { DIFFICULTY } from './EnemyDifficulty';
-import { creditFallUnlessDecided } from '../match/ArenaDecided';
+import { playEffect } from './Effects';
 import { findRankRow, makeRankRow } from './MatchRank';
 import type { GameRankRecord } from './MatchRank';
 import { dressNamePlate, takeNamePlate } from './NamePlate';
-import { BeAtkId, KnockDecay, castGround, onSinkingTile, placeGroundRay, restartClip, standsOnTile } from './Strikes';
+import { BeAtkId, KnockDecay, castGround, placeGroundRay, restartClip, standsOnTile } from './Strikes';
+import { endDispatch, playerFall } from './PlayerFalls';
 import { TailsControl } from './TailsControl';
 import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, buffedSize, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
 import { registerComponent } from './ComponentLookup';
@@ -44,17 +39,8 @@ export const PLAYER_RULES = {
   wakeClip: 'paly idle',
   slideStart: 0.8,
   slideLossPerFrame: 0.025,
-  walkOffLevelFrames: 15,
-  walkOffDropPerFrame: 0.1,
-  endDispatchMs: 1500,
-  /** Levels above this offer one revive per match, and only with this many rivals and tiles left. */
-  reviveEveryFallUpToLevel: 5,
-  reviveMinRivals: 3,
-  reviveMinTiles: 8,
   levelPlateColor: '#ffffff',
   arenaPlateColor: '#27ff00',
-  /** Level 3: after the player's fall every rival takes the after-fall odds row. */
-  levelThree: 3,
   /** Level 1: a size this big sets rivals 1 to 3 chasing. */
   levelOneChaseBigLv: 7.5,
 } as const;
@@ -64,12 +50,6 @@ const P = PLAYER_RULES;
 const stagePoint = { x: 0, y: 0 };
 const modelPos = new Vector3();
 
-/** The screens that follow a fall. */
-const SCREENS = {
-  award: AWARD_POPUP_ADDRESS,
-  revive: REVIVE_ADDRESS,
-  settle: RESULT_ADDRESS,
-} as const;
 
 export class PlayerControl extends Component3D {
   IsDie = false;
@@ -341,7 +321,7 @@ export class PlayerControl extends Component3D {
       this.IsDie = true;
       this.DieType = 0;
     }
-    if (this.IsDie) this.fall(gc);
+    if (this.IsDie) playerFall(this, gc);
     else if (!this.IsBeAtk) {
       if (this.IsMove) root.transform.translate(0, 0, this.MoveSpeed, true);
     } else if (this.IsDrag && this.IsMove) {
@@ -369,62 +349,6 @@ export class PlayerControl extends Component3D {
     this.TipsIconPos.set(px + P.tipsOffsetXPx, tipsY(this, py));
   }
 
-  private fall(gc: GameControl | null): void {
-    const root = this.owner;
-    const tr = root.transform;
-    if (!this.IsDrop && onSinkingTile(this.HitResult)) this.IsDrop = true;
-    if (gc && gc.IsStartGame) {
-      gc.IsStartGame = false;
-      detachTrail(this, this.TuoWei);
-      this.TuoWei = null;
-    }
-    if (this.IsDrop) tr.translate(0, -FALL_RULES.sinkStep, 0, false);
-    else if (this.DieType === 0) {
-      this.BeAtkId = BeAtkId.Nobody;
-      this.MoveTimer += 1;
-      tr.translate(0, this.MoveTimer <= P.walkOffLevelFrames ? 0 : -P.walkOffDropPerFrame, this.MoveSpeed, true);
-    } else tr.translate(0, -FALL_RULES.fallStep, 0, false);
-    // the player's deep fall counts from below the surface, not from at it
-    if (gc && tr.position.y < FALL_RULES.surfaceHeight && isDeepHazard(gc.MianType)) {
-      gc.IsStartGame = false;
-      gc.IsCameraMove = false;
-      tr.translate(0, -FALL_RULES.deepExtraStep, 0, false);
-    }
-    if (tr.position.y <= this.DropHeight) this.endFall(gc);
-  }
-
-  private endFall(gc: GameControl | null): void {
-    const root = this.owner;
-    const p = root.transform.position;
-    root.transform.setPosition(p.x, this.DropHeight, p.z);
-    this.IsDie = false;
-    TMusic.PlayVibrateLong();
-    Engine.timer.once(P.endDispatchMs, this, this.EndDispatch, [MatchEnd.match]);
-    if (gc) {
-      gc.IsStartGame = false;
-      gc.IsCameraMove = false;
-    }
-    if (gc && !isDeepHazard(gc.MianType)) {
-      TMusic.PlaySound('Fall');
-      playEffect(TPools.Name_Effect_LuoShuiEffect, 1, p.x, this.DropHeight, p.z);
-    }
-    TMusic.PlaySound('fail');
-    if (this.PropertyBox) this.PropertyBox.visible = false;
-    if (gc) creditFallUnlessDecided(gc, 0, this.BeAtkId);
-    root.active = false;
-    if (gc) gc.PlayerNum = 0;
-    if (UserData.MaxLevel === P.levelThree && gc) {
-      gc.IsPlayerDie = true;
-      UserData.IsSW = true;
-      const rivals = gc.EnemyBox?.children ?? [];
-      for (const r of rivals) {
-        const ctrl = r.getComponent(Component3D) as unknown as { Carryobbs?: number[] } | null;
-        if (ctrl && 'Carryobbs' in ctrl) ctrl.Carryobbs = [...DIFFICULTY.level3AfterFallRow];
-      }
-    }
-    Log.info('失败！');
-  }
-
   /**
    * 1500 ms after the fall's end: the screen that follows, by mode and level.
    * It belongs to the match whose fall armed it: an end screen opens only if
@@ -432,18 +356,7 @@ export class PlayerControl extends Component3D {
    * while it stays unsettled.
    */
   EndDispatch(match: number = MatchEnd.match): void {
-    const gc = director();
-    if (!gc || match !== MatchEnd.match || MatchEnd.IsSettled) return;
-    const screen = nextScreenAfterFall(gc);
-    if (!screen) return;
-    if (screen === SCREENS.revive) {
-      if (gc.IsLevelModel && UserData.MaxLevel > P.reviveEveryFallUpToLevel) gc.IsRevive = true;
-      Scene.open(SCREENS.revive, true);
-      return;
-    }
-    if (!gc.TrySettle(match)) return;
-    if (screen === SCREENS.award) Scene.open(SCREENS.award, true, ['SettleGold']);
-    else Scene.open(screen, true);
+    endDispatch(match);
   }
 
   // ---- plate and row ----
@@ -472,24 +385,6 @@ export class PlayerControl extends Component3D {
 function slotOf(holder: Sprite3D): Sprite3D {
   const parent = holder.parent;
   return parent && parent.name !== 'Tails' ? parent : holder;
-}
-
-/**
- * The screen a player's fall leads to, or null (the caller marks a revive
- * above level 5 as used): a coin level's gold reward;
- * the revive offer on levels up to 5, and once per match above 5 while
- * enough rivals and tiles remain (else the level result); in the arena the
- * revive offer while the match runs, else nothing.
- */
-export function nextScreenAfterFall(gc: GameControl): string | null {
-  if (!gc.IsLevelModel) return !gc.IsOver && gc.IsArenaCountDown ? SCREENS.revive : null;
-  const level = UserData.MaxLevel;
-  if (levelKind(level) === 'coin') return SCREENS.award;
-  if (level <= P.reviveEveryFallUpToLevel) return SCREENS.revive;
-  const rivals = gc.EnemyBox?.numChildren ?? 0;
-  const tiles = gc.FloorBox?.numChildren ?? 0;
-  if (rivals >= P.reviveMinRivals && tiles >= P.reviveMinTiles && !gc.IsRevive) return SCREENS.revive;
-  return SCREENS.settle;
 }
 
 registerComponent('PlayerControl', PlayerControl);
