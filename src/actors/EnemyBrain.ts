@@ -1,7 +1,7 @@
 /**
  * What a rival decides: the decision timer, the plain decision (wander, food
  * or a fight, drawn against its odds row), the chase of the first levels,
- * avoidance of edges and flashing tiles, the front-probe whip, the arena's
+ * the turns away from edges and flashing tiles (tested in EnemyAvoid), the front-probe whip, the arena's
  * target choice and the boss's aggression steps. Every chance is a draw of
  * the engine's seeded random.
  */
@@ -10,17 +10,22 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Tween } from '../core/Tween';
 import { TMath } from '../core/TMath';
 import { UserData } from '../core/UserData';
-import { FloorControl } from '../match/FloorControl';
 import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { bossAggressionRow } from './EnemyDifficulty';
+import { FIGHTER_CLIPS } from './FighterBody';
 import type { EnemyControl } from './EnemyControl';
 import type { PlayerControl } from './PlayerControl';
-import { GROUND_RAY } from './Strikes';
 import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
 
+/** What `AlterDir` is asked to do: the plain decision, the edge turn, the flight to a tile, facing a target. */
+export const TURN = { decide: 0, edge: 1, toTile: 2, faceTarget: 3 } as const;
+
+/** The decision timer's kinds (`RandomType`): plain decisions, arena targets, the first levels' chase. */
+export const DECISION_TIMER = { plain: 1, target: 2, chase: 3 } as const;
+
 export const BRAIN = {
-  /** Decision timer frames [from, to) by kind 1 to 3 (index = kind). */
+  /** Decision timer frames [from, to) by `DECISION_TIMER` kind (index = kind). */
   timerFrames: [
     [60, 150],
     [60, 150],
@@ -59,9 +64,6 @@ export const BRAIN = {
   reachBase: 0.7,
   reachPerSegment: 0.55,
   reachPerSize: 0.1,
-  whipBodyClip: 'daji',
-  whipTailClip: 'shuaiwei',
-  whipClipSpeed: 3,
   bombName: 'Name_Effect_ZhaDanEffect',
   foodFirst: 'JiTui',
   foodSecond: 'BigJiTui',
@@ -72,13 +74,13 @@ export const BRAIN = {
 
 const R = BRAIN;
 
-function yawTo(e: EnemyControl, node: Sprite3D): number {
+export function yawTo(e: EnemyControl, node: Sprite3D): number {
   const a = e.owner.transform.position;
   const b = node.transform.position;
   return yawBetween(a.x, a.z, b.x, b.z);
 }
 
-function distance(a: Sprite3D, b: Sprite3D): number {
+export function distance(a: Sprite3D, b: Sprite3D): number {
   const p = a.transform.position;
   const q = b.transform.position;
   return Math.hypot(p.x - q.x, p.y - q.y, p.z - q.z);
@@ -111,7 +113,7 @@ function enemyCtrlOf(node: Sprite3D): EnemyControl | null {
 export function EnemyMontion(e: EnemyControl, kind: number, data: [number, Sprite3D] | null = null): void {
   EnemyMontionStop(e);
   e.RandomType = kind;
-  const [from, to] = R.timerFrames[kind] ?? R.timerFrames[1]!;
+  const [from, to] = R.timerFrames[kind] ?? R.timerFrames[DECISION_TIMER.plain]!;
   e.MotionMaxIndex = from + Engine.random() * (to - from);
   e.MotionIndex = 0;
   e.Montiondata = data;
@@ -119,13 +121,13 @@ export function EnemyMontion(e: EnemyControl, kind: number, data: [number, Sprit
 }
 
 export function EnemyMontionStop(e: EnemyControl): void {
-  e.RandomType = 1;
+  e.RandomType = DECISION_TIMER.plain;
   e.Montiondata = null;
   e.MotionIndex = 0;
   e.IsMontion = false;
 }
 
-/** Frame step 1: one frame counted; when due, the decision, then the timer armed again alike. */
+/** The decision timer's frame (first in the rival's frame): when due, the decision, then the timer armed again alike. */
 export function timerStep(e: EnemyControl): void {
   if (!e.IsMontion) return;
   e.MotionIndex += 1;
@@ -144,8 +146,8 @@ export function whip(e: EnemyControl): void {
   e.IsMove = false;
   if (e.IsAtk || e.IsBeAtk) return;
   e.IsAtk = true;
-  e.PlayMonstersAni(R.whipBodyClip, R.whipClipSpeed);
-  e.PlayTailsAni(R.whipTailClip, R.whipClipSpeed);
+  e.PlayMonstersAni(FIGHTER_CLIPS.whipBody, FIGHTER_CLIPS.whipSpeed);
+  e.PlayTailsAni(FIGHTER_CLIPS.whipTail, FIGHTER_CLIPS.whipSpeed);
 }
 
 // ---- decisions ----
@@ -179,10 +181,10 @@ function fightHeading(e: EnemyControl): number | null {
   return NaN;
 }
 
-/** `AlterDir`: kind 0 the plain decision, 1 the edge turn, 2 the flight to a tile, 3 facing a target. */
+/** `AlterDir` by its `TURN` kind. */
 export function AlterDir(e: EnemyControl, type: number, rot: number | Sprite3D): void {
-  if (type === 1 || type === 2) avoidTurn(e, type, typeof rot === 'number' ? rot : 0);
-  else if (type === 3) faceTarget(e, typeof rot === 'number' ? null : rot);
+  if (type === TURN.edge || type === TURN.toTile) avoidTurn(e, type, typeof rot === 'number' ? rot : 0);
+  else if (type === TURN.faceTarget) faceTarget(e, typeof rot === 'number' ? null : rot);
   else plainDecision(e);
 }
 
@@ -213,7 +215,7 @@ function turnEnded(this: EnemyControl): void {
 function avoidTurn(e: EnemyControl, type: number, rot: number): void {
   let target: number;
   let delay: number;
-  if (type === 1) {
+  if (type === TURN.edge) {
     target = e.owner.transform.localRotationEuler.y - (e.isReversed ? R.reversedEdgeTurnDeg : R.edgeTurnDeg);
     delay = R.edgeDelayMs;
     if (!levelMode() && Engine.random() > R.centreLineAbove) {
@@ -236,7 +238,7 @@ function avoidTurnEnded(this: EnemyControl, delay: number): void {
 
 function avoidDelayEnded(this: EnemyControl): void {
   this.IsDetection = true;
-  if (levelMode()) EnemyMontion(this, chases(this) ? 3 : 1);
+  if (levelMode()) EnemyMontion(this, chases(this) ? DECISION_TIMER.chase : DECISION_TIMER.plain);
   else SeekEnemy(this);
 }
 
@@ -320,7 +322,7 @@ export function SeekEnemy(e: EnemyControl): void {
   if (!gc) return;
   const attacker = e.IsTeam ? gc.AtkPlayerPebbleObj : gc.AtkEnemyPebbleObj;
   if (attacker && Engine.random() > R.attackerAbove) {
-    EnemyMontion(e, 2, [3, attacker]);
+    EnemyMontion(e, DECISION_TIMER.target, [TURN.faceTarget, attacker]);
     return;
   }
   const opponents: Sprite3D[] = [];
@@ -336,8 +338,8 @@ export function SeekEnemy(e: EnemyControl): void {
   if (opponents.length > 0 && Engine.random() > R.opponentAbove && !e.IsAtkSJ) {
     e.IsAtkPebble = false;
     const target = TMath.GetDataRandom({ arry: opponents, range: 1 })[0]!;
-    e.AlterDir(3, target);
-    EnemyMontion(e, 2, [3, target]);
+    e.AlterDir(TURN.faceTarget, target);
+    EnemyMontion(e, DECISION_TIMER.target, [TURN.faceTarget, target]);
     return;
   }
   e.IsAtkPebble = true;
@@ -352,17 +354,17 @@ export function SeekEnemy(e: EnemyControl): void {
     }
   }
   if (crystal) {
-    e.AlterDir(3, crystal);
-    EnemyMontion(e, 2, [3, crystal]);
+    e.AlterDir(TURN.faceTarget, crystal);
+    EnemyMontion(e, DECISION_TIMER.target, [TURN.faceTarget, crystal]);
   } else {
     e.AlterDir();
-    EnemyMontion(e, 1);
+    EnemyMontion(e, DECISION_TIMER.plain);
   }
 }
 
 // ---- per-frame steps ----
 
-/** Frame step 5: the reach from segments, size and the row's factor (held at 1 in the arena; 2 on level 3). */
+/** The frame's fight reach from segments, size and the row's factor (held at 1 in the arena; 2 on level 3). */
 export function reachStep(e: EnemyControl, arena: boolean): void {
   if (arena) e.Carryobbs[3] = 1;
   else if (UserData.MaxLevel === R.level3) {
@@ -372,7 +374,7 @@ export function reachStep(e: EnemyControl, arena: boolean): void {
   e.EnemyDetectionRange = (R.reachBase + R.reachPerSegment * e.MyHP) * e.Carryobbs[3]! * (1 + R.reachPerSize * e.BigLv);
 }
 
-/** Frame step 2: the boss's aggression count. */
+/** The frame's count toward the boss's next aggression step. */
 export function aggressionStep(e: EnemyControl): void {
   if (!e.IsAddEnemyLv) return;
   e.AddEnemyLvIndex += 1;
@@ -392,7 +394,7 @@ export function AddEnemyLv(e: EnemyControl): void {
   }
 }
 
-/** Frame step 9: a whip at an animal right in front, or (arena) at the other side's crystal. */
+/** After the frame's rays: a whip at an animal right in front, or (arena) at the other side's crystal. */
 export function frontProbeWhips(e: EnemyControl): void {
   const lvMode = levelMode();
   if (lvMode && R.harmlessLevels.includes(UserData.MaxLevel)) return;
@@ -414,59 +416,5 @@ export function frontProbeWhips(e: EnemyControl): void {
   }
   if (!lvMode && e.IsAtkPebble && !e.IsOverGame && name === targetCrystalName(e)) {
     if (distance(node, e.owner) <= e.EnemyDetectionRange + R.crystalExtraReach) whip(e);
-  }
-}
-
-/** The tile a ground part belongs to, when the part is standable ground. */
-function flashingTile(part: Sprite3D | null): boolean {
-  if (!part || !part.name.startsWith(GROUND_RAY.standPrefix)) return false;
-  const tile = part.parent?.getComponent(FloorControl);
-  return !!tile && tile.FlashIndex !== 0;
-}
-
-/** The nearest tile that does not flash (board order on a tie), or null when every tile flashes or sinks. */
-function nearestIntactTile(e: EnemyControl): Sprite3D | null {
-  const box = director()?.FloorBox;
-  let best: Sprite3D | null = null;
-  let bestD = Infinity;
-  for (let i = 0; box && i < box.numChildren; i++) {
-    const tile = box.getChildAt(i)!;
-    const fc = tile.getComponent(FloorControl);
-    if (!fc || fc.FlashIndex !== 0) continue;
-    const d = distance(tile, e.owner);
-    if (d < bestD) {
-      bestD = d;
-      best = tile;
-    }
-  }
-  return best;
-}
-
-function startAvoiding(e: EnemyControl): void {
-  e.IsMove = false;
-  e.IsDetection = false;
-  EnemyMontionStop(e);
-}
-
-/** Frame step 10 (walking, after the step): an edge ahead, a flashing tile underfoot, a flashing tile ahead. */
-export function avoidanceTests(e: EnemyControl): void {
-  if (!e.IsDetection) return;
-  if (!e.hitResult1.succeeded) {
-    startAvoiding(e);
-    e.AlterDir(1, R.edgeTurnDeg);
-    return;
-  }
-  // the colliders held from the last casts that met one
-  if (flashingTile(e.hitResult.node)) {
-    const tile = nearestIntactTile(e);
-    // with no intact tile left there is nowhere to go: the rival keeps on and goes down with its tile
-    if (!tile) return;
-    startAvoiding(e);
-    e.AlterDir(2, yawTo(e, tile));
-    return;
-  }
-  if (flashingTile(e.hitResult1.node)) {
-    startAvoiding(e);
-    e.AlterDir(1, R.edgeTurnDeg);
   }
 }

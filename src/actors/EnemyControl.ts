@@ -13,6 +13,7 @@ import { FALL_RULES, dropHeightOver, hazardNow } from '../match/FallRule';
 import * as Body from './EnemyBody';
 import { ENEMY_BODY as B } from './EnemyBody';
 import * as Brain from './EnemyBrain';
+import { DECISION_TIMER, TURN } from './EnemyBrain';
 import type { BotIdentity } from './EnemyDeath';
 import { bossHitPoints, CreatePropertyIcon } from './EnemyDeath';
 import { DIFFICULTY, drawBadgePair } from './EnemyDifficulty';
@@ -80,7 +81,7 @@ export class EnemyControl extends Component3D {
   IsMontion = false;
   MotionIndex = 0;
   MotionMaxIndex = 0;
-  RandomType = 1;
+  RandomType: number = DECISION_TIMER.plain;
   Montiondata: [number, Sprite3D] | null = null;
   Carryobbs: number[] = [...DIFFICULTY.defaultRow];
   MyCarryLv = 1;
@@ -148,7 +149,7 @@ export class EnemyControl extends Component3D {
     if (gc?.IsLevelModel ?? true) {
       this.IsMove = true;
       this.AlterDir();
-      this.EnemyMontion(1);
+      this.EnemyMontion(DECISION_TIMER.plain);
     }
   }
 
@@ -290,7 +291,7 @@ export class EnemyControl extends Component3D {
     Brain.EnemyMontionStop(this);
   }
 
-  AlterDir(type = 0, rot: number | Sprite3D = 0): void {
+  AlterDir(type: number = TURN.decide, rot: number | Sprite3D = 0): void {
     Brain.AlterDir(this, type, rot);
   }
 

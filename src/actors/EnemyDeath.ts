@@ -56,11 +56,6 @@ export interface ArenaReviveRecord extends BotIdentity {
   myid: number;
 }
 
-/** The director's arena revive, when the arena is built. */
-interface ArenaReviver {
-  ArenaEnemyRevive?: (record: ArenaReviveRecord) => void;
-}
-
 /**
  * The end of a rival's fall: it leaves the board and everything its going
  * sets off follows; then it is destroyed, so nothing of it lingers (what must
@@ -93,7 +88,7 @@ function leaveBoard(e: EnemyControl): void {
   e.EnemyMontionStop();
   root.removeSelf();
   if (!gc) return;
-  if (!gc.IsLevelModel) (gc as unknown as ArenaReviver).ArenaEnemyRevive?.(reviveRecord(e));
+  if (!gc.IsLevelModel) gc.ArenaEnemyRevive(reviveRecord(e));
   gc.CreateBigMeat(ENEMY_DEATH.bigMeatOnDeath);
   const box = gc.EnemyBox;
   // rivals whose animals are still loading are on the board for these counts

@@ -6,7 +6,7 @@
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import { director } from '../match/Director';
 import { FALL_RULES, descend, hazardNow } from '../match/FallRule';
-import * as Brain from './EnemyBrain';
+import { avoidanceTests } from './EnemyAvoid';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
 import { dieOut } from './EnemyDeath';
@@ -52,7 +52,7 @@ export function move(e: EnemyControl): void {
   if (!e.IsDie && !e.IsBeAtk) {
     if (!e.IsMove) return;
     t.translate(0, 0, e.MoveSpeed, true);
-    Brain.avoidanceTests(e);
+    avoidanceTests(e);
     // the collider held from the last cast that met one: a tile sunk out of reach still counts
     if (e.hitResult.collider?.owner.name === GROUND_RAY.sinkingName && !e.IsDrop) {
       e.IsDie = true;

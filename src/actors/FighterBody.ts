@@ -26,6 +26,9 @@ export const FIGHTER_CLIPS = {
   eat: 'chirou',
   eatSpeed: 3,
   tailRest: 'putong',
+  whipBody: 'daji',
+  whipTail: 'shuaiwei',
+  whipSpeed: 3,
 } as const;
 
 export const FIGHTER_BODY = {

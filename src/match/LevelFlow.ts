@@ -19,9 +19,11 @@ import { setSchedule, startClock } from './MatchClock';
 import { MatchEnd } from './MatchEnd';
 import { MATCH_TIMES } from './MatchTimes';
 import { animalInUse } from './Steering';
+import { FIGHTER_CLIPS } from '../actors/FighterBody';
 
 export const INTRO_RULES = {
-  introClip: 'chirou',
+  /** The animal eats through the camera's flight in (the eating clip, slower). */
+  introClip: FIGHTER_CLIPS.eat,
   introClipSpeed: 2.5,
   rivalNames: 9,
   /** Nobody struck the animal last. */

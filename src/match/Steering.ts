@@ -6,12 +6,10 @@ import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { FIGHTER_LAYOUT, isReversedAnimal } from './CreateFighters';
 import type { GameControl } from './GameControl';
+import { FIGHTER_CLIPS } from '../actors/FighterBody';
 
 export const STEERING_RULES = {
   whipSound: 'knock_01',
-  whipBodyClip: 'daji',
-  whipTailClip: 'shuaiwei',
-  whipClipSpeed: 3,
 } as const;
 
 /** What steering reads and writes on the player's animal. */
@@ -96,8 +94,8 @@ export function onMouseCtrl(d: GameControl, e: PointerEvent, pc: SteeredAnimal |
     if (pc.IsAtk || pc.IsBeAtk) return;
     TMusic.PlaySound(STEERING_RULES.whipSound);
     pc.IsAtk = true;
-    pc.PlayMonstersAni(STEERING_RULES.whipBodyClip, STEERING_RULES.whipClipSpeed);
-    pc.PlayTailsAni(STEERING_RULES.whipTailClip, STEERING_RULES.whipClipSpeed);
+    pc.PlayMonstersAni(FIGHTER_CLIPS.whipBody, FIGHTER_CLIPS.whipSpeed);
+    pc.PlayTailsAni(FIGHTER_CLIPS.whipTail, FIGHTER_CLIPS.whipSpeed);
   }
 }
 

@@ -58,6 +58,17 @@ export const SETTLE_RULES = {
 
 const S = SETTLE_RULES;
 
+/** The result's event reports: (scene, event code, sub code), the level added where a report carries it. */
+const SETTLE_REPORTS = {
+  scene: 1,
+  won: [5, 0],
+  lost: [3, 0],
+  double: [6, 1],
+  shareGold: [10],
+  shareDiamond: [11],
+  back: [7, 2],
+} as const;
+
 /** The lobby's return codes: lost, boss level won, normal level won. */
 export const RETURN_CODES = { lost: [1, 0], bossWon: [1, 1], won: [1, 2] } as const;
 
@@ -199,7 +210,7 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
     this.caidai1.visible = !this.isBoss;
     this.caidai2.visible = this.isBoss && won;
     this.caidai3.visible = this.isBoss && !won;
-    report(1, won ? 5 : 3, 0, this.CurrLevel);
+    report(SETTLE_REPORTS.scene, ...(won ? SETTLE_REPORTS.won : SETTLE_REPORTS.lost), this.CurrLevel);
     // a won boss level advances when its row lands
     if (won && !this.isBoss) d?.UpdateLevel();
     UserData.StreakWinNum = won ? UserData.StreakWinNum + 1 : 0;
@@ -264,7 +275,7 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
 
   Double(): void {
     if (answerBusy(this.IsSettle)) return;
-    report(1, 6, 1);
+    report(SETTLE_REPORTS.scene, ...SETTLE_REPORTS.double);
     AdManager.CreateVideoAd(Settings.AdUnits.VIDEO_SETTLE_WHEEL, Handler.create(this, this.OpenWheel));
   }
 
@@ -282,7 +293,7 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
     if (!liveScreen(this) || this.leaving || this.shared[kind]) return;
     this.shared[kind] = true;
     const gold = kind === 'gold';
-    report(1, gold ? 10 : 11);
+    report(SETTLE_REPORTS.scene, ...(gold ? SETTLE_REPORTS.shareGold : SETTLE_REPORTS.shareDiamond));
     WxManager.OpenTips(S.sharedText);
     Scene.open(AWARD_POPUP_ADDRESS, false, [gold ? 'SettleShareGold' : 'SettleShareDiamond']);
     WxManager.ShareNum = 0;
@@ -302,7 +313,7 @@ export class SettlePanel extends SettlePanelUI implements RowHost {
     const code = !this.IsWin ? RETURN_CODES.lost : this.isBoss ? RETURN_CODES.bossWon : RETURN_CODES.won;
     Scene.open(LOBBY_ADDRESS, true, [...code]);
     GameControl._Instance?.ReGame();
-    report(1, 7, 2, this.CurrLevel);
+    report(SETTLE_REPORTS.scene, ...SETTLE_REPORTS.back, this.CurrLevel);
   }
 
   // ---- stamps and tags ----
