@@ -12,7 +12,7 @@ import { TPools } from '../match/TPools';
 import { playEffect } from './Effects';
 import type { EnemyControl } from './EnemyControl';
 import { EnemyTailsControl } from './EnemyTailsControl';
-import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, buffedSize, grow, keepSizeAndSpeed, segmentDue, startSegments, startSpeed, talentSize } from './FighterBody';
+import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, grow, keepSizeAndSpeed, segmentDue, startSegments, startSpeed, talentSize } from './FighterBody';
 
 /** A rival's own body numbers; what every fighter shares is in `FIGHTER_BODY`. */
 export const ENEMY_BODY = {
@@ -140,15 +140,8 @@ export function buffSet(e: EnemyControl): void {
   addEqTails(e, startSegments(e.DowerTailsLv, e.BuffType));
   e.MoveSpeed = startSpeed(e, s, false);
   e.BigLv = talentSize(e.DowerBigLv);
-  if (e.BuffType === BUFF.tails) {
-    e.BuffType = BUFF.none;
-  } else if (e.BuffType === BUFF.size) {
-    e.BigLv = buffedSize(e.BigLv);
-    e.BuffType = BUFF.none;
-  } else if (e.BuffType === BUFF.speed) {
-    e.MoveSpeed = startSpeed(e, s, true);
-    Engine.timer.once(B.buffSpeedMs, e, endSpeedBuff, [e]);
-  }
+  e.BuffType = applyBuff(e, e.BuffType, s);
+  if (e.BuffType === BUFF.speed) Engine.timer.once(B.buffSpeedMs, e, endSpeedBuff, [e]);
 }
 
 function endSpeedBuff(e: EnemyControl): void {

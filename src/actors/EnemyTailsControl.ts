@@ -6,11 +6,8 @@
  */
 import { Vector3 } from 'three';
 import { StageMargin } from '../engine/scene3d/Camera3D';
-import { Component3D } from '../engine/scene3d/Component3D';
-import { HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
-import { arenaDecided } from '../match/ArenaDecided';
 import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
 import { detachTrail, knockSmoke, playEffect } from './Effects';
@@ -18,14 +15,13 @@ import type { EnemyControl } from './EnemyControl';
 import { worldOnStage } from './OnStage';
 import type { KnockableAnimal } from './Strikes';
 import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
+import { TailProbe } from './TailProbe';
 import {
-  ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, castProbe, crystalOf, isOutOfPlay, knockStep,
+  ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, crystalOf, isOutOfPlay, knockStep,
   strikeLevel,
 } from './Strikes';
 
 export const RIVAL_PROBE = {
-  /** Levels up from a segment to the animal's root: holder, slot, rig, model, root. */
-  rootLevels: 5,
   sparkY: 0.25,
   raisedHitY: 1,
   sparkMinTier: 1,
@@ -38,35 +34,27 @@ export const RIVAL_PROBE = {
 const segPos = new Vector3();
 const rootPos = new Vector3();
 
-export class EnemyTailsControl extends Component3D {
-  /** 0 on a middle segment; on the tip, the owner's tail type 1 to 7. */
-  MyTailsType = 0;
-  Hitresult = new HitResult3D();
-  readonly weightdata = STRIKE_RULES.weightdata;
-  StartPos = new Vector3();
-  OverPos = new Vector3();
+export class EnemyTailsControl extends TailProbe<EnemyControl> {
   Enemy: Sprite3D | null = null;
   EnemyCtrl: EnemyControl | null = null;
   PebbleName: string = RIVAL_PROBE.teamCrystal;
+  protected readonly filter = PROBE_FILTER.rival;
 
-  override onAwake(): void {
-    let root: Sprite3D | null = this.owner;
-    for (let i = 0; i < RIVAL_PROBE.rootLevels && root; i++) root = root.parent;
+  protected bind(root: Sprite3D | null): void {
     this.Enemy = root;
     this.EnemyCtrl = enemyControlOf(root);
     this.PebbleName = this.EnemyCtrl?.IsTeam === false ? RIVAL_PROBE.opponentCrystal : RIVAL_PROBE.teamCrystal;
-    const p = this.owner.transform.position;
-    this.StartPos.set(p.x - 0.5, p.y + 0.1, p.z);
-    this.OverPos.set(p.x + 0.5, p.y + 0.1, p.z);
   }
 
-  override onUpdate(): void {
-    const me = this.EnemyCtrl;
-    const world = this.owner.scene?.physics;
-    // only an open whip window can strike, so the ray waits for one
-    if (!me || !world || !me.IsAtk || arenaDecided()) return;
-    const hit = castProbe(world, this.owner, this.MyTailsType, PROBE_FILTER.rival, this.Hitresult, this.Enemy, this.StartPos, this.OverPos);
-    if (!hit) return;
+  protected body(): Sprite3D | null {
+    return this.Enemy;
+  }
+
+  protected whipper(): EnemyControl | null {
+    return this.EnemyCtrl;
+  }
+
+  protected struck(hit: Sprite3D, me: EnemyControl): void {
     const name = hit.name;
     if (ITEM_NAMES.includes(name)) this.strikeItem(hit);
     else if (name === RIVAL_PROBE.playerName) this.strikeAnimal(hit, playerControlOf(hit), me);

@@ -107,6 +107,22 @@ export function buffedSize(bigLv: number): number {
   return Math.min(F.maxSize, bigLv + F.buffSizes);
 }
 
+/**
+ * The pre-match buff on a body that has its talents (the tail buff already
+ * came in the rebuild): the size buff adds sizes, the speed buff speeds it
+ * up. Returns the buff that stands on: only the speed buff, which the frame's
+ * rule reads until the caller's timer ends it.
+ */
+export function applyBuff(b: FighterBodyState, buff: number, sign: number): number {
+  if (buff === BUFF.tails) return BUFF.none;
+  if (buff === BUFF.size) {
+    b.BigLv = buffedSize(b.BigLv);
+    return BUFF.none;
+  }
+  if (buff === BUFF.speed) b.MoveSpeed = startSpeed(b, sign, true);
+  return buff;
+}
+
 /** The walking speed before the frame's rule takes over: plain, or the speed buff's. */
 export function startSpeed(b: FighterBodyState, sign: number, buffed: boolean): number {
   return sign * (buffed ? F.buffSpeed : F.baseSpeed) * talentFactor(b);

@@ -28,7 +28,7 @@ import { dressNamePlate, takeNamePlate } from './NamePlate';
 import { BeAtkId, KnockDecay, castGround, placeGroundRay, restartClip, standsOnTile } from './Strikes';
 import { endDispatch, playerFall } from './PlayerFalls';
 import { TailsControl } from './TailsControl';
-import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, buffedSize, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
+import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
 import { registerComponent } from './ComponentLookup';
 
 /** The player's own body numbers; what every fighter shares is in `FIGHTER_BODY`. */
@@ -138,15 +138,8 @@ export class PlayerControl extends Component3D {
     // the tail buff's segments come in the same rebuild as the talent's
     this.AddEqTails(startSegments(this.DowerTailsLv, gc?.PlayerBuffType ?? BUFF.none));
     if (!gc) return;
-    if (gc.PlayerBuffType === BUFF.tails) {
-      gc.PlayerBuffType = BUFF.none;
-    } else if (gc.PlayerBuffType === BUFF.size) {
-      this.BigLv = buffedSize(this.BigLv);
-      gc.PlayerBuffType = BUFF.none;
-    } else if (gc.PlayerBuffType === BUFF.speed) {
-      this.MoveSpeed = startSpeed(this, this.speedSign, true);
-      Engine.timer.once(P.buffSpeedMs, this, this.EndSpeedBuff);
-    }
+    gc.PlayerBuffType = applyBuff(this, gc.PlayerBuffType, this.speedSign);
+    if (gc.PlayerBuffType === BUFF.speed) Engine.timer.once(P.buffSpeedMs, this, this.EndSpeedBuff);
   }
 
   private EndSpeedBuff(): void {

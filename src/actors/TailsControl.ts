@@ -5,12 +5,9 @@
  * is hurt and throws the player back.
  */
 import { Vector3 } from 'three';
-import { Component3D } from '../engine/scene3d/Component3D';
-import { HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
-import { arenaDecided } from '../match/ArenaDecided';
 import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { TPools } from '../match/TPools';
@@ -18,15 +15,14 @@ import { detachTrail, knockSmoke, playEffect } from './Effects';
 import { DirectorHud } from '../match/DirectorHud';
 import type { PlayerControl } from './PlayerControl';
 import type { KnockableAnimal } from './Strikes';
-import { playerControlOf } from './ComponentLookup';
+import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
+import { TailProbe } from './TailProbe';
 import {
   BeAtkId, ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bossStrikeLevel, bounceStep,
-  castProbe, crystalOf, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
+  crystalOf, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
 } from './Strikes';
 
 export const PLAYER_PROBE = {
-  /** Levels up from a segment to the animal's root: holder, slot, rig, model, root. */
-  rootLevels: 5,
   sparkY: 0.25,
   bloodY: 0,
   /** The spark on a crystal and the shield hit show this far above the hit point. */
@@ -38,52 +34,28 @@ export const PLAYER_PROBE = {
   crystalName: 'EnemyPebble',
 } as const;
 
-/** What a strike reads and writes on a rival or the boss. */
-interface StrikeRival extends KnockableAnimal {
-  IsBoss: boolean;
-  BossHP: number;
-  CloseGod(): void;
-}
-
-/** What a strike reads and writes on an item. */
-interface StrikeItem {
-  IsHitFly: boolean;
-  IsGod: boolean;
-  BigLv: number;
-  BeDir: Vector3;
-  PlayPropAni(name: string, speed: number): void;
-}
-
 const segPos = new Vector3();
 const rootPos = new Vector3();
 
-export class TailsControl extends Component3D {
-  /** 0 on a middle segment; on the tip, the owner's tail type 1 to 7. */
-  MyTailsType = 0;
-  Hitresult = new HitResult3D();
-  readonly weightdata = STRIKE_RULES.weightdata;
-  StartPos = new Vector3();
-  OverPos = new Vector3();
+export class TailsControl extends TailProbe<PlayerControl> {
   Player: Sprite3D | null = null;
   PlayerCtrl: PlayerControl | null = null;
+  protected readonly filter = PROBE_FILTER.player;
 
-  override onAwake(): void {
-    let root: Sprite3D | null = this.owner;
-    for (let i = 0; i < PLAYER_PROBE.rootLevels && root; i++) root = root.parent;
+  protected bind(root: Sprite3D | null): void {
     this.Player = root;
     this.PlayerCtrl = playerControlOf(root);
-    const p = this.owner.transform.position;
-    this.StartPos.set(p.x - 0.5, p.y + 0.1, p.z);
-    this.OverPos.set(p.x + 0.5, p.y + 0.1, p.z);
   }
 
-  override onUpdate(): void {
-    const me = this.PlayerCtrl;
-    const world = this.owner.scene?.physics;
-    // only an open whip window can strike, so the ray waits for one
-    if (!me || !world || !me.IsAtk || arenaDecided()) return;
-    const hit = castProbe(world, this.owner, this.MyTailsType, PROBE_FILTER.player, this.Hitresult, this.Player, this.StartPos, this.OverPos);
-    if (!hit) return;
+  protected body(): Sprite3D | null {
+    return this.Player;
+  }
+
+  protected whipper(): PlayerControl | null {
+    return this.PlayerCtrl;
+  }
+
+  protected struck(hit: Sprite3D, me: PlayerControl): void {
     const name = hit.name;
     if (ITEM_NAMES.includes(name)) this.strikeItem(hit);
     else if (name === PLAYER_PROBE.rivalName) this.strikeAnimal(hit, me);
@@ -91,7 +63,7 @@ export class TailsControl extends Component3D {
   }
 
   private strikeItem(hit: Sprite3D): void {
-    const item = behaviour<StrikeItem>(hit, 'IsHitFly');
+    const item = propControlOf(hit);
     if (!item || item.IsHitFly || item.IsGod) return;
     item.IsHitFly = true;
     TMusic.PlaySound('knock_02');
@@ -104,7 +76,7 @@ export class TailsControl extends Component3D {
   }
 
   private strikeAnimal(hit: Sprite3D, me: PlayerControl): void {
-    const rival = behaviour<StrikeRival>(hit, 'IsBoss');
+    const rival = enemyControlOf(hit);
     if (!rival || !this.IsArenaStrike(hit) || isOutOfPlay(hit, rival)) return;
     if (!rival.IsBoss) {
       if (rival.IsBeAtk || rival.IsGod || me.IsAtkBoss) return;
@@ -190,17 +162,7 @@ export class TailsControl extends Component3D {
   IsArenaStrike(hit: Sprite3D): boolean {
     const gc = director();
     if (!gc || gc.IsLevelModel) return true;
-    const target = behaviour<StrikeRival>(hit, 'IsBoss');
+    const target = enemyControlOf(hit);
     return !!target && target.IsTeam !== true;
   }
 }
-
-/**
- * The behaviour component of a struck node (the item's, rival's or crystal's
- * own), known by a field only it carries; null when the node has none.
- */
-function behaviour<T>(node: Sprite3D, field: string): T | null {
-  const c = node.getComponent(Component3D);
-  return c && field in c ? (c as unknown as T) : null;
-}
-

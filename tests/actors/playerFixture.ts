@@ -76,7 +76,7 @@ export function tailLayout(ctrl: PlayerControl): string[] {
 /** A stand-in rival or boss: a body named "Enemy" in the rivals' group, with the fields strikes use. */
 export class StubRival extends RivalStandIn {
   override BossHP = 20;
-  MyId = 4;
+  override MyId = 4;
   clips: string[] = [];
   shieldOffs = 0;
   override PlayMonstersAni(name: string): void {
