@@ -4,7 +4,6 @@
  * another rival is knocked away, the other side's crystal is hurt and throws
  * the rival back. Its effects show only while the segment is on screen.
  */
-import { Vector3 } from 'three';
 import { StageMargin } from '../engine/scene3d/Camera3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
@@ -15,24 +14,17 @@ import type { EnemyControl } from './EnemyControl';
 import { worldOnStage } from './OnStage';
 import type { KnockableAnimal } from './Strikes';
 import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
-import { TailProbe } from './TailProbe';
+import { TAIL_PROBE, TailProbe, rootPos, segPos } from './TailProbe';
 import {
   ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bounceStep, crystalOf, isOutOfPlay, knockStep,
   strikeLevel,
 } from './Strikes';
 
 export const RIVAL_PROBE = {
-  sparkY: 0.25,
-  raisedHitY: 1,
-  sparkMinTier: 1,
-  playerName: 'Player',
-  rivalName: 'Enemy',
-  teamCrystal: 'EnemyPebble',
-  opponentCrystal: 'PlayerPebble',
+  ...TAIL_PROBE,
+  teamCrystal: TAIL_PROBE.teamTarget,
+  opponentCrystal: TAIL_PROBE.opponentTarget,
 } as const;
-
-const segPos = new Vector3();
-const rootPos = new Vector3();
 
 export class EnemyTailsControl extends TailProbe<EnemyControl> {
   Enemy: Sprite3D | null = null;
@@ -40,17 +32,10 @@ export class EnemyTailsControl extends TailProbe<EnemyControl> {
   PebbleName: string = RIVAL_PROBE.teamCrystal;
   protected readonly filter = PROBE_FILTER.rival;
 
-  protected bind(root: Sprite3D | null): void {
+  protected bind(root: Sprite3D | null): EnemyControl | null {
     this.Enemy = root;
     this.EnemyCtrl = enemyControlOf(root);
     this.PebbleName = this.EnemyCtrl?.IsTeam === false ? RIVAL_PROBE.opponentCrystal : RIVAL_PROBE.teamCrystal;
-  }
-
-  protected body(): Sprite3D | null {
-    return this.Enemy;
-  }
-
-  protected whipper(): EnemyControl | null {
     return this.EnemyCtrl;
   }
 

@@ -4,7 +4,6 @@
  * rival is knocked away, the boss loses its shield or hit points, a crystal
  * is hurt and throws the player back.
  */
-import { Vector3 } from 'three';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
@@ -16,43 +15,29 @@ import { DirectorHud } from '../match/DirectorHud';
 import type { PlayerControl } from './PlayerControl';
 import type { KnockableAnimal } from './Strikes';
 import { enemyControlOf, playerControlOf, propControlOf } from './ComponentLookup';
-import { TailProbe } from './TailProbe';
+import { TAIL_PROBE, TailProbe, rootPos, segPos } from './TailProbe';
 import {
   BeAtkId, ITEM_KNOCK_CLIPS, ITEM_NAMES, KNOCK_CLIPS, PROBE_FILTER, STRIKE_RULES, bossStrikeLevel, bounceStep,
   crystalOf, isEasyLevel, isOutOfPlay, knockStep, strikeLevel,
 } from './Strikes';
 
 export const PLAYER_PROBE = {
-  sparkY: 0.25,
+  ...TAIL_PROBE,
   bloodY: 0,
-  /** The spark on a crystal and the shield hit show this far above the hit point. */
-  raisedHitY: 1,
-  sparkMinTier: 1,
   bloodMinTier: 2,
+  /** The shield hit shows `raisedHitY` above the hit point from this tier. */
   shieldMinTier: 1,
-  rivalName: 'Enemy',
-  crystalName: 'EnemyPebble',
+  crystalName: TAIL_PROBE.teamTarget,
 } as const;
-
-const segPos = new Vector3();
-const rootPos = new Vector3();
 
 export class TailsControl extends TailProbe<PlayerControl> {
   Player: Sprite3D | null = null;
   PlayerCtrl: PlayerControl | null = null;
   protected readonly filter = PROBE_FILTER.player;
 
-  protected bind(root: Sprite3D | null): void {
+  protected bind(root: Sprite3D | null): PlayerControl | null {
     this.Player = root;
-    this.PlayerCtrl = playerControlOf(root);
-  }
-
-  protected body(): Sprite3D | null {
-    return this.Player;
-  }
-
-  protected whipper(): PlayerControl | null {
-    return this.PlayerCtrl;
+    return (this.PlayerCtrl = playerControlOf(root));
   }
 
   protected struck(hit: Sprite3D, me: PlayerControl): void {
