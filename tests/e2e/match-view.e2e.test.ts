@@ -70,6 +70,28 @@ async function inPlay(page: Page, name: string): Promise<View> {
   return v;
 }
 
+/** A hit spark, a knock smoke and blood round the player on the snow board, a few frames in, kept for review. */
+async function strikeEffects(page: Page, name: string): Promise<void> {
+  const started = await page.evaluate(`(async () => {
+    const { GameControl } = await import('/src/match/GameControl.ts');
+    const { TPools } = await import('/src/match/TPools.ts');
+    const { playEffect } = await import('/src/actors/Effects.ts');
+    const h = window.harness;
+    const d = GameControl._Instance;
+    if (!(await h.waitUntil(() => TPools._Instance._effect_dajieffect && TPools._Instance._effect_xueeffect && TPools._Instance._effect_yaneffect, 600))) return 0;
+    const p = d.Player.transform.position;
+    const got = [
+      playEffect(TPools.Name_Effect_DaJiEffect, 0, p.x + 3, 0.25, p.z),
+      playEffect(TPools.Name_Effect_YanEffect, 0, p.x - 3, 0, p.z),
+      playEffect(TPools.Name_Effect_Xueffect, 0, p.x, 0, p.z + 3),
+    ];
+    h.stepFrames(8);
+    return got.filter(Boolean).length;
+  })()`);
+  expect(started, 'effects started').toBe(3);
+  await shot(page, name);
+}
+
 it.each(PHONES)('at %i×%i levels 1, 4, 5 and 10 and the arena show the board round the player', async (w, h) => {
   const { page, errors } = await session.openGame('seed=3', w, h, { deviceScaleFactor: 2 });
   expect(await waitScreen(page, 'StartPanel')).toBe(true);
@@ -77,6 +99,7 @@ it.each(PHONES)('at %i×%i levels 1, 4, 5 and 10 and the arena show the board ro
   for (const level of [1, 4, 5, 10]) {
     await startLevel(page, level);
     const v = await inPlay(page, `view-${w}x${h}-level${level}`);
+    if (level === 5 && w === 375) await strikeEffects(page, `view-${w}x${h}-level5-effects`);
     if (v.rank) {
       // the ranking keeps to the top right and leaves the board's middle free
       expect(v.rank.x, `level ${level} ranking's left edge`).toBeGreaterThan(v.stage.width * 0.6);

@@ -191,7 +191,8 @@ function smoke(): Sprite3D {
   const part = root.addChild(new Sprite3D('Smoke'));
   for (let i = 0; i < SMOKE_PUFFS; i++) {
     const p = part.addChild(new Sprite3D(`Puff${i}`));
-    p.setMesh(puff('#d9d6d0'), hazeMaterial());
+    // a mid grey: light enough on the dark boards, dark enough on the snow
+    p.setMesh(puff('#aaa39a'), hazeMaterial());
     p.transform.setLocalScale(0);
   }
   part.addAnimator([smokeClip(SMOKE_DEFAULT_SECONDS)]).defaultClip = 'play';
@@ -232,12 +233,14 @@ function hitSpark(): Sprite3D {
   const n = 8;
   const spikes: Particle[] = Array.from({ length: n }, (_, i) => {
     const a = around(i, n, 0.2);
-    return { delay: 0, life: 0.35, from: [0, 0.3, 0], vel: [Math.cos(a) * 4, 0.8 + j(i, 1), Math.sin(a) * 4], size: 1, curve: 'fade' };
+    return { delay: 0, life: 0.4, from: [0, 0.3, 0], vel: [Math.cos(a) * 4, 0.8 + j(i, 1), Math.sin(a) * 4], size: 1.2, curve: 'fade' };
   });
   const spike = kitGeometry('fx:spike', (k) => k.add(octa(0.12), '#fff7c0', { s: [0.5, 0.5, 1.8] }));
   return effect('DaJi', EFFECT_SECONDS.DaJi!, [
-    { prefix: 'Flash', geo: star('#ffffff', 'flash'), material: sparkMaterial(), particles: [{ delay: 0, life: 0.3, from: [0, 0.4, 0], vel: [0, 0, 0], size: 4, curve: 'pop' }] },
+    { prefix: 'Flash', geo: star('#ffffff', 'flash'), material: sparkMaterial(), particles: [{ delay: 0, life: 0.4, from: [0, 0.4, 0], vel: [0, 0, 0], size: 4, curve: 'pop' }] },
     { prefix: 'Spike', geo: spike, material: sparkMaterial(), particles: spikes },
+    // a hot ring on the ground: it reads on the white boards where the white flash does not
+    { prefix: 'Shock', geo: flatRing('#ff6a1a'), material: glowMaterial(), particles: [{ delay: 0, life: 0.45, from: [0, 0.06, 0], vel: [0, 0, 0], size: 1.1, curve: 'grow' }] },
   ]);
 }
 
@@ -362,15 +365,30 @@ function crystalBurst(): Sprite3D {
   ]);
 }
 
+/**
+ * The strike and fall effects drawn larger than their particles are
+ * modelled: the match camera shows some 27 units across, and at that scale
+ * a spark the size of a paw is a few pixels on a phone.
+ */
+export const EFFECT_VIEW_SCALE: Readonly<Record<string, number>> = { DaJi: 2.2, Yan: 2.2, LuoShui: 1.8, Xue: 2.4 };
+
+function enlarged(name: string, build: () => Sprite3D): () => Sprite3D {
+  return () => {
+    const root = build();
+    root.transform.setLocalScale(EFFECT_VIEW_SCALE[name] ?? 1);
+    return root;
+  };
+}
+
 const BUILDERS: Record<string, () => Sprite3D> = {
   Like: like,
-  LuoShui: splash,
-  Yan: smoke,
+  LuoShui: enlarged('LuoShui', splash),
+  Yan: enlarged('Yan', smoke),
   Du: poison,
   BaoZha: blast,
-  DaJi: hitSpark,
+  DaJi: enlarged('DaJi', hitSpark),
   ZhaDan: buildZhaDan,
-  Xue: blood,
+  Xue: enlarged('Xue', blood),
   YanHua: fireworks,
   Gold: coinSparkle,
   Boss: bossAura,
