@@ -262,15 +262,19 @@ const COMPARE_3D = `(n, whole) => {
   const root = layer.object3d;
   const cam = layer.camera.object3d;
   const gl = r.gl;
-  const saved = cam.parent ? null : { p: cam.position.clone(), q: cam.quaternion.clone() };
+  const node = layer.camera;
+  const e0 = node.transform.localRotationEuler;
+  const saved = { p: node.transform.position.clone(), e: { x: e0.x, y: e0.y, z: e0.z } };
   const ours = [];
   const bare = [];
   const oursCalls = [];
   const bareCalls = [];
+  // through the camera node, so that a parallel view takes the span of its new height as the renderer would
   const place = () => {
     if (!whole) return;
-    cam.position.set(0, 115, 0);
-    cam.rotation.set(-Math.PI / 2, 0, 0);
+    node.transform.setLocalPosition(0, 115, 0);
+    node.transform.setLocalRotationEuler(-90, 0, 0);
+    node.fitProjection(gl.domElement.clientWidth, gl.domElement.clientHeight);
     cam.updateMatrixWorld();
   };
   let i = 0;
@@ -287,8 +291,11 @@ const COMPARE_3D = `(n, whole) => {
       if (!on) continue;
       if (first === 'ours') { ours.push(ms); oursCalls.push(gl.info.render.calls); } else { bare.push(ms); bareCalls.push(gl.info.render.calls); }
     }
-    if (saved) { cam.position.copy(saved.p); cam.quaternion.copy(saved.q); }
   });
+  if (whole) {
+    node.transform.setLocalPosition(saved.p.x, saved.p.y, saved.p.z);
+    node.transform.setLocalRotationEuler(saved.e.x, saved.e.y, saved.e.z);
+  }
   r.draw();
   return { ours, bare, oursCalls, bareCalls, skipped };
 }`;

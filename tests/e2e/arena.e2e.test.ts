@@ -4,7 +4,7 @@
  * clock running (kept as a screenshot for review).
  */
 import { expect, it } from 'vitest';
-import { shot, waitLibrary, waitScreen } from './pageSteps';
+import { shot, startArena, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -15,15 +15,10 @@ it('plays an arena match with its crystals, their bars and arrows', async () => 
   const { page, errors } = await session.openGame('seed=9', 375, 667);
   expect(await waitScreen(page, 'StartPanel', 1800)).toBe(true);
   await waitLibrary(page);
-  // what the arena button and the match-making screen do, through the page's own modules
+  expect(await startArena(page)).toBe(true);
   const started = await page.evaluate(`(async () => {
     const { GameControl } = await import('/src/match/GameControl.ts');
-    const probe = await import('/src/testing/ArenaProbe.ts');
-    const d = GameControl._Instance;
-    probe.requestArenaAnimals(d);
-    if (!(await window.harness.waitUntil(() => probe.arenaAnimalsHeld(), 3600))) return false;
-    probe.playArena(d);
-    return window.harness.waitUntil(() => d.IsStartGame, 600);
+    return window.harness.waitUntil(() => GameControl._Instance.IsStartGame, 600);
   })()`);
   expect(started).toBe(true);
   // the player walks up to just in front of its own crystal, so that it stands in view while the far one is off screen

@@ -8,7 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { shot, waitLibrary, waitScreen } from './pageSteps';
+import { shot, startArena, waitLibrary, waitScreen } from './pageSteps';
 import { useBrowserSession } from './session';
 
 const session = useBrowserSession();
@@ -40,20 +40,6 @@ async function startLevel(page: Page, level: number): Promise<void> {
     const { playLevel } = await import('/src/testing/MatchProbe.ts');
     playLevel(${level}, {});
   })()`);
-  expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
-}
-
-async function startArena(page: Page): Promise<void> {
-  const ok = await page.evaluate(`(async () => {
-    const { GameControl } = await import('/src/match/GameControl.ts');
-    const probe = await import('/src/testing/ArenaProbe.ts');
-    const d = GameControl._Instance;
-    probe.requestArenaAnimals(d);
-    if (!(await window.harness.waitUntil(() => probe.arenaAnimalsHeld(), 3600))) return false;
-    probe.playArena(d);
-    return true;
-  })()`);
-  expect(ok).toBe(true);
   expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
 }
 
@@ -105,7 +91,8 @@ it.each(PHONES)('at %i×%i levels 1, 4, 5 and 10 and the arena show the board ro
       expect(v.rank.x, `level ${level} ranking's left edge`).toBeGreaterThan(v.stage.width * 0.6);
     }
   }
-  await startArena(page);
+  expect(await startArena(page), 'arena started').toBe(true);
+  expect(await waitScreen(page, 'GamePanel', 120)).toBe(true);
   const v = await inPlay(page, `view-${w}x${h}-arena`);
   expect(v.rank, 'arena ranking shown').toBeTruthy();
   expect(v.rank!.y + v.rank!.height, 'arena ranking clear of the middle').toBeLessThan(v.stage.height * 0.5);

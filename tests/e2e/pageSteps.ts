@@ -29,3 +29,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   writeFileSync(`screenshots/${name}.png`, png);
   expect(await screenshotVariance(page, png), name).toBeGreaterThan(100);
 }
+
+/** What the arena button and the match-making screen do, through the page's own modules: the animals loaded, then `ArenaStartGame`; whether it ran. */
+export const startArena = (page: Page): Promise<boolean> =>
+  page.evaluate(`(async () => {
+    const { GameControl } = await import('/src/match/GameControl.ts');
+    const probe = await import('/src/testing/ArenaProbe.ts');
+    const d = GameControl._Instance;
+    probe.requestArenaAnimals(d);
+    if (!(await window.harness.waitUntil(() => probe.arenaAnimalsHeld(), 3600))) return false;
+    probe.playArena(d);
+    return true;
+  })()`) as Promise<boolean>;

@@ -67,7 +67,8 @@ function sky(): Sprite3D {
       const cx = Math.cos(a) * r;
       const cz = Math.sin(a) * r;
       for (let b = 0; b < 4; b++)
-        k.add(sphere(1, 9, 6), b % 2 ? '#ffffff' : '#eef6ff', { p: [cx + (b - 1.5) * 3.2, HAZARD_HEIGHT + 0.5 + (b % 2) * 1.2, cz + ((b * 7) % 3) - 1], s: [3.4, 2.2 + (b % 2), 3] });
+        // round enough that the parallel view, which shows them at full size, sees no facets
+        k.add(sphere(1, 16, 10), b % 2 ? '#ffffff' : '#e4eefa', { p: [cx + (b - 1.5) * 2.6, HAZARD_HEIGHT - 1.5 + (b % 2) * 1.2, cz + ((b * 7) % 3) - 1], s: [2.8, 1.6 + (b % 2) * 0.8, 2.4] });
     }
     return k.build();
   });
