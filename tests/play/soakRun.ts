@@ -4,6 +4,7 @@
  * lobby and back with the screens in between. Every fault is collected as a
  * line naming the session, its seed and level.
  */
+import { getHeapSpaceStatistics } from 'node:v8';
 import { CLocalStore } from '../../src/core/CLocalStore';
 import { UserData, newSettleShareRecord } from '../../src/core/UserData';
 import { createHeadlessGame } from '../../src/testing';
@@ -142,12 +143,16 @@ export function growingCounts(samples: readonly LiveCounts[], warmUp: number): s
 }
 
 /**
- * The heap in use after a full collection when the run may collect (the soak
- * runs with the collector exposed), else as it stands.
+ * The objects on the heap after a full collection when the run may collect
+ * (the soak runs with the collector exposed), else as they stand. The code
+ * the engine compiles is left out: it grows as more of the game's functions
+ * get optimised, bounded, and is not what the game holds.
  */
 function heapUsed(): number {
   (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
+  let bytes = 0;
+  for (const space of getHeapSpaceStatistics()) if (!space.space_name.startsWith('code')) bytes += space.space_used_size;
+  return bytes;
 }
 
 function mb(bytes: number): string {
@@ -184,7 +189,8 @@ export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): 
       report.faults.push(`${where}: threw ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       break;
     }
-    report.sessions.push(s);
+    // the taps are not kept: a long run's heap is to be the game's, not the run's own record of play
+    report.sessions.push({ ...s, taps: [] });
     report.frames += s.frames;
     options.progress?.(i, s);
     for (const l of game.host.logs) {
