@@ -1,7 +1,9 @@
 import type { Text } from '../ui/Text';
-import { T_H, T_U0, T_U1, T_V0, T_V1, T_W, T_X, T_Y, rect, textured } from './Paint2DQuads';
+import { T_H, T_U0, T_U1, T_V0, T_V1, T_W, T_X, T_Y, rect, textured, uvOf } from './Paint2DQuads';
 import type { Affine, PaintTarget } from './Paint2DQuads';
 import type { TextEntry, TextTextures } from './TextTextures';
+import type { PlacedGlyph } from './TextGlyphs';
+import { TextGlyphs, drawsAsOneLine } from './TextGlyphs';
 
 /** A text node's texture as last drawn. */
 interface TextBinding {
@@ -13,7 +15,15 @@ interface TextBinding {
   scale: number;
   /** The frame it was last drawn in. */
   seen: number;
+  /** Times its text or style changed while it was drawn. */
+  changes: number;
+  /** Drawn character by character (a label that keeps changing), and its characters as laid out. */
+  live: boolean;
+  run: PlacedGlyph[];
 }
+
+/** Changes of text after which a label is taken to keep changing and is drawn from the atlas's characters. */
+const LIVE_AFTER_CHANGES = 3;
 
 /** Frames a text node may stay undrawn (hidden, off the stage) before its texture is let go. */
 const UNSEEN_FRAMES = 300;
@@ -25,8 +35,14 @@ export class Paint2DTexts {
   /** The frame being drawn. */
   frame = 0;
   private readonly bound = new Map<Text, TextBinding>();
+  private readonly glyphs = new TextGlyphs();
 
   constructor(private readonly textures: TextTextures) {}
+
+  /** Characters painted for labels that keep changing. */
+  get glyphCount(): number {
+    return this.glyphs.size;
+  }
 
   /** Text nodes holding a texture. */
   get size(): number {
@@ -59,9 +75,13 @@ export class Paint2DTexts {
     if (!b || b.version !== node.version || b.width !== w || b.height !== h || b.scale !== scale) {
       const key = this.textures.keyOf(node, scale);
       if (!b || key !== b.key) {
-        const entry = key ? this.textures.acquire(node, key, scale) : null;
+        const changes = b ? b.changes + 1 : 0;
+        const live = key !== '' && changes >= LIVE_AFTER_CHANGES && drawsAsOneLine(node);
+        const entry = key && !live ? this.textures.acquire(node, key, scale) : null;
         if (b?.entry) this.textures.release(b.entry);
-        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame };
+        const run = b ? b.run : [];
+        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, changes, live, run };
+        if (live) this.glyphs.layout(node, scale, run);
         this.bound.set(node, b);
       } else {
         b.version = node.version;
@@ -71,6 +91,10 @@ export class Paint2DTexts {
       }
     }
     b.seen = this.frame;
+    if (b.live) {
+      this.drawRun(t, b.run, m, gray);
+      return;
+    }
     const e = b.entry;
     if (!e) return;
     const q = rect;
@@ -83,5 +107,20 @@ export class Paint2DTexts {
     q[T_U1] = 1;
     q[T_V1] = 1;
     textured(t.out, m, e.texture, gray);
+  }
+
+  private drawRun(t: PaintTarget, run: readonly PlacedGlyph[], m: Affine, gray: boolean): void {
+    const q = rect;
+    for (let i = 0; i < run.length; i++) {
+      const p = run[i]!;
+      const g = p.glyph;
+      q[T_X] = p.x;
+      q[T_Y] = p.y;
+      q[T_W] = g.w;
+      q[T_H] = g.h;
+      const r = t.atlas.get(g);
+      uvOf(r);
+      textured(t.out, m, r.texture, gray);
+    }
   }
 }
