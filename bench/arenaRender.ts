@@ -124,7 +124,7 @@ export const START_ARENA = `(async () => {
 })()`;
 
 /** The lobby with the libraries in, then what its play button does before the start: the level's animals and effects asked for and in (while the power tag flies off). */
-const START_LEVEL = `(async (level) => {
+export const START_LEVEL = `(async (level) => {
   const h = window.harness;
   if (!(await h.waitUntil(() => h.screens().includes('StartPanel'), 1800))) return 'no lobby';
   const { UserData } = await import('/src/core/UserData.ts');

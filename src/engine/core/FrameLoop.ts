@@ -56,7 +56,9 @@ export class FrameLoop {
       this.clock.frame++;
       const frame = this.clock.frame;
       const now = this.clock.now;
-      for (const list of this.steps) {
+      const steps = this.steps;
+      for (let p = 0; p < steps.length; p++) {
+        const list = steps[p]!;
         for (let i = 0; i < list.length; i++) list[i]!(frame, now);
       }
     } finally {

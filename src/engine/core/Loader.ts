@@ -137,10 +137,14 @@ export class Loader {
   /** The loader step of a frame: run the completions whose resources are all in. */
   update(frame: number): void {
     if (this.jobs.length === 0) return;
+    // most frames nothing is ready: looked at first without making the lists
+    let any = false;
+    for (let i = 0; i < this.jobs.length && !any; i++) any = this.isReady(this.jobs[i]!, frame);
+    if (!any) return;
     const ready: Job[] = [];
     const waiting: Job[] = [];
     for (const job of this.jobs) {
-      if (job.readyFrame <= frame && job.urls.every((u) => this.isSettled(u, frame))) ready.push(job);
+      if (this.isReady(job, frame)) ready.push(job);
       else waiting.push(job);
     }
     if (ready.length === 0) return;
@@ -152,6 +156,13 @@ export class Loader {
     }
     // a remote picture that arrived for a cell since closed is not kept
     for (const job of ready) for (const u of job.urls) if (isRemotePicture(u)) this.dropUnshown(u);
+  }
+
+  private isReady(job: Job, frame: number): boolean {
+    if (job.readyFrame > frame) return false;
+    const urls = job.urls;
+    for (let i = 0; i < urls.length; i++) if (!this.isSettled(urls[i]!, frame)) return false;
+    return true;
   }
 
   private isSettled(url: string, frame: number): boolean {

@@ -451,7 +451,7 @@ export class Batcher3D {
   }
 }
 
-/** What a tinted clone was last found to be, against its shared material and tint (rechecked each frame, made anew when any differs). */
+/** What a tinted clone was last found to be, against its shared material and tint (rechecked each frame, rewritten when any differs). */
 interface TintLook {
   tint: readonly number[];
   t0: number; t1: number; t2: number; t3: number;
@@ -484,13 +484,20 @@ function tintLook(base: Tintable, drawn: Tintable, t: readonly number[]): TintLo
   tmpColor.multiply(bc);
   const matches = tmpColor.equals(dc) && drawn.opacity === base.opacity * t[3]!;
   const sameOpacity = drawn.opacity === base.opacity && drawn.transparent === base.transparent;
-  k = {
-    tint: t, t0: t[0]!, t1: t[1]!, t2: t[2]!, t3: t[3]!,
-    base, br: bc.r, bg: bc.g, bb: bc.b, bo: base.opacity, bt: base.transparent,
-    dr: dc.r, dg: dc.g, db: dc.b, dop: drawn.opacity, dt: drawn.transparent,
-    matches, sameOpacity, r, g, b,
-  };
-  tintLooks.set(drawn, k);
+  if (!k) {
+    k = {
+      tint: t, t0: 0, t1: 0, t2: 0, t3: 0,
+      base, br: 0, bg: 0, bb: 0, bo: 0, bt: false,
+      dr: 0, dg: 0, db: 0, dop: 0, dt: false,
+      matches, sameOpacity, r, g, b,
+    };
+    tintLooks.set(drawn, k);
+  }
+  // rewritten in place: a clone whose colour is tweened changes every frame
+  k.tint = t; k.t0 = t[0]!; k.t1 = t[1]!; k.t2 = t[2]!; k.t3 = t[3]!;
+  k.base = base; k.br = bc.r; k.bg = bc.g; k.bb = bc.b; k.bo = base.opacity; k.bt = base.transparent;
+  k.dr = dc.r; k.dg = dc.g; k.db = dc.b; k.dop = drawn.opacity; k.dt = drawn.transparent;
+  k.matches = matches; k.sameOpacity = sameOpacity; k.r = r; k.g = g; k.b = b;
   return k;
 }
 

@@ -37,6 +37,7 @@ export class ScreenLayer {
   readonly node = new Box();
   private queue: Request[] = [];
   private open_: Scene[] = [];
+  private readonly updating: Array<Scene | null> = [];
 
   constructor(stage: Stage) {
     this.node.name = 'screens';
@@ -135,7 +136,16 @@ export class ScreenLayer {
 
   /** @internal the per-frame hook of every open screen */
   updateScreens(): void {
-    for (const s of this.open_.slice()) if (s.isOpen) s.onUpdate();
+    // the screens open when the pass starts, copied into kept slots: a screen may open or close others from its update
+    const list = this.updating;
+    const open = this.open_;
+    const n = open.length;
+    for (let i = 0; i < n; i++) list[i] = open[i]!;
+    for (let i = 0; i < n; i++) {
+      const s = list[i]!;
+      list[i] = null;
+      if (s.isOpen) s.onUpdate();
+    }
   }
 
   /** The open screens, bottom to top. */

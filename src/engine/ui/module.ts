@@ -3,6 +3,7 @@ import { Phase } from '../core/FrameLoop';
 import { ScreenLayer } from './ScreenLayer';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from './Stage';
 import { LaterQueue, UI } from './UI';
+import type { BoneAnimation } from './BoneAnimation';
 
 /**
  * The 2D side joins the engine here. At every Engine.init it makes a new
@@ -22,6 +23,13 @@ function init(): void {
   UI.bones = new Set();
 }
 
+/** Kept slots for the bone animations advanced in a frame. */
+const advancing: Array<BoneAnimation | null> = [];
+let collected = 0;
+function collect(b: BoneAnimation): void {
+  advancing[collected++] = b;
+}
+
 Engine.registerModule({
   name: 'ui2d',
   init,
@@ -30,7 +38,15 @@ Engine.registerModule({
     {
       phase: Phase.Animators,
       run: (_frame, now) => {
-        for (const b of [...UI.bones]) b.advance(now);
+        // those playing when the pass starts, copied into kept slots (a spread would make an array a frame)
+        const list = advancing;
+        collected = 0;
+        UI.bones.forEach(collect);
+        const n = collected;
+        for (let i = 0; i < n; i++) {
+          list[i]!.advance(now);
+          list[i] = null;
+        }
       },
     },
     {
