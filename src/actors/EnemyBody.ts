@@ -7,11 +7,11 @@ import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UserData } from '../core/UserData';
 import { PropResControl } from '../match/PropResControl';
-import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
 import { playEffect } from './Effects';
 import type { EnemyControl } from './EnemyControl';
 import { EnemyTailsControl } from './EnemyTailsControl';
+import { addSegment, rebuildTail, removeTail } from './FighterTail';
 import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, grow, keepSizeAndSpeed, segmentDue, startSegments, startSpeed, talentSize } from './FighterBody';
 
 /** A rival's own body numbers; what every fighter shares is in `FIGHTER_BODY`. */
@@ -45,69 +45,18 @@ export function addTails(e: EnemyControl, iseffect: boolean): void {
 }
 
 export function addEqTails(e: EnemyControl, num: number): void {
-  const n = Math.min(B.maxSegments, Math.max(0, Math.floor(num)));
-  removeAllTails(e);
-  e.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
-  // the end state of n growth steps, without the tips each step would hang only for the next to take down
-  if (!(n > 0)) return;
-  e.MyHP = n;
-  const rig = e.Tails;
-  if (!rig) return;
-  const mid = `Tails${e.MyTailsType}`;
-  for (let i = 0; i < n; i++) {
-    const holder = rig.getChildAt(i)?.getChildAt(0);
-    if (holder) hang(e, holder, mid, 0, false);
-  }
-  const tipHolder = rig.getChildAt(n)?.getChildAt(0);
-  if (tipHolder) hang(e, tipHolder, `Weiba${e.MyTailsType}`, e.MyTailsType, true);
-  for (let i = 0; i <= n; i++) {
-    const slot = rig.getChildAt(i);
-    if (slot) slot.active = true;
-  }
+  rebuildTail(e, num);
 }
 
 export function removeAllTails(e: EnemyControl): void {
-  e.EatMeatNum = 0;
-  const rig = e.Tails;
-  if (rig) {
-    for (let k = 0; k < rig.numChildren; k++) {
-      const slot = rig.getChildAt(k)!;
-      const holder = slot.getChildAt(0);
-      if (holder) for (const mesh of holder.children.slice()) mesh.destroy();
-      slot.active = false;
-    }
-  }
-  e.MyHP = 0;
+  removeTail(e);
 }
 
-/** One segment more: the old tip's slot takes a middle segment, the next slot the tip. */
-function addSegment(e: EnemyControl): void {
-  if (e.MyHP >= B.maxSegments) return;
-  e.MyHP += 1;
-  const rig = e.Tails;
-  if (!rig) return;
-  const mid = rig.getChildAt(e.MyHP - 1);
-  const tip = rig.getChildAt(e.MyHP);
-  const midHolder = mid?.getChildAt(0) ?? null;
-  if (midHolder) {
-    for (const mesh of midHolder.children.slice()) mesh.destroy();
-    hang(e, midHolder, `Tails${e.MyTailsType}`, 0, false);
-  }
-  const tipHolder = tip?.getChildAt(0) ?? null;
-  if (tipHolder) hang(e, tipHolder, `Weiba${e.MyTailsType}`, e.MyTailsType, true);
-  if (mid) mid.active = true;
-  if (tip) tip.active = true;
-}
-
-function hang(e: EnemyControl, holder: Sprite3D, name: string, probeType: number, isTip: boolean): void {
-  const seg = TailsResControl.SelectTails(name);
-  if (!seg) return;
-  holder.addChild(seg);
-  if (isTip) seg.transform.setLocalPosition(0, 0, B.tipInHolderZ);
-  else seg.transform.setLocalPosition(0, 0, 0);
+/** A segment just put on a rival's rig: the rival's tint and a rival's strike probe. */
+export function dressSegment(e: EnemyControl, seg: Sprite3D, tailType: number): void {
   const c = e.ColorV4;
   if (c && seg.mesh) seg.setTint(c.x, c.y, c.z, c.w);
-  seg.addComponent(EnemyTailsControl).MyTailsType = probeType;
+  seg.addComponent(EnemyTailsControl).MyTailsType = tailType;
 }
 
 export function addBulk(e: EnemyControl, iseffect: boolean): void {

@@ -19,6 +19,7 @@ import { bossHitPoints, CreatePropertyIcon } from './EnemyDeath';
 import { DIFFICULTY, drawBadgePair } from './EnemyDifficulty';
 import { castRays, land, move } from './EnemyFalls';
 import { FIGHTER_CLIPS, speedSignOf, strikePower } from './FighterBody';
+import { tailHoldersOf } from './FighterTail';
 import { placePlate, rootOnStage } from './EnemyScreen';
 import type { GameRankRecord } from './MatchRank';
 import { findRankRow } from './MatchRank';
@@ -117,6 +118,8 @@ export class EnemyControl extends Component3D {
   Over1Pos: Sprite3D | null = null;
   /** The root scale last written by the frame's size step. */
   scaleWritten = NaN;
+  /** Each tail slot's holder, found once at wake. */
+  readonly tailHolders: Sprite3D[] = [];
   private readonly decay = new KnockDecay();
 
   get isReversed(): boolean {
@@ -141,6 +144,7 @@ export class EnemyControl extends Component3D {
     this.Over1Pos = root.getChildByName('Over1Pos');
     this.SetProbePoints();
     this.Tails = this.ChildNode?.getChildByName('Tails') ?? null;
+    tailHoldersOf(this.Tails, this.tailHolders);
     this.TuoWei = root.getChildByName('TuoWei');
     this.MonstersAni = this.ChildNode?.animator ?? null;
     this.TailsAni = this.Tails?.animator ?? null;
@@ -173,6 +177,10 @@ export class EnemyControl extends Component3D {
 
   RemoveAllTails(): void {
     Body.removeAllTails(this);
+  }
+
+  dressSegment(seg: Sprite3D, tailType: number): void {
+    Body.dressSegment(this, seg, tailType);
   }
 
   AddBulk(iseffect = true): void {

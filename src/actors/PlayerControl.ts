@@ -19,7 +19,6 @@ import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
 import type { GameControl } from '../match/GameControl';
 import { director } from '../match/Director';
 import { MatchEnd } from '../match/MatchEnd';
-import { TailsResControl } from '../match/TailsResControl';
 import { TPools } from '../match/TPools';
 import { playEffect } from './Effects';
 import { findRankRow, makeRankRow } from './MatchRank';
@@ -28,6 +27,7 @@ import { dressNamePlate, takeNamePlate } from './NamePlate';
 import { BeAtkId, KnockDecay, castGround, placeGroundRay, restartClip, standsOnTile } from './Strikes';
 import { endDispatch, playerFall } from './PlayerFalls';
 import { TailsControl } from './TailsControl';
+import { addSegment, rebuildTail, removeTail, tailHoldersOf } from './FighterTail';
 import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
 import { registerComponent } from './ComponentLookup';
 
@@ -99,7 +99,7 @@ export class PlayerControl extends Component3D {
   /** The root scale last written by the frame's size step. */
   scaleWritten = NaN;
   /** Each slot's holder, found once at wake. */
-  private holders: Sprite3D[] = [];
+  readonly tailHolders: Sprite3D[] = [];
   private readonly decay = new KnockDecay();
 
   override onAwake(): void {
@@ -110,8 +110,7 @@ export class PlayerControl extends Component3D {
     this.TuoWei = root.getChildByName('TuoWei');
     this.MonsterAni = this.ChildNode?.animator ?? null;
     this.TailsAni = this.Tails?.animator ?? null;
-    this.holders = [];
-    if (this.Tails) for (const slot of this.Tails.children) this.holders.push(slot.getChildAt(0) ?? slot);
+    tailHoldersOf(this.Tails, this.tailHolders);
     placeGroundRay(root, this.StartPos, this.OverPos);
     this.PlayMonstersAni(P.wakeClip, 1);
     this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
@@ -158,48 +157,18 @@ export class PlayerControl extends Component3D {
   AddTails(iseffect = true): void {
     if (iseffect) this.eatEffect();
     this.IsPoison = false;
-    if (segmentDue(this)) this.addSegment();
+    if (segmentDue(this)) addSegment(this);
   }
 
   AddEqTails(num: number): void {
-    const n = Math.max(0, Math.min(P.maxSegments, this.holders.length - 1, Math.floor(num)));
-    this.RemoveAllTails();
-    this.PlayMonstersAni(FIGHTER_CLIPS.eat, FIGHTER_CLIPS.eatSpeed);
-    // the end state of n growth steps, without the tips each step would hang only for the next to take down
-    if (!(n > 0)) return;
-    this.MyHP = n;
-    const mid = `Tails${this.MyTailsType}`;
-    for (let k = 0; k < n; k++) this.putSegment(this.holders[k]!, mid, 0, 0);
-    this.putSegment(this.holders[n]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipInHolderZ);
+    rebuildTail(this, num);
   }
 
   RemoveAllTails(): void {
-    this.EatMeatNum = 0;
-    for (let k = 0; k < this.holders.length; k++) {
-      const holder = this.holders[k]!;
-      for (let i = holder.numChildren - 1; i >= 0; i--) holder.getChildAt(i)!.destroy();
-      slotOf(holder).active = false;
-    }
-    this.MyHP = 0;
+    removeTail(this);
   }
 
-  /** One more segment: the old tip's slot takes a middle segment, the next slot the tip. */
-  private addSegment(): void {
-    const k = this.MyHP;
-    if (k >= P.maxSegments || k + 1 >= this.holders.length) return;
-    this.MyHP = k + 1;
-    const mid = this.holders[k]!;
-    for (let i = mid.numChildren - 1; i >= 0; i--) mid.getChildAt(i)!.destroy();
-    this.putSegment(mid, `Tails${this.MyTailsType}`, 0, 0);
-    this.putSegment(this.holders[k + 1]!, `Weiba${this.MyTailsType}`, this.MyTailsType, P.tipInHolderZ);
-  }
-
-  private putSegment(holder: Sprite3D, name: string, tailType: number, z: number): void {
-    slotOf(holder).active = true;
-    const seg = TailsResControl.SelectTails(name);
-    if (!seg) return;
-    holder.addChild(seg);
-    seg.transform.setLocalPosition(0, 0, z);
+  dressSegment(seg: Sprite3D, tailType: number): void {
     this.tint(seg);
     seg.addComponent(TailsControl).MyTailsType = tailType;
   }
@@ -372,12 +341,6 @@ export class PlayerControl extends Component3D {
     const gc = director();
     return gc ? findRankRow(gc.GameRankData, 0) : null;
   }
-}
-
-/** The slot a holder sits in (the holder itself on a rig without holders). */
-function slotOf(holder: Sprite3D): Sprite3D {
-  const parent = holder.parent;
-  return parent && parent.name !== 'Tails' ? parent : holder;
 }
 
 registerComponent('PlayerControl', PlayerControl);
