@@ -9,12 +9,20 @@ import { director } from '../match/Director';
 const stagePoint = { x: 0, y: 0 };
 const worldScratch = new Vector3();
 
+/**
+ * The node's stage point, into `out` (off the stage when behind the camera):
+ * 'shown', 'behind', or 'none' without a match camera (`out` untouched).
+ */
+export function projectOnStage(node: Sprite3D, out: { x: number; y: number }): 'shown' | 'behind' | 'none' {
+  const cam = director()?.Camera;
+  if (!(cam instanceof Camera3D)) return 'none';
+  const st = UI.stage;
+  return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale) ? 'shown' : 'behind';
+}
+
 /** The node's stage point, into `out`; false without a camera or behind it. */
 export function stagePointOf(node: Sprite3D, out: { x: number; y: number }): boolean {
-  const cam = director()?.Camera;
-  if (!(cam instanceof Camera3D)) return false;
-  const st = UI.stage;
-  return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale);
+  return projectOnStage(node, out) === 'shown';
 }
 
 /** The node's world position more than `margin` px inside the stage (a `StageMargin`). */

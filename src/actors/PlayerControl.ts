@@ -7,16 +7,13 @@ import { Vector2, Vector3, Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
-import { Camera3D } from '../engine/scene3d/Camera3D';
 import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Box } from '../engine/ui/Box';
-import { UI } from '../engine/ui/UI';
 import { TMusic } from '../core/TMusic';
 import { UserData } from '../core/UserData';
 import { FALL_RULES, MIAN_SEA, dropHeightOver } from '../match/FallRule';
 import { GetAniamlTailsType, tailTint } from '../match/AnimalLooks';
-import type { GameControl } from '../match/GameControl';
 import { director } from '../match/Director';
 import { MatchEnd } from '../match/MatchEnd';
 import { TPools } from '../match/TPools';
@@ -26,6 +23,7 @@ import type { GameRankRecord } from './MatchRank';
 import { dressNamePlate, takeNamePlate } from './NamePlate';
 import { BeAtkId, KnockDecay, castGround, placeGroundRay, restartClip, standsOnTile } from './Strikes';
 import { endDispatch, playerFall } from './PlayerFalls';
+import { projectOnStage } from './OnStage';
 import { TailsControl } from './TailsControl';
 import { addSegment, rebuildTail, removeTail, tailHoldersOf } from './FighterTail';
 import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
@@ -48,7 +46,6 @@ export const PLAYER_RULES = {
 const P = PLAYER_RULES;
 
 const stagePoint = { x: 0, y: 0 };
-const modelPos = new Vector3();
 
 
 export class PlayerControl extends Component3D {
@@ -296,15 +293,11 @@ export class PlayerControl extends Component3D {
       root.transform.translate(d.x, d.y, d.z, false);
     }
     // placed after the step, not before it, or the plate trails the body by a frame of walking
-    if (running && !root.destroyed) this.placePlate(gc);
+    if (running && !root.destroyed) this.placePlate();
   }
 
-  private placePlate(gc: GameControl): void {
-    const cam = gc.Camera;
-    if (!(cam instanceof Camera3D) || !this.ChildNode) return;
-    this.ChildNode.transform.getWorldPosition(modelPos);
-    const st = UI.stage;
-    cam.worldToStage(modelPos, stagePoint, st.width, st.height, st.clientScale, st.clientScale);
+  private placePlate(): void {
+    if (!this.ChildNode || projectOnStage(this.ChildNode, stagePoint) === 'none') return;
     const px = stagePoint.x;
     const py = stagePoint.y;
     this.PropertyBox?.pos(px, plateY(this, py));
