@@ -6,6 +6,7 @@
  */
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { EnemyControl } from './EnemyControl';
+import type { PebbleControl } from './PebbleControl';
 import type { PlayerControl } from './PlayerControl';
 import type { PropControl } from './PropControl';
 
@@ -15,9 +16,10 @@ interface Classes {
   EnemyControl: ClassOf<EnemyControl> | null;
   PlayerControl: ClassOf<PlayerControl> | null;
   PropControl: ClassOf<PropControl> | null;
+  PebbleControl: ClassOf<PebbleControl> | null;
 }
 
-const classes: Classes = { EnemyControl: null, PlayerControl: null, PropControl: null };
+const classes: Classes = { EnemyControl: null, PlayerControl: null, PropControl: null, PebbleControl: null };
 
 /** Called once by each component's own module. */
 export function registerComponent<K extends keyof Classes>(name: K, cls: NonNullable<Classes[K]>): void {
@@ -39,5 +41,11 @@ export function playerControlOf(node: Sprite3D | null | undefined): PlayerContro
 /** A floor item's component on its node. */
 export function propControlOf(node: Sprite3D | null | undefined): PropControl | null {
   const cls = classes.PropControl;
+  return node && cls ? node.getComponent(cls) : null;
+}
+
+/** An arena crystal's component on its node. */
+export function pebbleControlOf(node: Sprite3D | null | undefined): PebbleControl | null {
+  const cls = classes.PebbleControl;
   return node && cls ? node.getComponent(cls) : null;
 }

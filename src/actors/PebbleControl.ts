@@ -29,6 +29,7 @@ import { MatchEnd } from '../match/MatchEnd';
 import { TPools } from '../match/TPools';
 import { dropAward } from './DropAwardControl';
 import { fireworksOver, playEffect } from './Effects';
+import { registerComponent } from './ComponentLookup';
 
 export const PEBBLE_RULES = {
   maxHp: 300,
@@ -341,3 +342,5 @@ function tintTree(node: Sprite3D, r: number, g: number, b: number, a: number): v
   if (node.mesh) node.setTint(r, g, b, a);
   for (const child of node.children) tintTree(child, r, g, b, a);
 }
+
+registerComponent('PebbleControl', PebbleControl);

@@ -6,11 +6,11 @@
  */
 import { Vector3 } from 'three';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
-import { Component3D } from '../engine/scene3d/Component3D';
 import type { HitResult3D, PhysicsWorld3D } from '../engine/scene3d/Physics3D';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
+import { pebbleControlOf } from './ComponentLookup';
 
 /** Who an animal's `BeAtkId` names: the player, a rival's `MyId` (1 to 9), nobody, or a bomb. */
 export const BeAtkId = {
@@ -107,17 +107,8 @@ export function isOutOfPlay(root: Sprite3D | null, fighter: { IsDie: boolean; Is
   return !root || !fighter || fighter.destroyed === true || root.destroyed || !root.activeInHierarchy || !root.inScene || fighter.IsDie || fighter.IsDrop === true;
 }
 
-/** What a strike reads and writes on an arena crystal. */
-export interface StrikeCrystal {
-  PebbleHP: number;
-  PebbleXTTween(striker: Sprite3D): void;
-}
-
 /** The crystal component of a struck node, or null when the node carries none. */
-export function crystalOf(node: Sprite3D): StrikeCrystal | null {
-  const c = node.getComponent(Component3D) as unknown as Partial<StrikeCrystal> | null;
-  return c && 'PebbleHP' in c && typeof c.PebbleXTTween === 'function' ? (c as StrikeCrystal) : null;
-}
+export const crystalOf = pebbleControlOf;
 
 /** Node names a tail strikes as items. */
 export const ITEM_NAMES: readonly string[] = ['JiTui', 'BigJiTui', 'MoGu', 'Name_Effect_ZhaDanEffect'];
