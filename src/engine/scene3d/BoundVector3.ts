@@ -3,6 +3,9 @@ import { Vector3 } from 'three';
 /** What a bound vector reads from and writes to (a node's transform). */
 export interface VectorHost {
   _vget(kind: number, axis: number): number;
+  /** @internal The world matrix is stale (world vectors bring it up to date before a read). */
+  readonly _worldDirty: boolean;
+  _ensureWorld(): void;
   /** All three axes into `out` at once. */
   _vcopy(kind: number, out: Vector3): void;
   _vset(kind: number, axis: number, value: number): void;
@@ -19,13 +22,23 @@ export interface VectorHost {
 export class BoundVector3 extends Vector3 {
   declare _host: VectorHost;
   declare _kind: number;
+  /** @internal where a local vector's axes live (the three.js object's own vector) */
+  declare _src: { x: number; y: number; z: number } | null;
+  /** @internal where a world position's (the world matrix's elements) or local angles' axes live */
+  declare _arr: readonly number[] | null;
   declare readonly destroyed: boolean;
 
-  /** @internal */
-  static attach(host: VectorHost, kind: number): BoundVector3 {
-    const v = new BoundVector3();
+  /**
+   * @internal A vector of one kind: `src` for one read straight from another
+   * vector, `arr` for one read from an array (angles at 0, a world matrix's
+   * position at 12), neither for one read through the host.
+   */
+  static attach(host: VectorHost, kind: number, read: 'src' | 'angles' | 'world' | 'host' = 'host', from: { x: number; y: number; z: number } | readonly number[] | null = null): BoundVector3 {
+    const v = new KINDS[read]();
     v._host = host;
     v._kind = kind;
+    v._src = read === 'src' ? (from as { x: number; y: number; z: number }) : null;
+    v._arr = read === 'angles' || read === 'world' ? (from as readonly number[]) : null;
     return v;
   }
 
@@ -73,3 +86,43 @@ Object.defineProperties(BoundVector3.prototype, {
     configurable: true,
   },
 });
+
+/*
+ * Reads by kind, each getter a line long so that the optimiser puts it in
+ * the reading code: a getter left as a call hands its number back boxed, a
+ * few dozen bytes of garbage per read.
+ */
+class SourceVector3 extends BoundVector3 {}
+class AnglesVector3 extends BoundVector3 {}
+class WorldVector3 extends BoundVector3 {}
+
+Object.defineProperties(SourceVector3.prototype, {
+  x: { ...axis(0), get(this: BoundVector3): number { return this._src!.x; } },
+  y: { ...axis(1), get(this: BoundVector3): number { return this._src!.y; } },
+  z: { ...axis(2), get(this: BoundVector3): number { return this._src!.z; } },
+});
+
+function fromArray(offset: number, world: boolean): (i: number) => PropertyDescriptor {
+  return (i) => {
+    const k = offset + i;
+    return {
+      ...axis(i),
+      get: world
+        ? function (this: BoundVector3): number {
+            const h = this._host;
+            if (h._worldDirty) h._ensureWorld();
+            return this._arr![k]!;
+          }
+        : function (this: BoundVector3): number {
+            return this._arr![k]!;
+          },
+    };
+  };
+}
+
+const angles = fromArray(0, false);
+const world = fromArray(12, true);
+Object.defineProperties(AnglesVector3.prototype, { x: angles(0), y: angles(1), z: angles(2) });
+Object.defineProperties(WorldVector3.prototype, { x: world(0), y: world(1), z: world(2) });
+
+const KINDS = { src: SourceVector3, angles: AnglesVector3, world: WorldVector3, host: BoundVector3 } as const;

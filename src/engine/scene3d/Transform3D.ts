@@ -71,7 +71,7 @@ export class Transform3D implements VectorHost {
 
   /** Local position (live: writes move the node; assigning copies). */
   get localPosition(): BoundVector3 {
-    return (this.lp ??= BoundVector3.attach(this, K_LOCAL_POS));
+    return (this.lp ??= BoundVector3.attach(this, K_LOCAL_POS, 'src', this.obj.position));
   }
 
   set localPosition(v: Vec3Like) {
@@ -80,7 +80,7 @@ export class Transform3D implements VectorHost {
 
   /** World position (live: reads are current, writes move the node in world space). */
   get position(): BoundVector3 {
-    return (this.wp ??= BoundVector3.attach(this, K_WORLD_POS));
+    return (this.wp ??= BoundVector3.attach(this, K_WORLD_POS, 'world', this.world.elements));
   }
 
   set position(v: Vec3Like) {
@@ -89,7 +89,7 @@ export class Transform3D implements VectorHost {
 
   /** Local scale per axis (live). */
   get localScale(): BoundVector3 {
-    return (this.ls ??= BoundVector3.attach(this, K_LOCAL_SCALE));
+    return (this.ls ??= BoundVector3.attach(this, K_LOCAL_SCALE, 'src', this.obj.scale));
   }
 
   set localScale(v: Vec3Like) {
@@ -98,7 +98,7 @@ export class Transform3D implements VectorHost {
 
   /** Local Euler angles in degrees (live; read back exactly as written). */
   get localRotationEuler(): BoundVector3 {
-    return (this.le ??= BoundVector3.attach(this, K_LOCAL_EULER));
+    return (this.le ??= BoundVector3.attach(this, K_LOCAL_EULER, 'angles', this.euler));
   }
 
   set localRotationEuler(v: Vec3Like) {
