@@ -32,7 +32,7 @@ export const NAME_PLATE = {
   pinnedTries: 8,
 } as const;
 
-/** Step 1 of a plate's making: a box from the pool (or a new one) on the world's tag layer, off screen, visible. */
+/** A plate box from the pool (or a new one) on the world's tag layer, off screen, visible; `dressNamePlate` then gives it its badge and name. */
 export function takeNamePlate(): Box {
   const P = NAME_PLATE;
   const pooled = Engine.pool.get<Box>(P.poolKey);

@@ -4,6 +4,7 @@
  * and the fall into the hazard, then the credit and the screen that follows.
  */
 import { Vector2, Vector3, Vector4 } from 'three';
+import type { Material } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
@@ -176,8 +177,8 @@ export class PlayerControl extends Component3D {
       const c = this.ColorV4;
       seg.setTint(c.x, c.y, c.z, c.w);
     } else {
-      const m = UserData.AniamlMatResData[UserData.SkinColorId - 1];
-      if (m) seg.material = m as never;
+      const m = UserData.AniamlMatResData[UserData.SkinColorId - 1] as Material | null | undefined;
+      if (m) seg.material = m;
     }
   }
 

@@ -67,13 +67,13 @@ export class GameControl extends DirectorCreators {
   Isbfzqsw = false;
   /** 1 while the player's animal is in play. (reset to 0 when a player exists) */
   PlayerNum = 0;
-  /** Pre-match buff: 0 none, 1 five tail segments, 2 five size levels, 3 faster walking. */
+  /** Pre-match buff (`BUFF`): 0 none, 1 five tail segments, 2 five size levels, 3 faster walking. */
   PlayerBuffType = 0;
   /** Animal lent for one match; 0 = the player's own. */
   PlayerTrySkinId = 0;
   /** Divisor of the next boss's hit points. */
   IsBossRemoveHp = 1;
-  /** Hazard under the board: 1 sea, 2 lava, 3 cloud sea, 4 star sea; kept from one match to the next. */
+  /** Hazard under the board (the `MIAN_` kinds of the fall rule): 1 sea, 2 lava, 3 cloud sea, 4 star sea; kept from one match to the next. */
   MianType = 1;
   /** Pause: the clock, the tiles, the rivals and the items stand still. (reset) */
   IsStopGame = false;
