@@ -131,7 +131,8 @@ function cloudSea(): Sprite3D {
     for (let i = 0; i < 14; i++) {
       const x = ((i * 37) % 90) - 45;
       const z = -((i * 53) % 110) + 20;
-      k.add(sphere(1, 10, 6), i % 2 ? '#ffffff' : '#f2f7ff', { p: [x, 0, z], s: [6 + (i % 3) * 2, 2.5, 5] });
+      // smooth enough for the parallel view, which shows them large
+      k.add(sphere(1, 20, 12), i % 2 ? '#ffffff' : '#f2f7ff', { p: [x, 0, z], s: [6 + (i % 3) * 2, 2.5, 5] });
     }
     return k.build();
   });
