@@ -4,9 +4,9 @@
  * bound counts as inside). Only the first eater gets the item, and only a
  * fighter in play eats. The last coin of a coin level ends it.
  */
+import { Vector3 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Log } from '../engine/core/Log';
-import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { Scene } from '../engine/ui/Scene';
 import { AWARD_POPUP_ADDRESS } from '../core/ScreenAddresses';
 import { TMusic } from '../core/TMusic';
@@ -48,8 +48,14 @@ export const LAST_COIN = {
 
 const PLAYER_EAT_SOUND = 'Devour';
 
-function inBox(item: Vec3Like, eater: Vec3Like, bx: number, by: number, bz: number): boolean {
-  return Math.abs(item.x - eater.x) <= bx && Math.abs(item.y - eater.y) <= by && Math.abs(item.z - eater.z) <= bz;
+// the item's and an eater's places and the box's half-widths, read into scratch once per test (numbers handed to a call would be boxed)
+const itemAt = new Vector3();
+const eaterAt = new Vector3();
+const half = new Float64Array(3);
+
+/** The item lies inside the eater's box (`half` around `eaterAt`) on every axis. */
+function inBox(): boolean {
+  return Math.abs(itemAt.x - eaterAt.x) <= half[0]! && Math.abs(itemAt.y - eaterAt.y) <= half[1]! && Math.abs(itemAt.z - eaterAt.z) <= half[2]!;
 }
 
 interface Eater {
@@ -66,13 +72,17 @@ interface Eater {
 export function eatTests(item: PropControl): boolean {
   const row = EAT_BOXES[item.owner.name];
   if (!row) return false;
-  const pos = item.owner.transform.position;
+  item.owner.transform.getWorldPosition(itemAt);
   const player = item.TargetCtrl;
   const playerNode = item.Target;
   if (playerNode && player && !isOutOfPlay(playerNode, player) && !(row.knockedCannotEat && player.IsBeAtk)) {
     const b = player.BigLv;
     const g = row.playerPerBigLv;
-    if (inBox(pos, playerNode.transform.position, row.box[0] + g[0] * b, row.box[1] + g[1] * b, row.box[2] + g[2] * b)) {
+    playerNode.transform.getWorldPosition(eaterAt);
+    half[0] = row.box[0] + g[0] * b;
+    half[1] = row.box[1] + g[1] * b;
+    half[2] = row.box[2] + g[2] * b;
+    if (inBox()) {
       playerEats(item, row);
       return true;
     }
@@ -82,7 +92,11 @@ export function eatTests(item: PropControl): boolean {
     const node = item.enemySlot(k);
     const rival = item.enemyCtrlSlot(k);
     if (!node || !rival || isOutOfPlay(node, rival) || (row.knockedCannotEat && rival.IsBeAtk)) continue;
-    if (!inBox(pos, node.transform.position, row.box[0], row.box[1], row.box[2])) continue;
+    node.transform.getWorldPosition(eaterAt);
+    half[0] = row.box[0];
+    half[1] = row.box[1];
+    half[2] = row.box[2];
+    if (!inBox()) continue;
     item.leaveBoard();
     feed(rival, row.effect);
     return true;

@@ -3,6 +3,7 @@
  * under food and bombs, the knock flight, the fall where no tile holds the
  * item, and the despawn of food far off screen.
  */
+import { Vector3 } from 'three';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UserData } from '../core/UserData';
 import { director } from '../match/Director';
@@ -12,6 +13,9 @@ import { playEffect } from './Effects';
 import type { PropControl } from './PropControl';
 import { PROP_SCREEN, outsideStage, propScreenPoint } from './PropScreen';
 import { castGround, onSinkingTile, placeGroundRay, standsOnTile } from './Strikes';
+
+/** A flying item's next place, worked out whole (scratch). */
+const flyTo = new Vector3();
 
 export const PROP_MOTION = {
   /** Food comes down this much a frame until it rests at height 0. */
@@ -45,7 +49,7 @@ export function groundStep(item: PropControl): void {
   item.IsDie = !item.IsHitFly && !item.IsMove && !standsOnTile(hit);
   const p = node.transform.position;
   if (!item.IsDie) {
-    if (item.IsHitFly) p.add(item.BeDir);
+    if (item.IsHitFly) node.transform.position = node.transform.getWorldPosition(flyTo).add(item.BeDir);
     return;
   }
   if (!item.IsDrop && onSinkingTile(hit)) item.IsDrop = true;

@@ -35,6 +35,7 @@ export function cameraPointOver(player: Sprite3D | null, rise: number, back: num
 }
 
 const target = new Vector3();
+const step = new Vector3();
 const swing = new Vector3();
 
 /**
@@ -49,8 +50,9 @@ export class CameraControl extends Component3D {
   override onUpdate(): void {
     const d = director();
     if (!d || !d.IsCameraMove || !cameraPointOver(d.Player, CAMERA_RULES.playRise, CAMERA_RULES.playBack, target)) return;
-    const p = this.owner.transform.position;
-    p.lerp(target, CAMERA_RULES.followBlend);
+    // read and written whole: three axis writes of the live vector would each box a number and move the node thrice
+    const t = this.owner.transform;
+    t.position = t.getWorldPosition(step).lerp(target, CAMERA_RULES.followBlend);
   }
 
   CameraTween(): void {

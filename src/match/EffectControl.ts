@@ -1,8 +1,12 @@
+import { Vector3 } from 'three';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { director } from './Director';
 import { PooledLifetime, TPools } from './TPools';
 
 /** Lifetimes in frames by pool name; any other name lives until handed back by someone else. */
+/** Where a followed node or the camera stands this frame (written, then handed over whole). */
+const place = new Vector3();
+
 const LIFETIMES: Readonly<Record<string, number>> = {
   Name_Effect_LikeEffect: 60,
   Name_Effect_YanEffect: 120,
@@ -52,14 +56,15 @@ export class EffectControl extends PooledLifetime {
     const target = this.Target;
     const rise = this.followRise;
     if (rise !== null && target && !target.destroyed) {
-      const p = target.transform.position;
-      node.transform.setPosition(p.x, p.y + rise, p.z);
+      target.transform.getWorldPosition(place).y += rise;
+      node.transform.position = place;
     }
     const offset = this.ambience;
     const camera = offset ? (director()?.Camera ?? null) : null;
     if (offset && camera && !camera.destroyed) {
-      const c = camera.transform.position;
-      node.transform.setPosition(c.x + offset[0], c.y + offset[1], c.z + offset[2]);
+      const c = camera.transform.getWorldPosition(place);
+      c.set(c.x + offset[0], c.y + offset[1], c.z + offset[2]);
+      node.transform.position = place;
     }
     if (this.ReMoveMaxIndex !== 0) {
       this.ReMoveIndex++;
