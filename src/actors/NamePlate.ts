@@ -9,7 +9,8 @@ import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Text';
 import { UI } from '../engine/ui/UI';
-import { tagKeepOut, worldTagLayer } from './WorldTags';
+import type { TagKeepOut } from './WorldTags';
+import { tagKeepOuts, worldTagLayer } from './WorldTags';
 
 export const NAME_PLATE = {
   poolKey: 'Property',
@@ -28,8 +29,9 @@ export const NAME_PLATE = {
   arrow: { name: 'Jiantou', skin: 'res/Icon/JianTou.png', widthPx: 74, heightPx: 98, xPx: 84.5, yPx: -25, pivotXPx: 37, pivotYPx: 49, scale: 0.4 },
   /** Room a plate held at an edge keeps from the others held there this frame: its size and a small gap. */
   pinnedSpacingPx: { along: 176, across: 54 },
-  /** How many places along the edge a held plate tries before it settles where it is. */
-  pinnedTries: 8,
+  /** Places a held plate tries along its edge either way, and rows inside the edge, before it settles where it is. */
+  pinnedSlots: 3,
+  pinnedRows: 3,
 } as const;
 
 /** A plate box from the pool (or a new one) on the world's tag layer, off screen, visible; `dressNamePlate` then gives it its badge and name. */
@@ -148,8 +150,9 @@ let pinnedFrame = -1;
 
 /**
  * Moves a held plate along its edge (along y for a side edge, along x for the
- * top or bottom) until it clears every plate held before it this frame,
- * toward the middle of the edge first.
+ * top or bottom) until it clears every plate held before it this frame and
+ * the HUD's boxes, toward the middle of the edge first; on a full edge, in a
+ * row just inside it.
  */
 function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): void {
   const frame = Engine.clock.frame;
@@ -159,9 +162,9 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
   }
   const S = NAME_PLATE.pinnedSpacingPx;
   const step = sideEdge ? S.across : S.along;
-  // a place under the HUD's panel starts the search beside the panel, on the nearer side
-  const k = tagKeepOut;
-  if (k.set && overlapsBox(x, y, k.left, k.top, k.right, k.bottom)) {
+  // a place under one of the HUD's boxes starts the search beside it, on the nearer side
+  const k = keptOutBy(x, y);
+  if (k) {
     if (sideEdge) {
       const below = k.bottom + S.across / 2;
       const above = k.top - S.across / 2;
@@ -173,15 +176,24 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
     }
   }
   const toMiddle = sideEdge ? (y > UI.stage.height / 2 ? -1 : 1) : x > UI.stage.width / 2 ? -1 : 1;
+  // a full edge takes a second (third) row just inside the first
+  const inward = sideEdge ? (x > UI.stage.width / 2 ? -1 : 1) : y > UI.stage.height / 2 ? -1 : 1;
+  const rowStep = sideEdge ? S.along : S.across;
   let px = x;
   let py = y;
-  for (let t = 0; t < NAME_PLATE.pinnedTries && overlapsPinned(box, px, py); t++) {
-    // 1, -1, 2, -2, ... slots, the middle's side first
-    const k = ((t >> 1) + 1) * (t % 2 === 0 ? toMiddle : -toMiddle);
-    px = sideEdge ? x : GetPosX(x + k * step);
-    py = sideEdge ? GetPosY(y + k * step) : y;
+  let free = false;
+  for (let row = 0; row < NAME_PLATE.pinnedRows && !free; row++) {
+    for (let t = 0; t <= 2 * NAME_PLATE.pinnedSlots && !free; t++) {
+      // slots 0, 1, -1, 2, -2, ... along the edge, the middle's side first
+      const k = t === 0 ? 0 : ((t + 1) >> 1) * (t % 2 === 1 ? toMiddle : -toMiddle);
+      px = GetPosX(sideEdge ? x + inward * row * rowStep : x + k * step);
+      py = GetPosY(sideEdge ? y + k * step : y + inward * row * rowStep);
+      free = !overlapsPinned(box, px, py);
+    }
   }
-  box.pos(px, py);
+  // no room anywhere: it stays where the edge holds it
+  if (free) box.pos(px, py);
+  else box.pos(x, y);
   if (pinned.length < PINNED_MOST && !pinned.includes(box)) pinned.push(box);
 }
 
@@ -190,14 +202,22 @@ const PINNED_MOST = 16;
 
 function overlapsPinned(box: Box, x: number, y: number): boolean {
   const S = NAME_PLATE.pinnedSpacingPx;
-  const k = tagKeepOut;
-  if (k.set && overlapsBox(x, y, k.left, k.top, k.right, k.bottom)) return true;
+  if (keptOutBy(x, y)) return true;
   for (let i = 0; i < pinned.length; i++) {
     const o = pinned[i]!;
     if (o === box || o.destroyed) continue;
     if (Math.abs(o.x - x) < S.along && Math.abs(o.y - y) < S.across) return true;
   }
   return false;
+}
+
+/** The first of the HUD's boxes that a plate's room about (x, y) meets, or null. */
+function keptOutBy(x: number, y: number): TagKeepOut | null {
+  for (let i = 0; i < tagKeepOuts.length; i++) {
+    const k = tagKeepOuts[i]!;
+    if (k.set && overlapsBox(x, y, k.left, k.top, k.right, k.bottom)) return k;
+  }
+  return null;
 }
 
 /** A plate's room about (x, y) meets the box. */

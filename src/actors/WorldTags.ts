@@ -34,23 +34,31 @@ export function worldTags(): readonly Sprite[] {
   return layer && !layer.destroyed && layer.parent === UI.stage ? (layer.children as Sprite[]) : [];
 }
 
-/**
- * A stage box the tags keep out of (the HUD's ranking panel), left, top,
- * right, bottom in stage pixels; empty while `keepOutSet` is false.
- */
-export const tagKeepOut = { set: false, left: 0, top: 0, right: 0, bottom: 0 };
+/** A stage box the tags keep out of: left, top, right, bottom in stage pixels; none while `set` is false. */
+export interface TagKeepOut {
+  set: boolean;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
-/** Sets the box the tags keep out of, or clears it with `null`. */
-export function keepTagsOutOf(box: { left: number; top: number; right: number; bottom: number } | null): void {
-  tagKeepOut.set = box !== null;
+/** The HUD's boxes the held name plates keep out of, by slot (the ranking panel, the plate in the top bar's middle). */
+export const tagKeepOuts: readonly TagKeepOut[] = [0, 1].map(() => ({ set: false, left: 0, top: 0, right: 0, bottom: 0 }));
+
+/** Sets the box of `slot` the tags keep out of, or clears it with `null`. */
+export function keepTagsOutOf(box: { left: number; top: number; right: number; bottom: number } | null, slot = 0): void {
+  const k = tagKeepOuts[slot];
+  if (!k) return;
+  k.set = box !== null;
   if (!box) return;
-  tagKeepOut.left = box.left;
-  tagKeepOut.top = box.top;
-  tagKeepOut.right = box.right;
-  tagKeepOut.bottom = box.bottom;
+  k.left = box.left;
+  k.top = box.top;
+  k.right = box.right;
+  k.bottom = box.bottom;
 }
 
 StaticState.register('WorldTags', () => {
   layer = null;
-  tagKeepOut.set = false;
+  for (const k of tagKeepOuts) k.set = false;
 });

@@ -6,6 +6,7 @@ import type { EnemyControl } from '../../src/actors/EnemyControl';
 import type { GameControl } from '../../src/match/GameControl';
 import { yawBetween } from '../../src/match/Headings';
 import { keepTagsOutOf } from '../../src/actors/WorldTags';
+import { placePlate } from '../../src/actors/EnemyScreen';
 import { alone, place, quiet, rivals, startMatch } from './enemyFixture';
 
 const world = new Vector3();
@@ -50,7 +51,8 @@ describe('a rival\'s name plate', () => {
 describe('a rival\'s name plate near a stage edge', () => {
   it.each([
     { side: 'right', x: 40, z: 0 },
-    { side: 'top', x: 0, z: -60 },
+    // to the left of the level plate in the top bar, which held plates keep out of
+    { side: 'top', x: -9, z: -60 },
   ])('off the $side edge: held 60 px inside, turned by the heading to the player, arrow shown; the bubble point is not held', ({ x, z }) => {
     const { game, d } = startMatch(5, 4);
     const [e] = rivals(d);
@@ -125,9 +127,9 @@ describe('a rival\'s name plate near a stage edge', () => {
     game.stepFrames(1);
     const box = e!.PropertyBox!;
     const panel = { left: 488, top: box.y - 150, right: 750, bottom: box.y + 150 };
-    keepTagsOutOf(panel);
-    game.stepFrames(1);
-    keepTagsOutOf(null);
+    // placed at once, so that the HUD's own boxes of the next frame do not take the slot back
+    keepTagsOutOf(panel, 0);
+    placePlate(e!);
     expect(box.x).toBeCloseTo(UI.stage.width - 60, 6);
     expect(box.y - 27 >= panel.bottom || box.y + 27 <= panel.top).toBe(true);
   });

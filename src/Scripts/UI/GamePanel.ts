@@ -99,6 +99,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
   private rankFit: RankPanelFit | null = null;
   /** The ranking panel's stage box, handed to the name plates to keep out of. */
   private readonly rankBox = { left: 0, top: 0, right: 0, bottom: 0 };
+  private readonly topBox = { left: 0, top: 0, right: 0, bottom: 0 };
 
   protected director(): HudDirector | null {
     return hudDirector();
@@ -148,7 +149,8 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     Engine.timer.clearAll(this);
     this.StopPlacingTips();
     setStageTags(false);
-    keepTagsOutOf(null);
+    keepTagsOutOf(null, 0);
+    keepTagsOutOf(null, 1);
   }
 
   private WakeLevel(): void {
@@ -307,19 +309,15 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     this.ShareRankBox();
   }
 
-  /** Held name plates keep out of the ranking panel while it draws. */
+  /** Held name plates keep out of the ranking panel while it draws, and of the level or clock plate in the top bar. */
   private ShareRankBox(): void {
     const r = this.RankImage;
-    if (!r || r.destroyed || !r.visible || !(r.alpha > 0)) {
-      keepTagsOutOf(null);
-      return;
-    }
-    const b = this.rankBox;
-    b.left = r.x - r.pivotX * r.scaleX;
-    b.top = r.y - r.pivotY * r.scaleY;
-    b.right = b.left + r.width * r.scaleX;
-    b.bottom = b.top + r.height * r.scaleY;
-    keepTagsOutOf(b);
+    const shown = r && !r.destroyed && r.visible && r.alpha > 0;
+    keepTagsOutOf(shown ? boxOf(r, 0, 0, this.rankBox) : null, 0);
+    const plate = this.levelMode ? this.LevelTP : this.TimeTP;
+    const top = this.TopBox;
+    const onTop = plate && !plate.destroyed && plate.visible && top && !top.destroyed;
+    keepTagsOutOf(onTop ? boxOf(plate, top.x - top.pivotX * top.scaleX, top.y - top.pivotY * top.scaleY, this.topBox) : null, 1);
   }
 
   /** "剩余时间：" and the arena's seconds left as mm:ss. */
@@ -420,6 +418,15 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     }
     for (const name of names) (this[name as keyof this] as Node).destroy();
   }
+}
+
+/** The node's box in its parent, moved by (dx, dy), into `out`. */
+function boxOf(n: Sprite, dx: number, dy: number, out: { left: number; top: number; right: number; bottom: number }): typeof out {
+  out.left = dx + n.x - n.pivotX * n.scaleX;
+  out.top = dy + n.y - n.pivotY * n.scaleY;
+  out.right = out.left + n.width * n.scaleX;
+  out.bottom = out.top + n.height * n.scaleY;
+  return out;
 }
 
 function setStageTags(show: boolean): void {
