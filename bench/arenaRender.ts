@@ -84,7 +84,7 @@ const DRAW_CALL = { fn: 'draw', file: 'engine/render/StageRenderer' };
  * collected objects included): in all, under our renderer's `draw`, and
  * under three.js `render` called straight from the page's script.
  */
-async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boolean): Promise<{ total: number; ours: number; bare: number; step: number }> {
+async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boolean): Promise<{ total: number; ours: number; oursInThree: number; bare: number; step: number }> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
@@ -92,6 +92,7 @@ async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boole
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   const head = profile.head as unknown as ProfileNode;
   const ours = bytesUnder(head, DRAW_CALL.fn, DRAW_CALL.file);
+  const oursInThree = bytesUnder(head, DRAW_CALL.fn, DRAW_CALL.file, { fn: 'WebGLRenderer.render', file: 'three' });
   const step = bytesUnder(head, STEP_CALL.fn, STEP_CALL.file);
   const bare = bytesUnder(head, 'bare', '');
   if (sites) {
@@ -100,7 +101,7 @@ async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boole
       for (const x of allocationSites(head, 30, under)) console.log(`  ${(x.bytes / SAMPLES).toFixed(0).padStart(7)} B  ${x.site}`);
     }
   }
-  return { total: treeBytes(head), ours, bare, step };
+  return { total: treeBytes(head), ours, oursInThree, bare, step };
 }
 
 export const START_ARENA = `(async () => {
@@ -390,6 +391,7 @@ async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Pr
   const bareKb = Math.round(kb(g.bare) * 10) / 10;
   out.push({ name: `arena: garbage per frame in live play (${frames} frames, ${onBoard(skipped)}), bare three.js rendering the scene`, value: kb(g.bare), unit: 'KB' });
   out.push({ name: 'arena: garbage per frame, our draw with the HUD (budget: bare three.js)', value: kb(g.ours), unit: 'KB', target: bareKb });
+  out.push({ name: "arena: of our draw's garbage, what three.js's own render makes (its sort and uniform upload; the 3D pass calls it)", value: kb(g.oursInThree), unit: 'KB' });
   out.push({ name: 'arena: garbage per frame, the game step', value: kb(g.step), unit: 'KB' });
   out.push({ name: 'arena: garbage per frame, game step + our draw with the HUD', value: kb(g.step + g.ours), unit: 'KB', target: BUDGET.stepAndDrawKb });
   out.push({ name: "arena: garbage per frame, the rest (the automatic player's looks at the board, its input)", value: kb(g.total - g.ours - g.bare - g.step), unit: 'KB' });

@@ -59,8 +59,12 @@ function isCall(n: ProfileNode, fn: string, file: string): boolean {
   return n.callFrame.functionName === fn && n.callFrame.url.includes(file);
 }
 
-/** Bytes allocated under the calls of the function named `fn` in file `file` (outermost calls only). */
-export function bytesUnder(head: ProfileNode, fn: string, file: string): number {
+/** Bytes allocated under the calls of the function named `fn` in file `file` (outermost calls only); with `inner`, only under its calls inside those. */
+export function bytesUnder(head: ProfileNode, fn: string, file: string, inner?: { fn: string; file: string }): number {
+  if (inner) {
+    const outer = (n: ProfileNode): number => (isCall(n, fn, file) ? bytesUnder(n, inner.fn, inner.file) : n.children.reduce((t, c) => t + outer(c), 0));
+    return outer(head);
+  }
   const sum = (n: ProfileNode): number => (isCall(n, fn, file) ? treeBytes(n) : n.children.reduce((t, c) => t + sum(c), 0));
   return sum(head);
 }
