@@ -35,6 +35,9 @@ async function stepBytes(keepBusy: () => void, label: string): Promise<number> {
   return bytesUnder(a.head, 'step', 'engine/core/Engine.ts') / FRAMES / 1024;
 }
 
+/** Its figures follow what the optimiser has learnt: measured in a process of its own. */
+export const ownProcess = true;
+
 export async function run(): Promise<BenchResult[]> {
   const arena = createHeadlessGame({ seed: 22 });
   arena.startArena({ skipIntro: true });

@@ -74,6 +74,9 @@ function match(game: HeadlessGame, i: number): void {
   game.clearRecords();
 }
 
+/** Its figures follow what the optimiser has learnt: measured in a process of its own. */
+export const ownProcess = true;
+
 export async function run(): Promise<BenchResult[]> {
   if (!(globalThis as { gc?: unknown }).gc) return [];
   const game = createHeadlessGame({ seed: 4, storage: { Badge: '1', BadgeLv: '2' } });
