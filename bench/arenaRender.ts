@@ -104,7 +104,7 @@ async function garbage(cdp: CDPSession, fn: () => Promise<unknown>, sites: boole
   return { total: treeBytes(head), ours, oursInThree, bare, step };
 }
 
-export const START_ARENA = `(async () => {
+const START_ARENA = `(async () => {
   const h = window.harness;
   if (!(await h.waitUntil(() => h.screens().includes('StartPanel'), 1800))) return 'no lobby';
   const { UserData } = await import('/src/core/UserData.ts');
@@ -125,7 +125,7 @@ export const START_ARENA = `(async () => {
 })()`;
 
 /** The lobby with the libraries in, then what its play button does before the start: the level's animals and effects asked for and in (while the power tag flies off). */
-export const START_LEVEL = `(async (level) => {
+const START_LEVEL = `(async (level) => {
   const h = window.harness;
   if (!(await h.waitUntil(() => h.screens().includes('StartPanel'), 1800))) return 'no lobby';
   const { UserData } = await import('/src/core/UserData.ts');
@@ -157,7 +157,7 @@ export const START_LEVEL = `(async (level) => {
  * start frame (the start call, its step and its draw), the frames of the
  * intro, and the first frame of play, in script ms.
  */
-export const PLAY_ARENA = `(async () => {
+const PLAY_ARENA = `(async () => {
   const h = window.harness;
   const { d, probe } = window.__probe;
   const t0 = performance.now();
@@ -184,7 +184,7 @@ export const PLAY_ARENA = `(async () => {
  * and the player stands on a tile, and the count of frames that did not
  * (stepped, not sampled) is returned with the samples.
  */
-export const LIVE_SETUP = `(async (kind) => {
+const LIVE_SETUP = `(async (kind) => {
   const h = window.harness;
   const auto = await import('/src/testing/autoplay.ts');
   const { matchSnapshot } = await import('/src/testing/MatchProbe.ts');
@@ -227,7 +227,7 @@ export const LIVE_SETUP = `(async (kind) => {
 })`;
 
 /** \`n\` sampled frames of live play, each stepped and drawn; their script ms. */
-export const PLAY_FRAMES = `(n) => {
+const PLAY_FRAMES = `(n) => {
   const h = window.harness;
   const t = [];
   const skipped = window.__live(n, (on) => {
