@@ -62,6 +62,7 @@ export class Timers {
       for (let i = 0; i < n; i++) {
         const t = due[i]!;
         if (!t.alive) continue; // cleared by an earlier callback in this frame
+        const { owner, fn, args } = t;
         if (t.period > 0) {
           const step = t.frames ? t.period * FRAME_MS : t.period;
           t.due += step;
@@ -69,7 +70,7 @@ export class Timers {
         } else {
           this.kill(t);
         }
-        t.fn.apply(t.owner, t.args ?? NO_ARGS);
+        fn.apply(owner, args ?? NO_ARGS);
       }
     } finally {
       for (let i = 0; i < n; i++) due[i] = SPENT;
@@ -155,6 +156,10 @@ export class Timers {
       if (i >= 0) mine.splice(i, 1);
       if (mine.length === 0) this.byOwner.delete(t.owner);
     }
+    // a spent record waits in the list until it is compacted: it must not keep its owner (a whole destroyed fighter) alive till then
+    t.owner = null;
+    t.fn = NO_FN;
+    t.args = null;
     this.compact();
   }
 
@@ -166,12 +171,7 @@ export class Timers {
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
       if (t.alive) list[k++] = t;
-      else {
-        t.owner = null;
-        t.fn = NO_FN;
-        t.args = null;
-        if (this.free.length < MAX_FREE) this.free.push(t);
-      }
+      else if (this.free.length < MAX_FREE) this.free.push(t);
     }
     list.length = k;
     this.dead = 0;
