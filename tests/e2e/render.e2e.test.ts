@@ -359,22 +359,26 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws a label that keeps changing from the characters it has shown: a new text of seen characters uploads nothing, and looks the same', async () => {
+  it('draws a label that keeps changing (a clock) from the characters it has shown: a new text of seen characters uploads nothing, and looks the same', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
       h.closeAll();
-      const clock = new h.ui.Label('剩余时间：02:30');
-      clock.fontSize = 32;
-      clock.color = '#ff0000';
-      clock.pos(40, 200);
-      h.UI.stage.addChild(clock);
+      const label = (text: string) => {
+        const l = new h.ui.Label(text);
+        l.fontSize = 32;
+        l.color = '#ff0000';
+        l.pos(40, 200);
+        h.UI.stage.addChild(l);
+        return l;
+      };
+      const clock = label('剩余时间：02:30');
       const uploadsFor = (text: string): number => {
         clock.text = text;
         h.stepFrames(1);
         return h.render.stats().textureUploads;
       };
-      // red pixels over the label's first characters, read back from the canvas
+      // red pixels over the label, read back from the canvas
       const redArea = (): number => {
         let n = 0;
         for (let y = 200; y < 240; y += 2) {
@@ -385,22 +389,25 @@ describe('drawing', () => {
         }
         return n;
       };
-      // the first texts as textures of their own; then character by character
+      // the first texts as textures of their own; then, changing every frame, character by character
       const first = ['剩余时间：02:29', '剩余时间：02:28', '剩余时间：02:27'].map(uploadsFor);
-      const asTexture = redArea();
       const seen = '剩余时间：02:31'.length;
       const live = uploadsFor('剩余时间：02:31');
-      const again = [uploadsFor('剩余时间：02:13'), uploadsFor('剩余时间：03:21')];
-      uploadsFor('剩余时间：02:27');
+      const again = [uploadsFor('剩余时间：02:13'), uploadsFor('剩余时间：03:21'), uploadsFor('剩余时间：02:12')];
       const asCharacters = redArea();
       clock.destroy();
+      // the same text as a label of its own, drawn from a texture
+      const still = label('剩余时间：02:12');
+      h.stepFrames(1);
+      const asTexture = redArea();
+      still.destroy();
       return { first, seen, live, again, asTexture, asCharacters };
     });
     expect(r.first.every((n: number) => n === 1)).toBe(true);
     // every character of the first live text painted once into the atlas
     expect(r.live).toBeGreaterThan(0);
     expect(r.live).toBeLessThanOrEqual(r.seen);
-    expect(r.again).toEqual([0, 0]);
+    expect(r.again).toEqual([0, 0, 0]);
     // the same text covers about as much in its colour either way
     expect(r.asTexture).toBeGreaterThan(20);
     expect(Math.abs(r.asCharacters - r.asTexture)).toBeLessThan(r.asTexture * 0.2);

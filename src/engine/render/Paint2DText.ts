@@ -15,15 +15,23 @@ interface TextBinding {
   scale: number;
   /** The frame it was last drawn in. */
   seen: number;
-  /** Times its text or style changed while it was drawn. */
-  changes: number;
+  /** Changes of its text or style in a row, each soon after the one before; and the frame of the last. */
+  quickChanges: number;
+  changedAt: number;
   /** Drawn character by character (a label that keeps changing), and its characters as laid out. */
   live: boolean;
   run: PlacedGlyph[];
 }
 
-/** Changes of text after which a label is taken to keep changing and is drawn from the atlas's characters. */
+/**
+ * A label whose text changed this many times in a row, each within
+ * LIVE_CHANGE_FRAMES of the last (a clock), is drawn from the atlas's
+ * characters. Texts that change now and then (a speech bubble's lines, with
+ * new characters each time) keep a texture per text: one upload each, not
+ * one per new character.
+ */
 const LIVE_AFTER_CHANGES = 3;
+const LIVE_CHANGE_FRAMES = 90;
 
 /** Frames a text node may stay undrawn (hidden, off the stage) before its texture is let go. */
 const UNSEEN_FRAMES = 300;
@@ -75,12 +83,12 @@ export class Paint2DTexts {
     if (!b || b.version !== node.version || b.width !== w || b.height !== h || b.scale !== scale) {
       const key = this.textures.keyOf(node, scale);
       if (!b || key !== b.key) {
-        const changes = b ? b.changes + 1 : 0;
-        const live = key !== '' && changes >= LIVE_AFTER_CHANGES && drawsAsOneLine(node);
+        const quickChanges = b && this.frame - b.changedAt <= LIVE_CHANGE_FRAMES ? b.quickChanges + 1 : 0;
+        const live = key !== '' && quickChanges >= LIVE_AFTER_CHANGES && drawsAsOneLine(node);
         const entry = key && !live ? this.textures.acquire(node, key, scale) : null;
         if (b?.entry) this.textures.release(b.entry);
         const run = b ? b.run : [];
-        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, changes, live, run };
+        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, quickChanges, changedAt: this.frame, live, run };
         if (live) this.glyphs.layout(node, scale, run);
         this.bound.set(node, b);
       } else {
