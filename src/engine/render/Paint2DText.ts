@@ -1,3 +1,4 @@
+import { Engine } from '../core/Engine';
 import type { Text } from '../ui/Text';
 import { T_H, T_U0, T_U1, T_V0, T_V1, T_W, T_X, T_Y, rect, textured, uvOf } from './Paint2DQuads';
 import type { Affine, PaintTarget } from './Paint2DQuads';
@@ -15,7 +16,7 @@ interface TextBinding {
   scale: number;
   /** The frame it was last drawn in. */
   seen: number;
-  /** Changes of its text or style in a row, each soon after the one before; and the frame of the last. */
+  /** Changes of its text or style in a row, each soon after the one before; and the game time of the last (the frames drawn are no clock: a screen may be drawn more often). */
   quickChanges: number;
   changedAt: number;
   /** Drawn character by character (a label that keeps changing), and its characters as laid out. */
@@ -25,13 +26,13 @@ interface TextBinding {
 
 /**
  * A label whose text changed this many times in a row, each within
- * LIVE_CHANGE_FRAMES of the last (a clock), is drawn from the atlas's
+ * LIVE_CHANGE_MS of game time after the last (a clock), is drawn from the atlas's
  * characters. Texts that change now and then (a speech bubble's lines, with
  * new characters each time) keep a texture per text: one upload each, not
  * one per new character.
  */
 const LIVE_AFTER_CHANGES = 3;
-const LIVE_CHANGE_FRAMES = 90;
+const LIVE_CHANGE_MS = 1500;
 
 /** Frames a text node may stay undrawn (hidden, off the stage) before its texture is let go. */
 const UNSEEN_FRAMES = 300;
@@ -83,12 +84,13 @@ export class Paint2DTexts {
     if (!b || b.version !== node.version || b.width !== w || b.height !== h || b.scale !== scale) {
       const key = this.textures.keyOf(node, scale);
       if (!b || key !== b.key) {
-        const quickChanges = b && this.frame - b.changedAt <= LIVE_CHANGE_FRAMES ? b.quickChanges + 1 : 0;
+        const now = Engine.clock.now;
+        const quickChanges = b && now - b.changedAt <= LIVE_CHANGE_MS ? b.quickChanges + 1 : 0;
         const live = key !== '' && quickChanges >= LIVE_AFTER_CHANGES && drawsAsOneLine(node);
         const entry = key && !live ? this.textures.acquire(node, key, scale) : null;
         if (b?.entry) this.textures.release(b.entry);
         const run = b ? b.run : [];
-        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, quickChanges, changedAt: this.frame, live, run };
+        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, quickChanges, changedAt: now, live, run };
         if (live) this.glyphs.layout(node, scale, run);
         this.bound.set(node, b);
       } else {
