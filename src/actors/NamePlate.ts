@@ -9,7 +9,6 @@ import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Text';
 import { UI } from '../engine/ui/UI';
-import type { TagKeepOut } from './WorldTags';
 import { tagKeepOuts, worldTagLayer } from './WorldTags';
 
 export const NAME_PLATE = {
@@ -27,11 +26,10 @@ export const NAME_PLATE = {
   badge: { name: 'BadegIcon', skinPrefix: 'res/Icon/Badge/Badge_0', skinSuffix: '.png', widthPx: 150, heightPx: 150, xPx: 27, yPx: 22, pivotXPx: 75, pivotYPx: 75, scale: 0.4 },
   label: { name: 'NameLabel', font: 'SimHei', fontSize: 18, widthPx: 112, heightPx: 20, xPx: 111, yPx: 24, pivotXPx: 56, pivotYPx: 10, strokePx: 3, strokeColor: '#1b2133' },
   arrow: { name: 'Jiantou', skin: 'res/Icon/JianTou.png', widthPx: 74, heightPx: 98, xPx: 84.5, yPx: -25, pivotXPx: 37, pivotYPx: 49, scale: 0.4 },
-  /** Room a plate held at an edge keeps from the others held there this frame: its size and a small gap. */
-  pinnedSpacingPx: { along: 176, across: 54 },
-  /** Places a held plate tries along its edge either way, and rows inside the edge, before it settles where it is. */
-  pinnedSlots: 3,
-  pinnedRows: 3,
+  /** Room a plate held at an edge keeps from the HUD's boxes and the other plates held this frame. */
+  pinnedGapPx: 4,
+  /** Rows inside the edge a held plate may take before it settles where the edge holds it. */
+  pinnedRows: 4,
 } as const;
 
 /** A plate box from the pool (or a new one) on the world's tag layer, off screen, visible; `dressNamePlate` then gives it its badge and name. */
@@ -123,8 +121,9 @@ export function GetPosY(y: number): number {
  * Puts a plate at a stage point, upright with its arrow hidden; a point within
  * 60 px of an edge is held inside, the plate turned by `-yawToPlayer` degrees
  * and its arrow shown. A held plate keeps its badge and name upright (only
- * the arrow shows the turn) and moves along its edge, away from the plates
- * held there before it in the same frame, so that they do not pile up.
+ * the arrow shows the turn), keeps them and its arrow on the stage, and moves
+ * along its edge, away from the plates held there before it in the same
+ * frame, so that they do not pile up.
  */
 export function placeNamePlate(box: Box, x: number, y: number, yawToPlayer: number): void {
   const m = NAME_PLATE.edgeMarginPx;
@@ -135,24 +134,74 @@ export function placeNamePlate(box: Box, x: number, y: number, yawToPlayer: numb
   const w = UI.stage.width;
   const h = UI.stage.height;
   if (x <= m || y <= m || x >= w - m || y >= h - m) {
-    const px = GetPosX(x);
-    const py = GetPosY(y);
-    spreadAlongEdge(box, px, py, x <= m || x >= w - m);
     box.rotation = -yawToPlayer;
+    heldRoom(box.rotation);
+    spreadAlongEdge(box, x, y, x <= m || x >= w - m);
     if (arrow) arrow.visible = true;
   }
   keepUpright(box);
 }
 
-/** Plates held at an edge in the current frame, in the order they were placed. */
+/** The upright badge and name about the plate's pivot: left, top, right, bottom. */
+const BODY = ((): readonly [number, number, number, number] => {
+  const { badge: b, label: l, pivotXPx: px, pivotYPx: py } = NAME_PLATE;
+  const bw = (b.widthPx * b.scale) / 2;
+  const bh = (b.heightPx * b.scale) / 2;
+  return [
+    Math.min(b.xPx - bw, l.xPx - l.pivotXPx) - px,
+    Math.min(b.yPx - bh, l.yPx - l.pivotYPx) - py,
+    Math.max(b.xPx + bw, l.xPx - l.pivotXPx + l.widthPx) - px,
+    Math.max(b.yPx + bh, l.yPx - l.pivotYPx + l.heightPx) - py,
+  ];
+})();
+
+/** The held plate's room about its pivot at its turn, badge, name and arrow: left, top, right, bottom. */
+const room = new Float64Array(4);
+
+function heldRoom(rotation: number): void {
+  const a = NAME_PLATE.arrow;
+  const rad = (rotation * Math.PI) / 180;
+  const c = Math.cos(rad);
+  const s = Math.sin(rad);
+  // the arrow turns with the plate about the pivot; its box on the stage bounds the turned picture
+  const dx = a.xPx - NAME_PLATE.pivotXPx;
+  const dy = a.yPx - NAME_PLATE.pivotYPx;
+  const ax = dx * c - dy * s;
+  const ay = dx * s + dy * c;
+  const hw = (a.widthPx * a.scale) / 2;
+  const hh = (a.heightPx * a.scale) / 2;
+  const ex = Math.abs(c) * hw + Math.abs(s) * hh;
+  const ey = Math.abs(s) * hw + Math.abs(c) * hh;
+  room[0] = Math.min(BODY[0], ax - ex);
+  room[1] = Math.min(BODY[1], ay - ey);
+  room[2] = Math.max(BODY[2], ax + ex);
+  room[3] = Math.max(BODY[3], ay + ey);
+}
+
+/** x held 60 px inside the stage's sides, and further where the plate's room would cross one. */
+function holdX(x: number): number {
+  return Math.max(Math.min(GetPosX(x), UI.stage.width - room[2]!), -room[0]!);
+}
+
+function holdY(y: number): number {
+  return Math.max(Math.min(GetPosY(y), UI.stage.height - room[3]!), -room[1]!);
+}
+
+/** At most this many held plates are remembered in a frame (the arena has nine rivals). */
+const PINNED_MOST = 16;
+/** Plates held at an edge in the current frame, in the order they were placed, and the stage box each takes. */
 const pinned: Box[] = [];
+const pinnedRooms = new Float64Array(PINNED_MOST * 4);
 let pinnedFrame = -1;
+/** What a plate being placed keeps clear of: the HUD's boxes, then the other held plates. */
+const blockers = new Float64Array((PINNED_MOST + 4) * 4);
+let blockerCount = 0;
 
 /**
  * Moves a held plate along its edge (along y for a side edge, along x for the
- * top or bottom) until it clears every plate held before it this frame and
- * the HUD's boxes, toward the middle of the edge first; on a full edge, in a
- * row just inside it.
+ * top or bottom) to the nearest place where its room clears the HUD's boxes
+ * and every plate held before it this frame; on a full edge, in the nearest
+ * row inside it that has such a place.
  */
 function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): void {
   const frame = Engine.clock.frame;
@@ -160,72 +209,112 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
     pinnedFrame = frame;
     pinned.length = 0;
   }
-  const S = NAME_PLATE.pinnedSpacingPx;
-  const step = sideEdge ? S.across : S.along;
-  // a place under one of the HUD's boxes starts the search beside it, on the nearer side
-  const k = keptOutBy(x, y);
-  if (k) {
-    if (sideEdge) {
-      const below = k.bottom + S.across / 2;
-      const above = k.top - S.across / 2;
-      y = GetPosY(below - y < y - above || above < NAME_PLATE.edgeMarginPx ? below : above);
-    } else {
-      const right = k.right + S.along / 2;
-      const left = k.left - S.along / 2;
-      x = GetPosX(right - x < x - left || left < NAME_PLATE.edgeMarginPx ? right : left);
+  gatherBlockers(box);
+  const w = UI.stage.width;
+  const h = UI.stage.height;
+  const hx = holdX(x);
+  const hy = holdY(y);
+  const g = NAME_PLATE.pinnedGapPx;
+  // along the edge a, across it c (the plate's room on each axis from its pivot: lo, hi)
+  const aAxis = sideEdge ? 1 : 0;
+  const cAxis = sideEdge ? 0 : 1;
+  const a0 = sideEdge ? hy : hx;
+  const c0 = sideEdge ? hx : hy;
+  const toMiddle = a0 > (sideEdge ? h : w) / 2 ? -1 : 1;
+  const inward = c0 > (sideEdge ? w : h) / 2 ? -1 : 1;
+  const deepest = (NAME_PLATE.pinnedRows - 1) * (room[cAxis + 2]! - room[cAxis]! + g);
+  let px = hx;
+  let py = hy;
+  let last = -1;
+  for (;;) {
+    // the next row inward: the edge's own, then just inside each box in the way
+    let depth = last < 0 ? 0 : Infinity;
+    for (let j = 0; j < blockerCount && last >= 0; j++) {
+      const d = inward > 0 ? blockers[j * 4 + cAxis + 2]! + g - room[cAxis]! - c0 : c0 - (blockers[j * 4 + cAxis]! - g - room[cAxis + 2]!);
+      if (d > last && d < depth) depth = d;
     }
-  }
-  const toMiddle = sideEdge ? (y > UI.stage.height / 2 ? -1 : 1) : x > UI.stage.width / 2 ? -1 : 1;
-  // a full edge takes a second (third) row just inside the first
-  const inward = sideEdge ? (x > UI.stage.width / 2 ? -1 : 1) : y > UI.stage.height / 2 ? -1 : 1;
-  const rowStep = sideEdge ? S.along : S.across;
-  let px = x;
-  let py = y;
-  let free = false;
-  for (let row = 0; row < NAME_PLATE.pinnedRows && !free; row++) {
-    for (let t = 0; t <= 2 * NAME_PLATE.pinnedSlots && !free; t++) {
-      // slots 0, 1, -1, 2, -2, ... along the edge, the middle's side first
-      const k = t === 0 ? 0 : ((t + 1) >> 1) * (t % 2 === 1 ? toMiddle : -toMiddle);
-      px = GetPosX(sideEdge ? x + inward * row * rowStep : x + k * step);
-      py = GetPosY(sideEdge ? y + k * step : y + inward * row * rowStep);
-      free = !overlapsPinned(box, px, py);
+    if (depth > deepest) break;
+    last = depth;
+    const c = sideEdge ? holdX(c0 + inward * depth) : holdY(c0 + inward * depth);
+    const a = nearestFree(a0, c, aAxis, toMiddle);
+    if (a === a) {
+      px = sideEdge ? c : a;
+      py = sideEdge ? a : c;
+      break;
     }
   }
   // no room anywhere: it stays where the edge holds it
-  if (free) box.pos(px, py);
-  else box.pos(x, y);
-  if (pinned.length < PINNED_MOST && !pinned.includes(box)) pinned.push(box);
+  box.pos(px, py);
+  let i = pinned.indexOf(box);
+  if (i < 0 && pinned.length < PINNED_MOST) i = pinned.push(box) - 1;
+  if (i >= 0) {
+    pinnedRooms[i * 4] = box.x + room[0]!;
+    pinnedRooms[i * 4 + 1] = box.y + room[1]!;
+    pinnedRooms[i * 4 + 2] = box.x + room[2]!;
+    pinnedRooms[i * 4 + 3] = box.y + room[3]!;
+  }
 }
 
-/** At most this many held plates are remembered in a frame (the arena has nine rivals). */
-const PINNED_MOST = 16;
-
-function overlapsPinned(box: Box, x: number, y: number): boolean {
-  const S = NAME_PLATE.pinnedSpacingPx;
-  if (keptOutBy(x, y)) return true;
-  for (let i = 0; i < pinned.length; i++) {
+/** The HUD's boxes that are set and the rooms of the plates held this frame other than `box`, into `blockers`. */
+function gatherBlockers(box: Box): void {
+  let n = 0;
+  for (let i = 0; i < tagKeepOuts.length && n < PINNED_MOST + 4; i++) {
+    const k = tagKeepOuts[i]!;
+    if (!k.set) continue;
+    blockers[n * 4] = k.left;
+    blockers[n * 4 + 1] = k.top;
+    blockers[n * 4 + 2] = k.right;
+    blockers[n * 4 + 3] = k.bottom;
+    n++;
+  }
+  for (let i = 0; i < pinned.length && n < PINNED_MOST + 4; i++) {
     const o = pinned[i]!;
     if (o === box || o.destroyed) continue;
-    if (Math.abs(o.x - x) < S.along && Math.abs(o.y - y) < S.across) return true;
+    for (let q = 0; q < 4; q++) blockers[n * 4 + q] = pinnedRooms[i * 4 + q]!;
+    n++;
+  }
+  blockerCount = n;
+}
+
+/**
+ * The place along axis `axis` nearest `a0` (ties toward the middle) where the
+ * plate, its pivot at `c` across, clears every blocker; NaN when there is none.
+ * Such a place is `a0` itself or lies flush beside a blocker or at the end of
+ * the held range.
+ */
+function nearestFree(a0: number, c: number, axis: number, toMiddle: number): number {
+  const g = NAME_PLATE.pinnedGapPx;
+  let best = NaN;
+  let bestOff = Infinity;
+  for (let t = -1; t < blockerCount * 2; t++) {
+    let a = a0;
+    if (t >= 0) {
+      const j = t >> 1;
+      a = t % 2 === 0 ? blockers[j * 4 + axis]! - g - room[axis + 2]! : blockers[j * 4 + axis + 2]! + g - room[axis]!;
+      a = axis === 0 ? holdX(a) : holdY(a);
+    }
+    const off = Math.abs(a - a0);
+    if (off > bestOff || (off === bestOff && (a - a0) * toMiddle <= 0)) continue;
+    if (axis === 0 ? blocked(a, c) : blocked(c, a)) continue;
+    best = a;
+    bestOff = off;
+  }
+  return best;
+}
+
+/** The plate's room about (x, y) comes within the gap of a blocker (a hair's slack for places set flush). */
+function blocked(x: number, y: number): boolean {
+  const g = NAME_PLATE.pinnedGapPx - 0.01;
+  const l = x + room[0]!;
+  const t = y + room[1]!;
+  const r = x + room[2]!;
+  const b = y + room[3]!;
+  for (let j = 0; j < blockerCount; j++) {
+    const o = j * 4;
+    if (l < blockers[o + 2]! + g && r > blockers[o]! - g && t < blockers[o + 3]! + g && b > blockers[o + 1]! - g) return true;
   }
   return false;
 }
-
-/** The first of the HUD's boxes that a plate's room about (x, y) meets, or null. */
-function keptOutBy(x: number, y: number): TagKeepOut | null {
-  for (let i = 0; i < tagKeepOuts.length; i++) {
-    const k = tagKeepOuts[i]!;
-    if (k.set && overlapsBox(x, y, k.left, k.top, k.right, k.bottom)) return k;
-  }
-  return null;
-}
-
-/** A plate's room about (x, y) meets the box. */
-function overlapsBox(x: number, y: number, left: number, top: number, right: number, bottom: number): boolean {
-  const S = NAME_PLATE.pinnedSpacingPx;
-  return x + S.along / 2 > left && x - S.along / 2 < right && y + S.across / 2 > top && y - S.across / 2 < bottom;
-}
-
 /**
  * Turns the badge and the name back against the plate's rotation about the
  * plate's pivot, so they read upright where the plate itself is turned.

@@ -7,6 +7,10 @@ import type { GameControl } from '../../src/match/GameControl';
 import { yawBetween } from '../../src/match/Headings';
 import { keepTagsOutOf } from '../../src/actors/WorldTags';
 import { placePlate } from '../../src/actors/EnemyScreen';
+import type { Box } from '../../src/engine/ui/Box';
+import type { Sprite } from '../../src/engine/ui/Sprite';
+import type { StageRect } from '../../src/testing/TapAudit';
+import { stageRectOf } from '../../src/testing/TapAudit';
 import { alone, place, quiet, rivals, startMatch } from './enemyFixture';
 
 const world = new Vector3();
@@ -48,12 +52,38 @@ describe('a rival\'s name plate', () => {
   });
 });
 
+/** Stage boxes of a plate's badge, name and arrow. */
+function partsOf(box: Box): StageRect[] {
+  return [0, 1, 2].map((i) => stageRectOf(box.getChildAt(i) as Sprite));
+}
+
+/** The stage box that a plate's badge, name and arrow take together. */
+function roomOf(box: Box): { left: number; top: number; right: number; bottom: number } {
+  const parts = partsOf(box);
+  return {
+    left: Math.min(...parts.map((r) => r.x)),
+    top: Math.min(...parts.map((r) => r.y)),
+    right: Math.max(...parts.map((r) => r.x + r.width)),
+    bottom: Math.max(...parts.map((r) => r.y + r.height)),
+  };
+}
+
+type Side = 'left' | 'top' | 'right' | 'bottom';
+
+/** How far inside the stage edge `side` a stage box lies. */
+function inFrom(side: Side, r: { left: number; top: number; right: number; bottom: number }): number {
+  const st = UI.stage;
+  return side === 'left' ? r.left : side === 'top' ? r.top : side === 'right' ? st.width - r.right : st.height - r.bottom;
+}
+
 describe('a rival\'s name plate near a stage edge', () => {
   it.each([
     { side: 'right', x: 40, z: 0 },
+    { side: 'left', x: -40, z: 0 },
     // to the left of the level plate in the top bar, which held plates keep out of
     { side: 'top', x: -9, z: -60 },
-  ])('off the $side edge: held 60 px inside, turned by the heading to the player, arrow shown; the bubble point is not held', ({ x, z }) => {
+    { side: 'bottom', x: 5, z: 40 },
+  ] as const)('off the $side edge: held 60 px inside, or as far as keeps badge, name and arrow on the stage; turned by the heading to the player, arrow shown; the bubble point is not held', ({ side, x, z }) => {
     const { game, d } = startMatch(5, 4);
     const [e] = rivals(d);
     alone(d, e!);
@@ -66,9 +96,16 @@ describe('a rival\'s name plate near a stage edge', () => {
     const w = UI.stage.width;
     const h = UI.stage.height;
     const held = (v: number, size: number): number => Math.min(Math.max(v, 60), size - 60);
-    expect(inside({ x: p.x, y: p.y - 120 - 12 * e!.BigLv })).toBe(false);
-    expect(box.x).toBeCloseTo(held(p.x, w), 6);
-    expect(box.y).toBeCloseTo(held(p.y - 120 - 12 * e!.BigLv, h), 6);
+    const at = { x: p.x, y: p.y - 120 - 12 * e!.BigLv };
+    expect(inside(at)).toBe(false);
+    const room = roomOf(box);
+    for (const s of ['left', 'top', 'right', 'bottom'] as const) expect(inFrom(s, room), `inside the ${s} edge`).toBeGreaterThan(-1e-6);
+    // on the held side: 60 px in, unless badge, name or arrow would then cross the edge, which they touch instead
+    const pivot = { left: box.x, top: box.y, right: box.x, bottom: box.y };
+    expect(Math.min(inFrom(side, pivot) - 60, inFrom(side, room))).toBeCloseTo(0, 6);
+    // along the edge it stays where its fighter is
+    if (side === 'left' || side === 'right') expect(box.y).toBeCloseTo(held(at.y, h), 6);
+    else expect(box.x).toBeCloseTo(held(at.x, w), 6);
     const me = e!.owner.transform.position;
     const pl = d.Player!.transform.position;
     expect(box.rotation).toBeCloseTo(-yawBetween(me.x, me.z, pl.x, pl.z), 6);
@@ -100,21 +137,30 @@ describe('a rival\'s name plate near a stage edge', () => {
     }
   });
 
-  it('plates held at the same edge spread along it instead of piling up', () => {
-    const { game, d } = startMatch(5, 4);
-    const [a, b, c] = rivals(d);
-    for (const e of [a!, b!, c!]) {
+  it.each([
+    // three rivals at one point off the right edge
+    { edge: 'right', level: 5, at: (): [number, number] => [45, 0] },
+    // six off the top, more than a row beside the level plate holds: the inner rows' arrows point up past the outer row's names
+    { edge: 'top', level: 9, at: (i: number): [number, number] => [-12 + 3 * i, -60] },
+  ] as const)('plates held at the $edge edge spread along it, or into rows inside it, badges, names and arrows clear of each other', ({ edge, level, at }) => {
+    const { game, d } = startMatch(level, 4);
+    const all = rivals(d).slice(0, edge === 'right' ? 3 : 6);
+    all.forEach((e, i) => {
       quiet(e);
       e.IsMove = false;
-      place(e, 45, 0, 0);
-    }
+      place(e, ...at(i), 0);
+    });
     game.stepFrames(1);
-    const boxes = [a!, b!, c!].map((e) => e.PropertyBox!);
-    const right = UI.stage.width - 60;
-    for (const box of boxes) expect(box.x).toBeCloseTo(right, 6);
-    const ys = boxes.map((box) => box.y).sort((p, q) => p - q);
-    expect(ys[1]! - ys[0]!).toBeGreaterThanOrEqual(54);
-    expect(ys[2]! - ys[1]!).toBeGreaterThanOrEqual(54);
+    const boxes = all.map((e) => e.PropertyBox!);
+    const rooms = boxes.map(roomOf);
+    const gapOf = (a: (typeof rooms)[number], b: (typeof rooms)[number]): number =>
+      Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);
+    for (let i = 0; i < rooms.length; i++) {
+      expect(boxes[i]!.getChildAt(2)!.visible).toBe(true);
+      for (const s of ['left', 'top', 'right', 'bottom'] as const) expect(inFrom(s, rooms[i]!)).toBeGreaterThan(-1e-6);
+      for (let j = i + 1; j < rooms.length; j++) expect(gapOf(rooms[i]!, rooms[j]!), `plates ${i} and ${j}`).toBeGreaterThan(0);
+    }
+    if (edge === 'top') expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBeGreaterThan(1);
   });
 
   it('a plate held where the HUD\'s panel stands moves beside the panel', () => {
@@ -130,8 +176,9 @@ describe('a rival\'s name plate near a stage edge', () => {
     // placed at once, so that the HUD's own boxes of the next frame do not take the slot back
     keepTagsOutOf(panel, 0);
     placePlate(e!);
-    expect(box.x).toBeCloseTo(UI.stage.width - 60, 6);
-    expect(box.y - 27 >= panel.bottom || box.y + 27 <= panel.top).toBe(true);
+    const room = roomOf(box);
+    expect(inFrom('right', room)).toBeCloseTo(0, 6);
+    expect(room.top >= panel.bottom || room.bottom <= panel.top).toBe(true);
   });
 
   it('back inside the stage the plate stands upright over the body again with its arrow hidden', () => {
