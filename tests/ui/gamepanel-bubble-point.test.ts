@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Engine } from '../../src/engine/core/Engine';
 import type { Image } from '../../src/engine/ui';
 import { UI } from '../../src/engine/ui/UI';
 import { GameControl } from '../../src/match/GameControl';
@@ -7,7 +8,8 @@ import type { GamePanel } from '../../src/Scripts/UI/GamePanel';
 import type { HeadlessGame } from '../../src/testing';
 import { createHeadlessGame } from '../../src/testing';
 import { player } from '../actors/enemyFixture';
-import { arena } from '../match/arenaFixture';
+import { stageRectOf } from '../../src/testing/TapAudit';
+import { arena, quietArena } from '../match/arenaFixture';
 
 type Pair = [Image, BubbleOwner | null];
 
@@ -55,5 +57,31 @@ describe('speech bubbles over walking fighters', () => {
       180,
     );
     for (const n of seen) expect(n).toBeGreaterThan(100);
+  });
+});
+
+describe('speech bubbles and the HUD', () => {
+  it('arena: a bubble whose point lies just under the crystal bars opens clear of them, of the clock plate and of the ranking', () => {
+    const { game } = quietArena(1);
+    const hud = game.screen<GamePanel>('GamePanel')!;
+    const at = { x: 375, y: 300 };
+    hud.PlayerCtrl = { IsDie: false, TipsIconPos: at };
+    const icon = hud.PlayerTipsIcon;
+    // shown at full size, its pop or shrink stopped
+    Engine.tween.clearAll(icon);
+    icon.scale(1, 1);
+    game.stepFrames(1);
+    // the rivals' crystal bar shows only while their crystal is on screen
+    const hudParts = [hud.TimeTP, hud.PlayerPebbleTP, hud.RankImage, hud.EnemyPebbleTP].filter((n) => n.visible);
+    expect(hudParts.length).toBeGreaterThanOrEqual(3);
+    expect([icon.x, icon.y]).toEqual([at.x, at.y]);
+    const body = stageRectOf(icon);
+    expect([body.width, body.height]).toEqual([icon.width, icon.height]);
+    expect(body.y).toBeGreaterThanOrEqual(0);
+    for (const n of hudParts) {
+      const r = stageRectOf(n);
+      const apart = body.x + body.width <= r.x || r.x + r.width <= body.x || body.y + body.height <= r.y || r.y + r.height <= body.y;
+      expect(apart, `the bubble ${JSON.stringify(body)} and ${n.name || 'a HUD box'} ${JSON.stringify(r)}`).toBe(true);
+    }
   });
 });

@@ -2,10 +2,21 @@
  * Where the HUD's speech bubbles open. Each bubble stands with its tail on
  * its fighter's point; the body opens to the right of the tail, or to the
  * left (a mirrored bubble, tail at the bottom right) where the right would
- * leave the stage or cover another bubble or the ranking panel. When neither
- * side is free the body rises a step above its point. Nothing is allocated.
+ * leave the stage or cover another bubble or one of the HUD's boxes (the
+ * ranking panel, the top bar's plates, the crystal bars). When neither side
+ * is free the body rises a step above its point; where no rise is free
+ * either (under the top bar), it drops a step below it. Nothing is allocated.
  */
-import type { Image, Sprite } from '../../engine/ui';
+import type { Image } from '../../engine/ui';
+
+/** A stage box the bubbles keep clear of: left, top, right, bottom in stage pixels; none while `set` is false. */
+export interface BubbleKeepOut {
+  readonly set: boolean;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 
 export const BUBBLE_LAYOUT = {
   rightSkin: 'Images/Start/gk_tip_dik.png',
@@ -15,7 +26,10 @@ export const BUBBLE_LAYOUT = {
   /** Rises tried, one step each, when both sides are taken. */
   riseStepPx: 44,
   rises: 3,
-  /** Kept clear round the ranking panel and between bubbles. */
+  /** Drops tried after the rises, one step each. */
+  dropStepPx: 22,
+  drops: 6,
+  /** Kept clear round the HUD's boxes and between bubbles. */
   gapPx: 4,
 } as const;
 
@@ -26,29 +40,29 @@ const body = new Float64Array(4);
 
 /**
  * Opens each shown bubble of `bubbles` (in order: earlier ones keep their
- * place) clear of the ones before it and of `panel` when it is drawn.
- * `sides` keeps each bubble's last side (0 right, 1 left), so a bubble only
- * turns when its side stops being free.
+ * place) on the stage, clear of the ones before it and of the `keepOut`
+ * boxes that are set. `sides` keeps each bubble's last side (0 right,
+ * 1 left), so a bubble only turns when its side stops being free.
  */
-export function openBubbles(bubbles: readonly Image[], sides: Int8Array, panel: Sprite | null, stageWidth: number): void {
+export function openBubbles(bubbles: readonly Image[], sides: Int8Array, keepOut: readonly BubbleKeepOut[], stageWidth: number): void {
   const L = BUBBLE_LAYOUT;
   let n = 0;
-  const panelShown = panel !== null && !panel.destroyed && panel.visible && panel.alpha > 0;
   for (let i = 0; i < bubbles.length && i < sides.length; i++) {
     const b = bubbles[i]!;
     if (b.destroyed || !b.visible || !(b.scaleX > 0)) continue;
     let side = sides[i]!;
     let rise = 0;
     let found = false;
-    for (let r = 0; r <= L.rises && !found; r++) {
+    for (let r = 0; r <= L.rises + L.drops && !found; r++) {
+      const lift = r <= L.rises ? r * L.riseStepPx : (L.rises - r) * L.dropStepPx;
       for (let k = 0; k < 2 && !found; k++) {
         const s = k === 0 ? side : 1 - side;
-        bodyAt(b, s, r * L.riseStepPx);
-        if (body[0]! < 0 || body[2]! > stageWidth) continue;
-        if (panelShown && hitsPanel(panel)) continue;
+        bodyAt(b, s, lift);
+        if (body[0]! < 0 || body[1]! < 0 || body[2]! > stageWidth) continue;
+        if (hitsKeepOut(keepOut)) continue;
         if (hitsPlaced(n)) continue;
         side = s;
-        rise = r * L.riseStepPx;
+        rise = lift;
         found = true;
       }
     }
@@ -70,7 +84,7 @@ export function openBubbles(bubbles: readonly Image[], sides: Int8Array, panel: 
   }
 }
 
-/** The full-size body of bubble `b` opened to side `s`, risen by `rise`, into `body`. */
+/** The full-size body of bubble `b` opened to side `s`, risen by `rise` (dropped where it is negative), into `body`. */
 function bodyAt(b: Image, s: number, rise: number): void {
   const tail = BUBBLE_LAYOUT.tailInsetPx;
   const left = s === 1 ? b.x - b.width + tail : b.x - tail;
@@ -85,10 +99,12 @@ function overlaps(l: number, t: number, r: number, btm: number): boolean {
   return body[0]! < r + g && body[2]! > l - g && body[1]! < btm + g && body[3]! > t - g;
 }
 
-function hitsPanel(p: Sprite): boolean {
-  const l = p.x - p.pivotX * p.scaleX;
-  const t = p.y - p.pivotY * p.scaleY;
-  return overlaps(l, t, l + p.width * p.scaleX, t + p.height * p.scaleY);
+function hitsKeepOut(keepOut: readonly BubbleKeepOut[]): boolean {
+  for (let j = 0; j < keepOut.length; j++) {
+    const k = keepOut[j]!;
+    if (k.set && overlaps(k.left, k.top, k.right, k.bottom)) return true;
+  }
+  return false;
 }
 
 function hitsPlaced(n: number): boolean {

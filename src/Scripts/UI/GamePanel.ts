@@ -8,6 +8,7 @@ import type { Node, Sprite } from '../../engine/ui';
 import { BoneAnimation, Event } from '../../engine/ui';
 import type { PointerEvent } from '../../engine/ui/UIEvent';
 import type { GameRankRecord } from '../../actors/MatchRank';
+import type { TagKeepOut } from '../../actors/WorldTags';
 import { keepTagsOutOf, worldTags } from '../../actors/WorldTags';
 import { AdManager } from '../../core/AdManager';
 import { TMath } from '../../core/TMath';
@@ -97,9 +98,6 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
   private shownLeft = -1;
   private shownSeconds = -1;
   private rankFit: RankPanelFit | null = null;
-  /** The ranking panel's stage box, handed to the name plates to keep out of. */
-  private readonly rankBox = { left: 0, top: 0, right: 0, bottom: 0 };
-  private readonly topBox = { left: 0, top: 0, right: 0, bottom: 0 };
 
   protected director(): HudDirector | null {
     return hudDirector();
@@ -309,15 +307,23 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     this.ShareRankBox();
   }
 
-  /** Held name plates keep out of the ranking panel while it draws, and of the level or clock plate in the top bar. */
+  /**
+   * The HUD's boxes as drawn this frame: the bubbles keep clear of them all,
+   * the held name plates of the ranking panel and the level or clock plate.
+   */
   private ShareRankBox(): void {
-    const r = this.RankImage;
-    const shown = r && !r.destroyed && r.visible && r.alpha > 0;
-    keepTagsOutOf(shown ? boxOf(r, 0, 0, this.rankBox) : null, 0);
-    const plate = this.levelMode ? this.LevelTP : this.TimeTP;
+    const b = this.hudBoxes;
     const top = this.TopBox;
-    const onTop = plate && !plate.destroyed && plate.visible && top && !top.destroyed;
-    keepTagsOutOf(onTop ? boxOf(plate, top.x - top.pivotX * top.scaleX, top.y - top.pivotY * top.scaleY, this.topBox) : null, 1);
+    const topShown = !!top && !top.destroyed && top.visible;
+    const tx = topShown ? top.x - top.pivotX * top.scaleX : 0;
+    const ty = topShown ? top.y - top.pivotY * top.scaleY : 0;
+    boxIfShown(this.RankImage, 0, 0, b[0]!);
+    boxIfShown(topShown ? (this.levelMode ? this.LevelTP : this.TimeTP) : null, tx, ty, b[1]!);
+    boxIfShown(topShown ? this.RoleTP : null, tx, ty, b[2]!);
+    boxIfShown(this.PlayerPebbleTP, 0, 0, b[3]!);
+    boxIfShown(this.EnemyPebbleTP, 0, 0, b[4]!);
+    keepTagsOutOf(b[0]!.set ? b[0]! : null, 0);
+    keepTagsOutOf(b[1]!.set ? b[1]! : null, 1);
   }
 
   /** "剩余时间：" and the arena's seconds left as mm:ss. */
@@ -420,13 +426,14 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
   }
 }
 
-/** The node's box in its parent, moved by (dx, dy), into `out`. */
-function boxOf(n: Sprite, dx: number, dy: number, out: { left: number; top: number; right: number; bottom: number }): typeof out {
+/** The node's box in its parent, moved by (dx, dy), into `out`, set while the node is drawn. */
+function boxIfShown(n: Sprite | null, dx: number, dy: number, out: TagKeepOut): void {
+  out.set = !!n && !n.destroyed && n.visible && n.alpha > 0 && n.scaleX > 0 && n.scaleY > 0;
+  if (!n || !out.set) return;
   out.left = dx + n.x - n.pivotX * n.scaleX;
   out.top = dy + n.y - n.pivotY * n.scaleY;
   out.right = out.left + n.width * n.scaleX;
   out.bottom = out.top + n.height * n.scaleY;
-  return out;
 }
 
 function setStageTags(show: boolean): void {

@@ -6,6 +6,7 @@ import type { Image, Text } from '../../engine/ui';
 import type { Sprite3D } from '../../engine/scene3d/Sprite3D';
 import { TMath } from '../../core/TMath';
 import { TMusic } from '../../core/TMusic';
+import type { TagKeepOut } from '../../actors/WorldTags';
 import type { LevelKind } from '../../match/Boards';
 import { liveScreen } from '../../engine/ui/Scene';
 import { GamePanelUI } from '../../views/GamePanelUI';
@@ -382,8 +383,15 @@ export abstract class GamePanelTips extends GamePanelUI {
       place(this.Team2TipsIcon, live(this.Team2Ctrl));
     }
     if (!this.bubbleOrder) this.bubbleOrder = [this.PlayerTipsIcon, this.EnemyTipsIcon, this.Enemy1TipsIcon, this.Team1TipsIcon, this.Team2TipsIcon];
-    openBubbles(this.bubbleOrder, this.bubbleSides, this.RankImage, this.width);
+    openBubbles(this.bubbleOrder, this.bubbleSides, this.hudBoxes, this.width);
   }
+
+  /**
+   * The HUD's own boxes the bubbles keep clear of, set by the HUD each frame:
+   * the ranking panel, the top bar's middle plate (level or clock), its
+   * players-left plate, the two crystal bars.
+   */
+  protected readonly hudBoxes: readonly TagKeepOut[] = [0, 1, 2, 3, 4].map(() => ({ set: false, left: 0, top: 0, right: 0, bottom: 0 }));
 
   /** The bubbles in the order they claim their place, and the side each last opened to. */
   private bubbleOrder: Image[] | null = null;
