@@ -9,7 +9,7 @@ import { MonsterResControl } from '../../src/match/MonsterResControl';
 import { FLOOR_LIBRARY } from '../../src/assets/3d/names';
 import { createHeadlessGame } from '../../src/testing';
 import type { StageRect } from '../../src/testing/TapAudit';
-import { auditTaps, mirroredTexts, tapProblems } from '../../src/testing/TapAudit';
+import { auditTaps, mirroredTexts, stageRectOf, tapProblems } from '../../src/testing/TapAudit';
 import { bannerHeight } from '../../src/host/listeners';
 import { holdLoad } from '../fixtures/loader';
 import { NOW, TZ } from '../fixtures/time';
@@ -370,5 +370,33 @@ describe('every tap of the lobby lands, on phones of three sizes', () => {
       expect(seen).toContain(`stage.${bubble}`);
     }
     expect(seen).toContain('stage.DowerBtn');
+  });
+});
+
+describe('the animal\'s speech bubble', () => {
+  it('takes no tap: over a button, a tap on the bubble reaches the button under it', () => {
+    const game = lobbyGame();
+    const p = lobbyOf(game);
+    const btn = p.RankBtn;
+    const r = stageRectOf(btn);
+    const cx = r.x + r.width / 2;
+    const cy = r.y + r.height / 2;
+    // the bubble, shown at full size, its body's middle on the button's
+    const bubble = p.TipsIcon;
+    Engine.tween.clearAll(bubble);
+    bubble.scale(1, 1);
+    bubble.pos(cx - bubble.width / 2 + bubble.pivotX, cy + bubble.height / 2);
+    const b = stageRectOf(bubble);
+    expect(cx > b.x && cx < b.x + b.width && cy > b.y && cy < b.y + b.height).toBe(true);
+    // it is drawn over the button: a bubble open to touches would take the tap
+    bubble.mouseEnabled = true;
+    expect(bubble.contains(UI.stage.hitTest(cx, cy))).toBe(true);
+    bubble.mouseEnabled = false;
+    expect(btn.contains(UI.stage.hitTest(cx, cy))).toBe(true);
+    const from = game.opened.length;
+    UI.stage.pointer('down', cx, cy);
+    UI.stage.pointer('up', cx, cy);
+    game.stepFrames(5);
+    expect(openedSince(game, from)).toContain('+RankPanel');
   });
 });
