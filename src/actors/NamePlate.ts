@@ -194,7 +194,7 @@ const pinned: Box[] = [];
 const pinnedRooms = new Float64Array(PINNED_MOST * 4);
 let pinnedFrame = -1;
 /** What a plate being placed keeps clear of: the HUD's boxes, then the other held plates. */
-const blockers = new Float64Array((PINNED_MOST + 4) * 4);
+const blockers = new Float64Array((PINNED_MOST + tagKeepOuts.length) * 4);
 let blockerCount = 0;
 
 /**
@@ -258,7 +258,7 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
 /** The HUD's boxes that are set and the rooms of the plates held this frame other than `box`, into `blockers`. */
 function gatherBlockers(box: Box): void {
   let n = 0;
-  for (let i = 0; i < tagKeepOuts.length && n < PINNED_MOST + 4; i++) {
+  for (let i = 0; i < tagKeepOuts.length; i++) {
     const k = tagKeepOuts[i]!;
     if (!k.set) continue;
     blockers[n * 4] = k.left;
@@ -267,7 +267,7 @@ function gatherBlockers(box: Box): void {
     blockers[n * 4 + 3] = k.bottom;
     n++;
   }
-  for (let i = 0; i < pinned.length && n < PINNED_MOST + 4; i++) {
+  for (let i = 0; i < pinned.length; i++) {
     const o = pinned[i]!;
     if (o === box || o.destroyed) continue;
     for (let q = 0; q < 4; q++) blockers[n * 4 + q] = pinnedRooms[i * 4 + q]!;

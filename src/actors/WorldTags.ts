@@ -43,8 +43,8 @@ export interface TagKeepOut {
   bottom: number;
 }
 
-/** The HUD's boxes the held name plates keep out of, by slot (the ranking panel, the plate in the top bar's middle). */
-export const tagKeepOuts: readonly TagKeepOut[] = [0, 1].map(() => ({ set: false, left: 0, top: 0, right: 0, bottom: 0 }));
+/** The HUD's boxes the held name plates keep out of, by slot (the ranking panel, the top bar's plates, the crystal bars). */
+export const tagKeepOuts: readonly TagKeepOut[] = [0, 1, 2, 3, 4].map(() => ({ set: false, left: 0, top: 0, right: 0, bottom: 0 }));
 
 /** Sets the box of `slot` the tags keep out of, or clears it with `null`. */
 export function keepTagsOutOf(box: { left: number; top: number; right: number; bottom: number } | null, slot = 0): void {

@@ -8,6 +8,7 @@ import { yawBetween } from '../../src/match/Headings';
 import { keepTagsOutOf } from '../../src/actors/WorldTags';
 import { placePlate } from '../../src/actors/EnemyScreen';
 import type { Box } from '../../src/engine/ui/Box';
+import type { GamePanel } from '../../src/Scripts/UI/GamePanel';
 import type { Sprite } from '../../src/engine/ui/Sprite';
 import type { StageRect } from '../../src/testing/TapAudit';
 import { stageRectOf } from '../../src/testing/TapAudit';
@@ -80,8 +81,8 @@ describe('a rival\'s name plate near a stage edge', () => {
   it.each([
     { side: 'right', x: 40, z: 0 },
     { side: 'left', x: -40, z: 0 },
-    // to the left of the level plate in the top bar, which held plates keep out of
-    { side: 'top', x: -9, z: -60 },
+    // right of the level plate in the top bar, which held plates keep out of as of the players-left plate
+    { side: 'top', x: 9, z: -60 },
     { side: 'bottom', x: 5, z: 40 },
   ] as const)('off the $side edge: held 60 px inside, or as far as keeps badge, name and arrow on the stage; turned by the heading to the player, arrow shown; the bubble point is not held', ({ side, x, z }) => {
     const { game, d } = startMatch(5, 4);
@@ -179,6 +180,22 @@ describe('a rival\'s name plate near a stage edge', () => {
     const room = roomOf(box);
     expect(inFrom('right', room)).toBeCloseTo(0, 6);
     expect(room.top >= panel.bottom || room.bottom <= panel.top).toBe(true);
+  });
+
+  it.each([-9, 0])('a plate held at the top edge (rival at x %i) keeps clear of the top bar\'s plates the HUD draws over it', (x) => {
+    const { game, d } = startMatch(5, 4);
+    const [e] = rivals(d);
+    alone(d, e!);
+    quiet(e!);
+    e!.IsMove = false;
+    place(e!, x, -60, 0);
+    game.stepFrames(2);
+    const hud = game.screen<GamePanel>('GamePanel')!;
+    const room = roomOf(e!.PropertyBox!);
+    for (const plate of [hud.RoleTP, hud.LevelTP]) {
+      const r = stageRectOf(plate);
+      expect(room.left >= r.x + r.width || room.right <= r.x || room.top >= r.y + r.height || room.bottom <= r.y, JSON.stringify([room, r])).toBe(true);
+    }
   });
 
   it('back inside the stage the plate stands upright over the body again with its arrow hidden', () => {

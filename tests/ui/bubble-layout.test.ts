@@ -76,6 +76,13 @@ describe('speech bubbles open where they fit', () => {
     }
   });
 
+  it('two bubbles hemmed in between the clock plate and a crystal bar still keep clear of each other, on the stage', () => {
+    const all = [bubble(300, 150), bubble(310, 160)];
+    openBubbles(all, new Int8Array(2), topBar, W);
+    const [a, b] = all.map(bodyOf);
+    expect([a![1]! >= 0, b![1]! >= 0, apart(a!, b!)]).toEqual([true, true, true]);
+  });
+
   it('a closed bubble (scale 0) takes no room', () => {
     const a = bubble(300, 600);
     a.scale(0, 0);

@@ -5,7 +5,9 @@
  * leave the stage or cover another bubble or one of the HUD's boxes (the
  * ranking panel, the top bar's plates, the crystal bars). When neither side
  * is free the body rises a step above its point; where no rise is free
- * either (under the top bar), it drops a step below it. Nothing is allocated.
+ * either (under the top bar), it drops a step below it. A bubble with no
+ * place clear of the HUD's boxes takes one clear of the other bubbles.
+ * Nothing is allocated.
  */
 import type { Image } from '../../engine/ui';
 
@@ -53,17 +55,20 @@ export function openBubbles(bubbles: readonly Image[], sides: Int8Array, keepOut
     let side = sides[i]!;
     let rise = 0;
     let found = false;
-    for (let r = 0; r <= L.rises + L.drops && !found; r++) {
-      const lift = r <= L.rises ? r * L.riseStepPx : (L.rises - r) * L.dropStepPx;
-      for (let k = 0; k < 2 && !found; k++) {
-        const s = k === 0 ? side : 1 - side;
-        bodyAt(b, s, lift);
-        if (body[0]! < 0 || body[1]! < 0 || body[2]! > stageWidth) continue;
-        if (hitsKeepOut(keepOut)) continue;
-        if (hitsPlaced(n)) continue;
-        side = s;
-        rise = lift;
-        found = true;
+    // hemmed in by the HUD's boxes, a bubble still keeps clear of the other bubbles: two lines over each other read as neither
+    for (let pass = 0; pass < 2 && !found; pass++) {
+      for (let r = 0; r <= L.rises + L.drops && !found; r++) {
+        const lift = r <= L.rises ? r * L.riseStepPx : (L.rises - r) * L.dropStepPx;
+        for (let k = 0; k < 2 && !found; k++) {
+          const s = k === 0 ? side : 1 - side;
+          bodyAt(b, s, lift);
+          if (body[0]! < 0 || body[1]! < 0 || body[2]! > stageWidth) continue;
+          if (pass === 0 && hitsKeepOut(keepOut)) continue;
+          if (hitsPlaced(n)) continue;
+          side = s;
+          rise = lift;
+          found = true;
+        }
       }
     }
     if (!found) {

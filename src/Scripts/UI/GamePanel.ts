@@ -147,8 +147,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     Engine.timer.clearAll(this);
     this.StopPlacingTips();
     setStageTags(false);
-    keepTagsOutOf(null, 0);
-    keepTagsOutOf(null, 1);
+    for (let i = 0; i < this.hudBoxes.length; i++) keepTagsOutOf(null, i);
   }
 
   private WakeLevel(): void {
@@ -307,10 +306,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     this.ShareRankBox();
   }
 
-  /**
-   * The HUD's boxes as drawn this frame: the bubbles keep clear of them all,
-   * the held name plates of the ranking panel and the level or clock plate.
-   */
+  /** The HUD's boxes as drawn this frame, which the bubbles and the held name plates keep clear of. */
   private ShareRankBox(): void {
     const b = this.hudBoxes;
     const top = this.TopBox;
@@ -322,8 +318,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     boxIfShown(topShown ? this.RoleTP : null, tx, ty, b[2]!);
     boxIfShown(this.PlayerPebbleTP, 0, 0, b[3]!);
     boxIfShown(this.EnemyPebbleTP, 0, 0, b[4]!);
-    keepTagsOutOf(b[0]!.set ? b[0]! : null, 0);
-    keepTagsOutOf(b[1]!.set ? b[1]! : null, 1);
+    for (let i = 0; i < b.length; i++) keepTagsOutOf(b[i]!.set ? b[i]! : null, i);
   }
 
   /** "剩余时间：" and the arena's seconds left as mm:ss. */
