@@ -165,8 +165,10 @@ it('keeps each rival\'s name plate over the rival as it moves', async () => {
         expect(Math.hypot(p.plate.x - want.x, p.plate.y - want.y), where).toBeLessThan(10);
         expect(inside, where).toBeGreaterThan(-10);
       } else {
-        // a body off the screen's middle has its plate held on the margin, pointing its way
-        const onBand = [p.plate.x - margin, p.plate.y - margin, stage.width - margin - p.plate.x, stage.height - margin - p.plate.y].some((g) => Math.abs(g) < 0.5);
+        // a body off the screen's middle has its plate held on the margin, pointing its way, or as far in as keeps
+        // its badge (88 px left of the point), name (82 px right) or arrow (69 px above or below) on the stage
+        const held: [number, number][] = [[p.plate.x, 88], [p.plate.y, 69], [stage.width - p.plate.x, 82], [stage.height - p.plate.y, 69]];
+        const onBand = held.some(([d, most]) => d > margin - 0.5 && d < Math.max(margin, most) + 0.5);
         expect(onBand, where).toBe(true);
         expect(inside, where).toBeLessThan(10);
       }
