@@ -189,8 +189,13 @@ function holdY(y: number): number {
 
 /** At most this many held plates are remembered in a frame (the arena has nine rivals). */
 const PINNED_MOST = 16;
-/** Plates held at an edge in the current frame, in the order they were placed, and the stage box each takes. */
-const pinned: Box[] = [];
+/**
+ * Plates held at an edge in the current frame, in the order they were placed,
+ * and the stage box each takes: a fixed list and a count, as an array emptied
+ * each frame would let its store go and grow it again.
+ */
+const pinned: (Box | null)[] = new Array<Box | null>(PINNED_MOST).fill(null);
+let pinnedCount = 0;
 const pinnedRooms = new Float64Array(PINNED_MOST * 4);
 let pinnedFrame = -1;
 /** What a plate being placed keeps clear of: the HUD's boxes, then the other held plates. */
@@ -207,7 +212,8 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
   const frame = Engine.clock.frame;
   if (frame !== pinnedFrame) {
     pinnedFrame = frame;
-    pinned.length = 0;
+    pinnedCount = 0;
+    pinned.fill(null);
   }
   gatherBlockers(box);
   const w = UI.stage.width;
@@ -246,7 +252,10 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
   // no room anywhere: it stays where the edge holds it
   box.pos(px, py);
   let i = pinned.indexOf(box);
-  if (i < 0 && pinned.length < PINNED_MOST) i = pinned.push(box) - 1;
+  if (i < 0 && pinnedCount < PINNED_MOST) {
+    i = pinnedCount++;
+    pinned[i] = box;
+  }
   if (i >= 0) {
     pinnedRooms[i * 4] = box.x + room[0]!;
     pinnedRooms[i * 4 + 1] = box.y + room[1]!;
@@ -267,7 +276,7 @@ function gatherBlockers(box: Box): void {
     blockers[n * 4 + 3] = k.bottom;
     n++;
   }
-  for (let i = 0; i < pinned.length; i++) {
+  for (let i = 0; i < pinnedCount; i++) {
     const o = pinned[i]!;
     if (o === box || o.destroyed) continue;
     for (let q = 0; q < 4; q++) blockers[n * 4 + q] = pinnedRooms[i * 4 + q]!;
