@@ -1,7 +1,7 @@
 /**
  * The whole game in the browser, played by the autoplay: start-up, the
  * lobby, level 1 won, its result and back to the lobby, then the arena, its
- * result and prize, and the lobby again. A screenshot of each screen as it
+ * result and its prize when it earned one, and the lobby again. A screenshot of each screen as it
  * comes on top is kept under screenshots/playthrough-*.png for review; the
  * match's frame rate under real time is printed.
  */
@@ -23,6 +23,8 @@ interface Status {
   screens: string[];
   running: boolean;
   won: boolean | null;
+  /** Prizes the arena result holds (it goes straight back to the lobby with none), or null off that screen. */
+  prizes: number | null;
   frame: number;
 }
 
@@ -63,7 +65,8 @@ const INSTALL = `(async () => {
     }
     hs.render.draw();
     const result = hs.screen('SettlePanel') ?? hs.screen('ArenaSettlePanel');
-    return { screens: hs.screens(), running: matchSnapshot().running, won: result ? !!result.IsWin : null, frame: hs.frame };
+    const arenaResult = hs.screen('ArenaSettlePanel');
+    return { screens: hs.screens(), running: matchSnapshot().running, won: result ? !!result.IsWin : null, prizes: arenaResult ? arenaResult.AwardLength : null, frame: hs.frame };
   };
 })()`;
 
@@ -120,16 +123,18 @@ it('boot, lobby, level 1 won, result, lobby, arena, result, prize, lobby', async
   await page.evaluate(INSTALL);
 
   /** Plays one session from the lobby back to it, a screenshot per screen on top; the level's win as its result showed it. */
-  const sessionTo = async (start: 'level' | 'arena', label: string): Promise<{ won: boolean | null; fps: { drawn: number; game: number } | null; screens: string[] }> => {
+  const sessionTo = async (start: 'level' | 'arena', label: string): Promise<{ won: boolean | null; prizes: number | null; fps: { drawn: number; game: number } | null; screens: string[] }> => {
     let top = '';
     let played = false;
     let won: boolean | null = null;
+    let prizes: number | null = null;
     let fps: { drawn: number; game: number } | null = null;
     const seen: string[] = [];
     for (let chunk = 0; chunk < 60 * 12; chunk++) {
       const s = await run(page, start);
       const now = s.screens.at(-1) ?? '';
       if (s.won !== null) won = s.won;
+      if (s.prizes !== null) prizes = s.prizes;
       if (s.running && !played) {
         played = true;
         await page.evaluate(() => (window as any).harness.stepFrames(120));
@@ -147,7 +152,7 @@ it('boot, lobby, level 1 won, result, lobby, arena, result, prize, lobby', async
       }
       if (played && !s.running && s.screens.length === 1 && now === 'StartPanel') break;
     }
-    return { won, fps, screens: seen };
+    return { won, prizes, fps, screens: seen };
   };
 
   let level = await sessionTo('level', 'level1');
@@ -158,7 +163,11 @@ it('boot, lobby, level 1 won, result, lobby, arena, result, prize, lobby', async
   expect(level.screens.at(-1)).toBe('StartPanel');
 
   const arena = await sessionTo('arena', 'arena');
-  expect(arena.screens).toEqual(expect.arrayContaining(['ArenaMatePanel', 'ArenaSettlePanel', 'ArenaAwardPanel']));
+  expect(arena.screens).toEqual(expect.arrayContaining(['ArenaMatePanel', 'ArenaSettlePanel']));
+  // the award screen comes only for a result that holds a prize; a lost arena with no kills earns none
+  expect(arena.prizes, `arena screens: ${arena.screens.join(' > ')}`).not.toBeNull();
+  if (arena.prizes! > 0) expect(arena.screens).toContain('ArenaAwardPanel');
+  else expect(arena.screens).not.toContain('ArenaAwardPanel');
   expect(arena.screens.at(-1)).toBe('StartPanel');
   console.log(`level 1 match: ${level.fps?.drawn.toFixed(1)} frames drawn/s, ${level.fps?.game.toFixed(1)} game frames/s; arena: ${arena.fps?.drawn.toFixed(1)} drawn/s, ${arena.fps?.game.toFixed(1)} game frames/s`);
   console.log(`screenshots: ${shots.join(', ')}`);
