@@ -1,12 +1,11 @@
-import { Vector3 } from 'three';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { director } from './Director';
 import { PooledLifetime, TPools } from './TPools';
 
-/** Lifetimes in frames by pool name; any other name lives until handed back by someone else. */
-/** Where a followed node or the camera stands this frame (written, then handed over whole). */
-const place = new Vector3();
+/** Where the copy goes this frame, read off the followed node's or the camera's world matrix. */
+const place = new Float64Array(3);
 
+/** Lifetimes in frames by pool name; any other name lives until handed back by someone else. */
 const LIFETIMES: Readonly<Record<string, number>> = {
   Name_Effect_LikeEffect: 60,
   Name_Effect_YanEffect: 120,
@@ -56,15 +55,20 @@ export class EffectControl extends PooledLifetime {
     const target = this.Target;
     const rise = this.followRise;
     if (rise !== null && target && !target.destroyed) {
-      target.transform.getWorldPosition(place).y += rise;
-      node.transform.position = place;
+      const e = target.transform.worldMatrix.elements;
+      place[0] = e[12]!;
+      place[1] = e[13]! + rise;
+      place[2] = e[14]!;
+      node.transform.setPositionFrom(place);
     }
     const offset = this.ambience;
     const camera = offset ? (director()?.Camera ?? null) : null;
     if (offset && camera && !camera.destroyed) {
-      const c = camera.transform.getWorldPosition(place);
-      c.set(c.x + offset[0], c.y + offset[1], c.z + offset[2]);
-      node.transform.position = place;
+      const e = camera.transform.worldMatrix.elements;
+      place[0] = e[12]! + offset[0];
+      place[1] = e[13]! + offset[1];
+      place[2] = e[14]! + offset[2];
+      node.transform.setPositionFrom(place);
     }
     if (this.ReMoveMaxIndex !== 0) {
       this.ReMoveIndex++;

@@ -162,6 +162,32 @@ export class Transform3D implements VectorHost {
     this.setLocalPosition(tmpV.x, tmpV.y, tmpV.z);
   }
 
+  /**
+   * Moves to the world point held in `xyz` (x, y, z). Every frame's followers
+   * use it: a point handed over in a typed array is never boxed, where three
+   * loose numbers or a vector read through a shared path would be.
+   */
+  setPositionFrom(xyz: Float64Array): void {
+    if (this.owner.destroyed) return;
+    const parent = this.owner.parent;
+    const p = this.obj.position;
+    if (parent) {
+      tmpM.copy(parent.transform.worldMatrix).invert();
+      tmpV.x = xyz[0]!;
+      tmpV.y = xyz[1]!;
+      tmpV.z = xyz[2]!;
+      tmpV.applyMatrix4(tmpM);
+      p.x = tmpV.x;
+      p.y = tmpV.y;
+      p.z = tmpV.z;
+    } else {
+      p.x = xyz[0]!;
+      p.y = xyz[1]!;
+      p.z = xyz[2]!;
+    }
+    this.touch();
+  }
+
   getWorldPosition<T extends Vec3Like>(out: T): T {
     const e = this.worldMatrix.elements;
     out.x = e[12]!;

@@ -173,6 +173,24 @@ describe('Transform3D', () => {
     expect(child.transform.localRotationEuler.y).toBeCloseTo(-90, 9);
   });
 
+  it('moves to a world point from a typed array exactly as assigning the point does, under a parent or none', () => {
+    const parent = new Sprite3D('p');
+    parent.transform.setLocalPosition(3.7, -1.3, 0.9);
+    parent.transform.yaw = 33.3;
+    parent.transform.setLocalScale(1.7, 0.6, 2.2);
+    const point = { x: 0.123, y: 4.56, z: -7.89 };
+    for (const under of [parent, null]) {
+      const [a, b] = [new Sprite3D('a'), new Sprite3D('b')];
+      if (under) {
+        under.addChild(a);
+        under.addChild(b);
+      }
+      a.transform.position = point;
+      b.transform.setPositionFrom(Float64Array.of(point.x, point.y, point.z));
+      expect(b.transform.localPosition.toArray()).toEqual(a.transform.localPosition.toArray());
+    }
+  });
+
   it('edits live vectors by axis, copies on assignment, and snapshots with clone', () => {
     const n = new Sprite3D('n');
     n.transform.localPosition.y -= 0.5;
