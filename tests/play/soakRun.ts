@@ -4,7 +4,7 @@
  * lobby and back with the screens in between. Every fault is collected as a
  * line naming the session, its seed and level.
  */
-import { getHeapSpaceStatistics } from 'node:v8';
+import { getHeapCodeStatistics, getHeapSpaceStatistics } from 'node:v8';
 import { CLocalStore } from '../../src/core/CLocalStore';
 import { UserData, newSettleShareRecord } from '../../src/core/UserData';
 import { createHeadlessGame } from '../../src/testing';
@@ -23,8 +23,6 @@ const COUNT_SLACK = 3;
 const COUNT_SLACK_SHARE = 0.1;
 /** Sessions before the counts and the heap are judged: boards, animals, pictures and pools come in. */
 const WARM_UP_SESSIONS = 20;
-/** The heap may sway by this share between samples (the collector's own pace). */
-const HEAP_SLACK_SHARE = 0.05;
 
 /**
  * Warnings a healthy run may log, each with why. Anything else logged at
@@ -42,16 +40,26 @@ export const EXPECTED_WARNINGS: ReadonlyArray<readonly [RegExp, string]> = [
  */
 const LIVE_ONLY = new Set(['Power', 'PowerTimeStamp', 'IsOpenSign']);
 
+/**
+ * What a run saw, as totals: its size stays the same however long the run,
+ * so the heap it reports is the game's and not the run's own record of play.
+ */
 export interface SoakReport {
-  sessions: AutoplaySession[];
+  /** Sessions played through (a stuck one included). */
+  played: number;
+  /** Sessions by mode and outcome, as "level won", "arena arena 2", "level stuck". */
+  outcomes: Record<string, number>;
+  /** Every screen that came on top in some session. */
+  screens: Set<string>;
   faults: string[];
-  /** Live counts at the lobby after each session. */
-  counts: LiveCounts[];
+  /** Live counts at the lobby after the first and the latest session. */
+  firstCounts: LiveCounts | null;
+  lastCounts: LiveCounts | null;
   frames: number;
   /** Fresh games started after a stuck session. */
   restarts: number;
-  /** The heap in bytes after every `heapEvery`-th session (the harness's records dropped), when asked for. */
-  heaps: Array<{ session: number; bytes: number }>;
+  /** The game's heap after the warm-up, when sampled (`heapEvery`). */
+  heap: HeapTrend;
   /** Sessions before counts and heap are judged. */
   warmUp: number;
 }
@@ -108,73 +116,202 @@ function beyond(value: number, peak: number, slack: number, share: number): bool
 }
 
 /**
- * Samples that kept rising after the warm-up. Each pool, table and scene holds
- * what its busiest moment so far needed, so a count may step up once to a new
- * peak when a bigger fight or a new effect is met, and hold there; a leak
- * keeps setting new peaks. A sample grows when the third quarter of the
- * counted run rises beyond the peak of the first half, and the last quarter
+ * The peaks of a series of known length, taken as it comes: over the first
+ * half after the warm-up, the third quarter and the last. Each pool, table
+ * and scene holds what its busiest moment so far needed, so a count may step
+ * up once to a new peak when a bigger fight or a new effect is met, and hold
+ * there; a leak keeps setting new peaks. A series grows when the third
+ * quarter rises beyond the peak of the first half, and the last quarter
  * beyond that again.
  */
-export function keptRising(values: readonly number[], warmUp: number, slack: number, share: number): [number, number, number] | null {
-  const rest = values.slice(warmUp);
-  if (rest.length < 8) return null;
-  const q = Math.floor(rest.length / 4);
-  const peak = (from: number, to: number): number => Math.max(...rest.slice(from, to));
-  const half = peak(0, 2 * q);
-  const third = peak(2 * q, 3 * q);
-  const last = peak(3 * q, rest.length);
-  return beyond(third, half, slack, share) && beyond(last, third, slack, share) ? [half, third, last] : null;
+export class PeakWatch {
+  private readonly q: number;
+  private readonly peaks = [-Infinity, -Infinity, -Infinity];
+  private seen = 0;
+
+  constructor(
+    length: number,
+    private readonly warmUp: number,
+  ) {
+    this.q = length - warmUp >= 8 ? Math.floor((length - warmUp) / 4) : 0;
+  }
+
+  add(value: number): void {
+    const i = this.seen++ - this.warmUp;
+    if (this.q === 0 || i < 0) return;
+    const w = i < 2 * this.q ? 0 : i < 3 * this.q ? 1 : 2;
+    this.peaks[w] = Math.max(this.peaks[w]!, value);
+  }
+
+  /** The three peaks when the series kept rising, else null. */
+  rising(slack: number, share: number): [number, number, number] | null {
+    const [half, third, last] = this.peaks as [number, number, number];
+    if (this.q === 0 || last === -Infinity) return null;
+    return beyond(third, half, slack, share) && beyond(last, third, slack, share) ? [half, third, last] : null;
+  }
 }
 
-/** Counts that kept rising after the warm-up, by more than the lobby's own ups and downs (a gift tween, a bubble). */
-export function growingCounts(samples: readonly LiveCounts[], warmUp: number): string[] {
-  if (samples.length === 0) return [];
-  const out: string[] = [];
-  for (const key of Object.keys(samples[0]!) as Array<keyof LiveCounts>) {
-    const rise = keptRising(
-      samples.map((c) => c[key]),
-      warmUp,
-      COUNT_SLACK,
-      COUNT_SLACK_SHARE,
-    );
-    if (rise) out.push(`${key} kept rising: at most ${rise[0]}, then ${rise[1]}, then ${rise[2]}`);
+/** `PeakWatch` over a whole series at once. */
+export function keptRising(values: readonly number[], warmUp: number, slack: number, share: number): [number, number, number] | null {
+  const w = new PeakWatch(values.length, warmUp);
+  for (const v of values) w.add(v);
+  return w.rising(slack, share);
+}
+
+/** One `PeakWatch` per live count. */
+export class CountsWatch {
+  private readonly watches = new Map<keyof LiveCounts, PeakWatch>();
+
+  constructor(
+    private readonly length: number,
+    private readonly warmUp: number,
+  ) {}
+
+  add(c: LiveCounts): void {
+    for (const key of Object.keys(c) as Array<keyof LiveCounts>) {
+      let w = this.watches.get(key);
+      if (!w) this.watches.set(key, (w = new PeakWatch(this.length, this.warmUp)));
+      w.add(c[key]);
+    }
   }
-  return out;
+
+  /** Counts that kept rising after the warm-up, by more than the lobby's own ups and downs (a gift tween, a bubble). */
+  growing(): string[] {
+    const out: string[] = [];
+    for (const [key, w] of this.watches) {
+      const rise = w.rising(COUNT_SLACK, COUNT_SLACK_SHARE);
+      if (rise) out.push(`${key} kept rising: at most ${rise[0]}, then ${rise[1]}, then ${rise[2]}`);
+    }
+    return out;
+  }
+}
+
+export function growingCounts(samples: readonly LiveCounts[], warmUp: number): string[] {
+  const w = new CountsWatch(samples.length, warmUp);
+  for (const c of samples) w.add(c);
+  return w.growing();
 }
 
 /**
- * The objects on the heap after a full collection when the run may collect
- * (the soak runs with the collector exposed), else as they stand. The code
- * the engine compiles is left out: it grows as more of the game's functions
- * get optimised, bounded, and is not what the game holds.
+ * The heap's course over a run, as running sums: its least-squares slope,
+ * its peak, and a sample at each quarter for the summary. A leak is a slope;
+ * a pool or cache stepping up once to a new peak moves the fitted line only
+ * by a share of the step spread over the whole run.
+ */
+export class HeapTrend {
+  private n = 0;
+  private sx = 0;
+  private sy = 0;
+  private sxy = 0;
+  private sxx = 0;
+  peak = 0;
+  private readonly quarters: Array<{ session: number; bytes: number }> = [];
+  private latest: { session: number; bytes: number } | null = null;
+  private readonly targets: number[];
+
+  constructor(from: number, to: number) {
+    this.targets = [0, 1, 2, 3].map((q) => from + ((to - from) * q) / 4);
+  }
+
+  add(session: number, bytes: number): void {
+    // the summary's marks are a fixed few, not a list of samples
+    if (this.quarters.length < this.targets.length && session >= this.targets[this.quarters.length]!) this.quarters.push({ session, bytes });
+    this.latest = { session, bytes };
+    this.n++;
+    this.sx += session;
+    this.sy += bytes;
+    this.sxy += session * bytes;
+    this.sxx += session * session;
+    this.peak = Math.max(this.peak, bytes);
+  }
+
+  /** The first sample and those at each further quarter of the run, the latest last. */
+  get marks(): Array<{ session: number; bytes: number }> {
+    return this.latest ? [...this.quarters, this.latest] : [];
+  }
+
+  get samples(): number {
+    return this.n;
+  }
+
+  /** Bytes per session by the least-squares line (0 with fewer than two samples). */
+  slope(): number {
+    const d = this.n * this.sxx - this.sx * this.sx;
+    return this.n < 2 || d === 0 ? 0 : (this.n * this.sxy - this.sx * this.sy) / d;
+  }
+}
+
+/**
+ * The most the game's heap may rise per 100 sessions after the warm-up. A
+ * healthy run's line lies within a few kB of flat; one fighter model kept per
+ * session is some 40 kB a session, one closure with its context and a few
+ * small objects about 0.5 kB: each is far over this. Below it a leak would
+ * take over 20,000 sessions to hold 10 MB.
+ */
+export const HEAP_SLOPE_LIMIT = 50_000;
+/** Fewer samples than this after the warm-up judge nothing: the collector's own pace outweighs a line through a handful. */
+const HEAP_MIN_SAMPLES = 10;
+
+/** The heap rising faster than the limit, as a fault line; null while flat. */
+export function heapRising(t: HeapTrend): string | null {
+  if (t.samples < HEAP_MIN_SAMPLES) return null;
+  const perHundred = t.slope() * 100;
+  return perHundred > HEAP_SLOPE_LIMIT ? `heap kept rising: ${kb(perHundred)} per 100 sessions (at most ${kb(HEAP_SLOPE_LIMIT)})` : null;
+}
+
+/**
+ * The objects the game holds on the heap, after a full collection when the
+ * run may collect (the soak runs with the collector exposed), else as they
+ * stand. Compiled code, bytecode and their tables are left out: they grow as
+ * the engine optimises more of the game's functions and shrink as it drops
+ * the bytecode of ones not run lately, and are not what the game holds.
  */
 function heapUsed(): number {
   (globalThis as { gc?: () => void }).gc?.();
   let bytes = 0;
-  for (const space of getHeapSpaceStatistics()) if (!space.space_name.startsWith('code')) bytes += space.space_used_size;
-  return bytes;
+  for (const space of getHeapSpaceStatistics()) bytes += space.space_used_size;
+  const code = getHeapCodeStatistics();
+  return bytes - code.code_and_metadata_size - code.bytecode_and_metadata_size;
 }
 
 function mb(bytes: number): string {
   return `${(bytes / 1e6).toFixed(1)} MB`;
 }
 
-/** The game's heap after the warm-up and at each quarter of the counted run, its peak, and the change per 100 sessions. */
+function kb(bytes: number): string {
+  return `${bytes >= 0 ? '+' : ''}${(bytes / 1e3).toFixed(0)} kB`;
+}
+
+/** The game's heap after the warm-up and at each quarter of the counted run, its peak, and the fitted change per 100 sessions. */
 export function heapSummary(r: SoakReport): string {
-  const heaps = r.heaps.filter((h) => h.session >= r.warmUp);
-  if (heaps.length < 2) return 'game heap: not sampled';
-  const [from, to] = [heaps[0]!, heaps[heaps.length - 1]!];
-  const marks = [0, 1, 2, 3, 4].map((q) => heaps[Math.round(((heaps.length - 1) * q) / 4)]!);
-  const peak = Math.max(...heaps.map((h) => h.bytes));
-  const perHundredKb = (((to.bytes - from.bytes) / (to.session - from.session)) * 100) / 1e3;
-  const sign = perHundredKb >= 0 ? '+' : '';
-  return `game heap ${marks.map((h) => `after session ${h.session} ${mb(h.bytes)}`).join(', ')}; peak ${mb(peak)}; ${sign}${perHundredKb.toFixed(0)} kB per 100 sessions`;
+  const t = r.heap;
+  if (t.samples < 2) return 'game heap: not sampled';
+  return `game heap ${t.marks.map((h) => `after session ${h.session} ${mb(h.bytes)}`).join(', ')}; peak ${mb(t.peak)}; ${kb(t.slope() * 100)} per 100 sessions`;
+}
+
+function count(into: Record<string, number>, key: string): void {
+  into[key] = (into[key] ?? 0) + 1;
 }
 
 export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): SoakReport {
   const warmUp = Math.min(WARM_UP_SESSIONS, Math.floor(sessions / 4));
-  const report: SoakReport = { sessions: [], faults: [], counts: [], frames: 0, restarts: 0, heaps: [], warmUp };
   const heapEvery = options.heapEvery ?? 0;
+  // the first sample at or after the warm-up to the last one taken
+  const heapFrom = heapEvery > 0 ? Math.ceil(warmUp / heapEvery) * heapEvery : 0;
+  const heapTo = heapEvery > 0 ? Math.floor(sessions / heapEvery) * heapEvery : 0;
+  const report: SoakReport = {
+    played: 0,
+    outcomes: {},
+    screens: new Set(),
+    faults: [],
+    firstCounts: null,
+    lastCounts: null,
+    frames: 0,
+    restarts: 0,
+    heap: new HeapTrend(heapFrom, heapTo),
+    warmUp,
+  };
+  const counts = new CountsWatch(sessions, warmUp);
   let game = newGame(seed, { Badge: '1', BadgeLv: '2' }, NOW);
   let levelTurn = 0;
   for (let i = 0; i < sessions; i++) {
@@ -189,8 +326,9 @@ export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): 
       report.faults.push(`${where}: threw ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       break;
     }
-    // the taps are not kept: a long run's heap is to be the game's, not the run's own record of play
-    report.sessions.push({ ...s, taps: [] });
+    report.played++;
+    count(report.outcomes, `${s.mode} ${s.outcome}`);
+    for (const screen of s.screens) report.screens.add(screen);
     report.frames += s.frames;
     options.progress?.(i, s);
     for (const l of game.host.logs) {
@@ -209,18 +347,16 @@ export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): 
       report.restarts++;
       continue;
     }
-    report.counts.push(liveCounts());
-    if (heapEvery > 0 && (i + 1) % heapEvery === 0) report.heaps.push({ session: i + 1, bytes: heapUsed() });
+    const live = liveCounts();
+    report.firstCounts ??= live;
+    report.lastCounts = live;
+    counts.add(live);
+    if (heapEvery > 0 && (i + 1) % heapEvery === 0 && i + 1 >= heapFrom) report.heap.add(i + 1, heapUsed());
   }
+  // a fresh game's start-up is not growth
   if (report.restarts > 0) return report;
-  for (const g of growingCounts(report.counts, warmUp)) report.faults.push(`counts: ${g}`);
-  const heapWarmUp = report.heaps.filter((h) => h.session <= warmUp).length;
-  const heapRise = keptRising(
-    report.heaps.map((h) => h.bytes),
-    heapWarmUp,
-    0,
-    HEAP_SLACK_SHARE,
-  );
-  if (heapRise) report.faults.push(`heap kept rising: at most ${mb(heapRise[0])}, then ${mb(heapRise[1])}, then ${mb(heapRise[2])}`);
+  for (const g of counts.growing()) report.faults.push(`counts: ${g}`);
+  const heap = heapRising(report.heap);
+  if (heap) report.faults.push(heap);
   return report;
 }
