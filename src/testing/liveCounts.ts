@@ -25,6 +25,8 @@ export interface LiveCounts {
    * effects are met; a leak shows as one pool that keeps growing.
    */
   largestPool: number;
+  /** Objects kept in all the engine's pools together: what the soak's heap figure leaves to this count. */
+  pooled: number;
   /** Components updated and animators stepped each frame. */
   updates: number;
   animators: number;
@@ -44,7 +46,7 @@ function count3d(o: Object3D): number {
 }
 
 export function liveCounts(): LiveCounts {
-  const c: LiveCounts = { nodes2d: 0, nodes3d: 0, timers: Engine.timer.count, tweens: Engine.tween.count, listeners: 0, largestPool: 0, updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size };
+  const c: LiveCounts = { nodes2d: 0, nodes3d: 0, timers: Engine.timer.count, tweens: Engine.tween.count, listeners: 0, largestPool: 0, pooled: 0, updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size };
   const walk = (n: Node): void => {
     c.nodes2d++;
     c.listeners += listenersOf(n);
@@ -56,6 +58,9 @@ export function liveCounts(): LiveCounts {
   };
   if (UI.stage) walk(UI.stage);
   const pools = (Engine.pool as unknown as { pools: Map<string, unknown[]> }).pools;
-  for (const list of pools.values()) c.largestPool = Math.max(c.largestPool, list.length);
+  for (const list of pools.values()) {
+    c.largestPool = Math.max(c.largestPool, list.length);
+    c.pooled += list.length;
+  }
   return c;
 }

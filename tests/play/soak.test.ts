@@ -13,15 +13,17 @@ describe('seeded soak', () => {
     // the harness's records are dropped after each session, so a long run holds only the game
     expect([Engine.trace.opened.length, Engine.trace.reports.length, Engine.sound.played.length]).toEqual([0, 0, 0]);
     expect(r.played).toBe(SESSIONS);
-    // every arena ends on one of its outcomes, every level on won or lost
-    expect(Object.keys(r.outcomes).every((o) => /^(arena arena [123]|level (won|lost))$/.test(o)), JSON.stringify(r.outcomes)).toBe(true);
+    // the three arenas end on one of their outcomes, the levels on won or lost
+    const { won = 0, lost = 0, ...arenas } = r.outcomes;
+    expect(Object.keys(arenas).every((o) => /^arena [123]$/.test(o)), JSON.stringify(r.outcomes)).toBe(true);
+    expect(won + lost).toBe(SESSIONS - 3);
     // the autoplay wins levels, and the screens after a match are gone through
-    expect(r.outcomes['level won']).toBeGreaterThan(SESSIONS / 3);
+    expect(won).toBeGreaterThan(SESSIONS / 3);
     for (const screen of ['StartPanel', 'GamePanel', 'SettlePanel', 'ArenaMatePanel', 'ArenaSettlePanel', 'ArenaAwardPanel', 'GetAwardPanel']) expect(r.screens).toContain(screen);
   }, 120_000);
 
   it('a count that keeps rising is told apart from the lobby going up and down by one', () => {
-    const at = (n: number): LiveCounts => ({ nodes2d: 80, nodes3d: 46, timers: 6 + (n % 2), tweens: 9, listeners: 47, largestPool: 10, updates: 1, animators: 4 });
+    const at = (n: number): LiveCounts => ({ nodes2d: 80, nodes3d: 46, timers: 6 + (n % 2), tweens: 9, listeners: 47, largestPool: 10, pooled: 40, updates: 1, animators: 4 });
     const calm = Array.from({ length: 40 }, (_, i) => at(i));
     expect(growingCounts(calm, 4)).toEqual([]);
     const leaking = calm.map((c, i) => ({ ...c, listeners: c.listeners + i }));
@@ -29,11 +31,11 @@ describe('seeded soak', () => {
   });
 
   it.each([0.3, 0.6, 0.9])('a pool that steps up to a new peak %s of the way through and holds there is no leak', (at) => {
-    const samples = Array.from({ length: 300 }, (_, i): LiveCounts => ({ nodes2d: 80, nodes3d: 46, timers: 6, tweens: 9, listeners: 47, largestPool: i < 300 * at ? 12 : 19, updates: 1, animators: 4 }));
+    const samples = Array.from({ length: 300 }, (_, i): LiveCounts => ({ nodes2d: 80, nodes3d: 46, timers: 6, tweens: 9, listeners: 47, largestPool: i < 300 * at ? 12 : 19, pooled: i < 300 * at ? 70 : 77, updates: 1, animators: 4 }));
     expect(growingCounts(samples, 20)).toEqual([]);
   });
 
-  // a heap of 40 MB sampled every 10 sessions from 20 to 1000, with the collector's own sway of ±150 kB
+  // 40 MB of held objects measured every 10 sessions from 20 to 1000, swaying by ±150 kB
   const sway = (session: number): number => ((session * 7919) % 13) * 25_000 - 150_000;
   it.each<[string, (session: number) => number, boolean]>([
     ['flat with sway', () => 0, false],

@@ -4,7 +4,10 @@
  * lobby and back with the screens in between. Every fault is collected as a
  * line naming the session, its seed and level.
  */
-import { getHeapCodeStatistics, getHeapSpaceStatistics } from 'node:v8';
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writeHeapSnapshot } from 'node:v8';
 import { CLocalStore } from '../../src/core/CLocalStore';
 import { UserData, newSettleShareRecord } from '../../src/core/UserData';
 import { createHeadlessGame } from '../../src/testing';
@@ -47,7 +50,7 @@ const LIVE_ONLY = new Set(['Power', 'PowerTimeStamp', 'IsOpenSign']);
 export interface SoakReport {
   /** Sessions played through (a stuck one included). */
   played: number;
-  /** Sessions by mode and outcome, as "level won", "arena arena 2", "level stuck". */
+  /** Sessions by outcome: "won", "lost", "arena 1" to "arena 3", "stuck". */
   outcomes: Record<string, number>;
   /** Every screen that came on top in some session. */
   screens: Set<string>;
@@ -65,7 +68,7 @@ export interface SoakReport {
 }
 
 export interface SoakOptions {
-  /** Sample the heap after every n-th session (0: never). */
+  /** Measure the heap after every n-th session (0: never); each takes a heap snapshot, a second or two. */
   heapEvery?: number;
   progress?: (i: number, s: AutoplaySession) => void;
 }
@@ -242,14 +245,15 @@ export class HeapTrend {
 }
 
 /**
- * The most the game's heap may rise per 100 sessions after the warm-up. A
- * healthy run's line lies within a few kB of flat; one fighter model kept per
- * session is some 40 kB a session, one closure with its context and a few
- * small objects about 0.5 kB: each is far over this. Below it a leak would
- * take over 20,000 sessions to hold 10 MB.
+ * The most the game's held objects may rise per 100 sessions after the
+ * warm-up, by the fitted line. A healthy run's pools still step up now and
+ * then to a new peak, a few tens of kB each, early on; a fighter model kept
+ * per session is some 40 kB a session, and a leak of 1 kB a session (a
+ * closure, its context and a few small objects kept per match) is twice the
+ * limit. Below it a leak would take over 20,000 sessions to hold 10 MB.
  */
 export const HEAP_SLOPE_LIMIT = 50_000;
-/** Fewer samples than this after the warm-up judge nothing: the collector's own pace outweighs a line through a handful. */
+/** Fewer samples than this after the warm-up judge nothing: one pool's step outweighs a line through a handful. */
 const HEAP_MIN_SAMPLES = 10;
 
 /** The heap rising faster than the limit, as a fault line; null while flat. */
@@ -259,19 +263,67 @@ export function heapRising(t: HeapTrend): string | null {
   return perHundred > HEAP_SLOPE_LIMIT ? `heap kept rising: ${kb(perHundred)} per 100 sessions (at most ${kb(HEAP_SLOPE_LIMIT)})` : null;
 }
 
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** What the engine keeps for itself: compiled code, bytecode, feedback, hidden classes and their dependency lists. */
+const ENGINE_OWN = new Set(['code', 'hidden', 'object shape', 'synthetic']);
+
 /**
- * The objects the game holds on the heap, after a full collection when the
- * run may collect (the soak runs with the collector exposed), else as they
- * stand. Compiled code, bytecode and their tables are left out: they grow as
- * the engine optimises more of the game's functions and shrink as it drops
- * the bytecode of ones not run lately, and are not what the game holds.
+ * The bytes of the objects the game holds, from a heap snapshot: everything
+ * reachable from the roots by strong references, without what the engine
+ * keeps for its own work and without what only the game's object pools hold.
+ * The engine's part grows for hundreds of sessions as the optimiser gets
+ * round to functions run once a session, and the heap's own totals cannot
+ * tell it apart; the snapshot can. A pool holds what its kind's busiest
+ * moment needed, so it steps up, a copy of an effect (some 50 kB) at a time,
+ * whenever a match is busier than any before, for as long as the run goes
+ * on; that is judged by the pooled count, and a leak into a pool shows there.
  */
-function heapUsed(): number {
-  (globalThis as { gc?: () => void }).gc?.();
-  let bytes = 0;
-  for (const space of getHeapSpaceStatistics()) bytes += space.space_used_size;
-  const code = getHeapCodeStatistics();
-  return bytes - code.code_and_metadata_size - code.bytecode_and_metadata_size;
+export function heldBytes(): number {
+  const file = join(tmpdir(), `soak-${process.pid}.heapsnapshot`);
+  writeHeapSnapshot(file);
+  let h: HeapSnapshotFile;
+  try {
+    h = JSON.parse(readFileSync(file, 'utf8')) as HeapSnapshotFile;
+  } finally {
+    rmSync(file, { force: true });
+  }
+  const { node_fields: nf, node_types: [types], edge_fields: ef, edge_types: [edgeTypes] } = h.snapshot.meta;
+  const [typeAt, sizeAt, edgesAt] = [nf.indexOf('type'), nf.indexOf('self_size'), nf.indexOf('edge_count')];
+  const [edgeTypeAt, toAt] = [ef.indexOf('type'), ef.indexOf('to_node')];
+  const weak = edgeTypes.indexOf('weak');
+  const nameAt = nf.indexOf('name');
+  const pool = h.strings.indexOf('ObjectPool');
+  const count = h.nodes.length / nf.length;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0, e = 0; n < count; n++) {
+    firstEdge[n] = e;
+    e += h.nodes[n * nf.length + edgesAt]! * ef.length;
+  }
+  firstEdge[count] = h.edges.length;
+  const seen = new Uint8Array(count);
+  const queue = new Uint32Array(count);
+  let [head, tail, bytes] = [0, 1, 0];
+  seen[0] = 1;
+  while (head < tail) {
+    const n = queue[head++]!;
+    const type = types[h.nodes[n * nf.length + typeAt]!]!;
+    if (!ENGINE_OWN.has(type)) bytes += h.nodes[n * nf.length + sizeAt]!;
+    if (type === 'object' && h.nodes[n * nf.length + nameAt] === pool) continue;
+    for (let e = firstEdge[n]!; e < firstEdge[n + 1]!; e += ef.length) {
+      if (h.edges[e + edgeTypeAt] === weak) continue;
+      const to = h.edges[e + toAt]! / nf.length;
+      if (seen[to]) continue;
+      seen[to] = 1;
+      queue[tail++] = to;
+    }
+  }
+  return bytes;
 }
 
 function mb(bytes: number): string {
@@ -327,7 +379,7 @@ export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): 
       break;
     }
     report.played++;
-    count(report.outcomes, `${s.mode} ${s.outcome}`);
+    count(report.outcomes, s.outcome);
     for (const screen of s.screens) report.screens.add(screen);
     report.frames += s.frames;
     options.progress?.(i, s);
@@ -351,7 +403,7 @@ export function runSoak(sessions: number, seed = 1, options: SoakOptions = {}): 
     report.firstCounts ??= live;
     report.lastCounts = live;
     counts.add(live);
-    if (heapEvery > 0 && (i + 1) % heapEvery === 0 && i + 1 >= heapFrom) report.heap.add(i + 1, heapUsed());
+    if (heapEvery > 0 && (i + 1) % heapEvery === 0 && i + 1 >= heapFrom) report.heap.add(i + 1, heldBytes());
   }
   // a fresh game's start-up is not growth
   if (report.restarts > 0) return report;

@@ -3,8 +3,8 @@ import { heapSummary, runSoak } from '../play/soakRun';
 
 // the soak of `npm test` over the full count: levels 1 to 60 in turn, every tenth session an arena
 const SESSIONS = 1000;
-/** The game's heap is sampled after every n-th session, after a full collection. */
-const HEAP_EVERY = 10;
+/** The game's heap is measured after every n-th session, from a heap snapshot. */
+const HEAP_EVERY = 25;
 
 it(`${SESSIONS} seeded sessions from the lobby and back without a fault`, () => {
   const r = runSoak(SESSIONS, 1, { heapEvery: HEAP_EVERY });
