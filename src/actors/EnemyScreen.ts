@@ -6,7 +6,7 @@ import { director } from '../match/Director';
 import { yawBetween } from '../match/Headings';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
-import { plateY, tipsY } from './FighterBody';
+import { placeOverhead } from './FighterBody';
 import { placeNamePlate } from './NamePlate';
 import { stagePointOf, worldOnStage } from './OnStage';
 
@@ -23,10 +23,10 @@ export function placePlate(e: EnemyControl): void {
   const model = e.ChildNode;
   if (!model || !stagePointOf(model, stagePoint)) return;
   const x = stagePoint.x;
-  const y = stagePoint.y;
-  const plateAt = plateY(e, y);
+  const over = placeOverhead(e, stagePoint);
+  const plateAt = over[0]!;
   e.TipsIconPos.x = x + B.tipsOffsetXPx;
-  e.TipsIconPos.y = tipsY(e, y);
+  e.TipsIconPos.y = over[1]!;
   const box = e.PropertyBox;
   if (!box || box.destroyed) return;
   const me = e.owner.transform.position;

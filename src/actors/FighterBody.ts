@@ -173,14 +173,25 @@ export function strikePower(b: FighterBodyState): number {
   return F.baseAtk + b.BigLv;
 }
 
-/** The name plate's stage y over a model whose stage point is at y. */
-export function plateY(b: FighterBodyState, y: number): number {
-  return b.IsPoison ? y - F.poisonPlateRisePx : y - F.plateRisePx - F.plateRisePerSizePx * b.BigLv;
-}
+/**
+ * The stage y of the name plate ([0]) and of the speech bubble point ([1])
+ * over a model whose stage point is `at`, higher for a bigger body, lower for
+ * a poisoned one. A scratch shared by every fighter, read at once: numbers
+ * returned one by one would be boxed, every fighter every frame.
+ */
+export const overhead = new Float64Array(2);
 
-/** The speech bubble point's stage y over a model whose stage point is at y. */
-export function tipsY(b: FighterBodyState, y: number): number {
-  return b.IsPoison ? y - F.poisonTipsRisePx : y - F.tipsRisePx - F.plateRisePerSizePx * b.BigLv;
+export function placeOverhead(b: FighterBodyState, at: { readonly y: number }): Float64Array {
+  const y = at.y;
+  const o = overhead;
+  if (b.IsPoison) {
+    o[0] = y - F.poisonPlateRisePx;
+    o[1] = y - F.poisonTipsRisePx;
+  } else {
+    o[0] = y - F.plateRisePx - F.plateRisePerSizePx * b.BigLv;
+    o[1] = y - F.tipsRisePx - F.plateRisePerSizePx * b.BigLv;
+  }
+  return o;
 }
 
 /** A fresh trail on the root after a landing; it becomes the fighter's `TuoWei`. */

@@ -27,7 +27,7 @@ import { endDispatch, playerFall } from './PlayerFalls';
 import { projectOnStage } from './OnStage';
 import { TailsControl } from './TailsControl';
 import { addSegment, rebuildTail, removeTail, tailHoldersOf } from './FighterTail';
-import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, freshTrail, grow, keepSizeAndSpeed, plateY, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize, tipsY } from './FighterBody';
+import { BUFF, FIGHTER_BODY, FIGHTER_CLIPS, applyBuff, freshTrail, grow, keepSizeAndSpeed, placeOverhead, segmentDue, speedSignOf, startSegments, startSpeed, strikePower, talentSize } from './FighterBody';
 import { registerComponent } from './ComponentLookup';
 
 /** The player's own body numbers; what every fighter shares is in `FIGHTER_BODY`. */
@@ -300,9 +300,9 @@ export class PlayerControl extends Component3D {
   private placePlate(): void {
     if (!this.ChildNode || projectOnStage(this.ChildNode, stagePoint) === 'none') return;
     const px = stagePoint.x;
-    const py = stagePoint.y;
-    this.PropertyBox?.pos(px, plateY(this, py));
-    this.TipsIconPos.set(px + P.tipsOffsetXPx, tipsY(this, py));
+    const over = placeOverhead(this, stagePoint);
+    this.PropertyBox?.pos(px, over[0]!);
+    this.TipsIconPos.set(px + P.tipsOffsetXPx, over[1]!);
   }
 
   /**
