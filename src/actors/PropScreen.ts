@@ -3,7 +3,7 @@
  * use: the item's world position through the match camera, in stage pixels
  * of the design canvas.
  */
-import { Camera3D, OFF_STAGE, isInsideStage } from '../engine/scene3d/Camera3D';
+import { Camera3D, OFF_STAGE } from '../engine/scene3d/Camera3D';
 import type { Vec3Like } from '../engine/scene3d/Transform3D';
 import { UI } from '../engine/ui/UI';
 import { director } from '../match/Director';
@@ -34,13 +34,22 @@ export function propScreenPoint(pos: Vec3Like): { x: number; y: number } {
     screenPoint.y = OFF_STAGE;
     return screenPoint;
   }
-  camera.worldToStage(pos, screenPoint, stage.width, stage.height, stage.clientScale, stage.clientScale);
+  if (stage.clientScale !== heldScale) heldScale = stage.clientScale;
+  camera.worldToStage(pos, screenPoint, stage.width, stage.height, heldScale, heldScale);
   return screenPoint;
 }
 
+/**
+ * The stage's scale, kept as a number of its own: read off the stage for
+ * each call, it would be boxed anew for every item every frame.
+ */
+let heldScale = 1;
+
 /** Whether the point lies more than `margin` px inside every stage edge (0: strictly inside). */
 export function insideStage(p: { x: number; y: number }, margin: number): boolean {
-  return isInsideStage(p.x, p.y, UI.stage.width, UI.stage.height, margin);
+  // written out, like the two tests below: the point's numbers handed to a call would be boxed
+  const stage = UI.stage;
+  return p.x > margin && p.y > margin && p.x < stage.width - margin && p.y < stage.height - margin;
 }
 
 /** Whether the point lies no more than `margin` px outside any stage edge (the edges count). */
