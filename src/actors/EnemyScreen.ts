@@ -3,7 +3,7 @@
  * and the placing of its name plate and speech bubble over the model.
  */
 import { director } from '../match/Director';
-import { yawBetween } from '../match/Headings';
+import { yawOfWorld } from '../match/Headings';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
 import { placeOverhead } from './FighterBody';
@@ -29,8 +29,7 @@ export function placePlate(e: EnemyControl): void {
   e.TipsIconPos.y = over[1]!;
   const box = e.PropertyBox;
   if (!box || box.destroyed) return;
-  const me = e.owner.transform.position;
   const player = director()?.Player;
-  const yaw = player && !player.destroyed ? yawBetween(me.x, me.z, player.transform.position.x, player.transform.position.z) : 0;
+  const yaw = player && !player.destroyed ? yawOfWorld(e.owner.transform, player.transform) : 0;
   placeNamePlate(box, x, plateAt, yaw);
 }

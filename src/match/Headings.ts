@@ -16,3 +16,19 @@ export function yawBetween(ax: number, az: number, bx: number, bz: number): numb
 export function TwoPointRotation3D(a: { x: number; z: number }, b: { x: number; z: number }): number {
   return yawBetween(a.x, a.z, b.x, b.z);
 }
+
+/** What `yawOfWorld` reads of a node: its world matrix, the position at elements 12 to 14. */
+interface Placed {
+  readonly worldMatrix: { readonly elements: readonly number[] };
+}
+
+/**
+ * The same from one node's world position to another's, read straight off
+ * their world matrices: a frame's headings then pass no loose numbers, each
+ * of which would be boxed on its way through a call.
+ */
+export function yawOfWorld(a: Placed, b: Placed): number {
+  const ae = a.worldMatrix.elements;
+  const be = b.worldMatrix.elements;
+  return yawBetween(ae[12]!, ae[14]!, be[12]!, be[14]!);
+}
