@@ -238,9 +238,17 @@ export function castProbe(
 
 /** Places the ends of a body's ground ray at its root's position (written into `start` and `over`). */
 export function placeGroundRay(root: Sprite3D, start: Vector3, over: Vector3): void {
-  const p = root.transform.position;
-  start.set(p.x, p.y + GROUND_RAY.up, p.z);
-  over.set(p.x, p.y - GROUND_RAY.down, p.z);
+  // straight off the world matrix into the fields: axis reads and loose numbers through calls would be boxed
+  const e = root.transform.worldMatrix.elements;
+  const x = e[12]!;
+  const y = e[13]!;
+  const z = e[14]!;
+  start.x = x;
+  start.y = y + GROUND_RAY.up;
+  start.z = z;
+  over.x = x;
+  over.y = y - GROUND_RAY.down;
+  over.z = z;
 }
 
 /** Casts a body's ground ray between `start` and `over`; true when any ground collider lies under it. */
