@@ -5,7 +5,10 @@ import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { restartEffect } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
+import { discard } from './Discard';
 import { EFFECT_POOL_NAMES } from './EffectPoolNames';
+
+type EffectPoolName = keyof typeof EFFECT_POOL_NAMES;
 
 /** The 14 effect kinds: loader name, pool name (the node name of every copy) and template field. */
 const KINDS = [
@@ -35,6 +38,35 @@ export type EffectTemplates = (kind: string) => Sprite3D | null;
  * handed back, and a reused copy gets a fresh one.
  */
 export abstract class PooledLifetime extends Component3D {}
+
+/**
+ * Copies a pool keeps, by pool name: as many of the kind as can play at once
+ * in the busiest match, so a match reuses copies and never clones mid-play,
+ * while a match busier still costs clones but no lasting memory. A kind on a
+ * fighter counts the arena's ten fighters; the rest count their own source.
+ */
+export const EFFECT_POOL_CAPS: Readonly<Record<EffectPoolName, number>> = {
+  // two knock smokes (2 s) a fighter: knocked again, or smoked by a bomb, before the first clears
+  Name_Effect_YanEffect: 20,
+  // one a fighter at a time (each lasts 0.8 to 1.5 s)
+  Name_Effect_DaJiEffect: 10,
+  Name_Effect_Xueffect: 10,
+  Name_Effect_LikeEffect: 10,
+  Name_Effect_LuoShuiEffect: 10,
+  Name_Effect_DuEffect: 10,
+  // the player's coin pickups within the sparkle's second
+  Name_Effect_Goldeffect: 8,
+  // bombs come at most every 5 s: four on the 20-second fuse, with the coin level's gold bomb
+  Name_Effect_ZhaDanEffect: 5,
+  // a bomb's blast (2.3 s) with a crystal's
+  Name_Effect_BaoZhaEffect: 3,
+  Name_EffectPebbleBaoZhaeffect: 2,
+  Name_Effect_YanHuaeffect: 2,
+  Name_Effect_Bosseffect: 2,
+  Name_EffectJDBHZeffect: 2,
+  // a second's glow at each fighter brought back, or on the lobby's animal
+  Name_EffectDowerLveffect: 10,
+};
 
 /** The kinds a low-tier phone takes from the main batch. */
 const TIER1_KINDS = new Set(['Like', 'LuoShui', 'Yan', 'Du', 'BaoZha', 'Boss', 'ZhaDan', 'PebbleBaoZha']);
@@ -133,9 +165,15 @@ export class TPools {
   get effect_dowerlveffect(): Sprite3D | null { return this.take('_effect_dowerlveffect', TPools.Name_EffectDowerLveffect); }
   get effect_pebblebaozhaeffect(): Sprite3D | null { return this.take('_effect_pebblebaozhaeffect', TPools.Name_EffectPebbleBaoZhaeffect); }
 
+  /** How many copies the pool `name` keeps at most (no limit for a name that is no effect pool's). */
+  static capOf(name: string): number {
+    return (EFFECT_POOL_CAPS as Readonly<Record<string, number>>)[name] ?? Infinity;
+  }
+
   /**
    * Hands a node back to the pool `name`. A bomb loses its item component and
-   * the clip relay on its model; any other node its lifetime component.
+   * the clip relay on its model; any other node its lifetime component. A
+   * copy beyond the pool's cap is destroyed instead of kept.
    */
   recover(name: string, item: Sprite3D | null | undefined): void {
     if (!item || item.destroyed) return;
@@ -148,7 +186,7 @@ export class TPools {
       item.getComponent(PooledLifetime)?.destroy();
     }
     item.removeSelf();
-    Engine.pool.recover(name, item);
+    if (!Engine.pool.recover(name, item, TPools.capOf(name))) discard(item);
   }
 }
 

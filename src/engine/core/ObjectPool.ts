@@ -9,12 +9,19 @@ export class ObjectPool {
     return create ? create() : null;
   }
 
-  /** Keeps `item` under `sign` for later use; the same item is never kept twice. */
-  recover(sign: string, item: unknown): void {
-    if (item === null || item === undefined) return;
+  /**
+   * Keeps `item` under `sign` for later use; the same item is never kept
+   * twice. With `cap`, no more than that many are kept: false when `item` is
+   * not kept for it, which the caller then disposes of.
+   */
+  recover(sign: string, item: unknown, cap = Infinity): boolean {
+    if (item === null || item === undefined) return false;
     let list = this.pools.get(sign);
     if (!list) this.pools.set(sign, (list = []));
-    if (!list.includes(item)) list.push(item);
+    if (list.includes(item)) return true;
+    if (list.length >= cap) return false;
+    list.push(item);
+    return true;
   }
 
   size(sign: string): number {
