@@ -117,10 +117,10 @@ const START_ARENA = `(async () => {
   // the lobby as a player sees it before the arena button, a second of it drawn
   for (let i = 0; i < 60; i++) h.stepFrames(1);
   window.__lobbyBytes = { ...window.__glBytes };
-  // the match-making screen asks for the effects and hands over five seconds later
-  d.LoadEffectRes();
+  // the arena button spends the power; the match-making screen draws the rivals, asks for the effects and hands over five seconds later
+  probe.arenaMatchMaking(d);
   for (let i = 0; i < 300; i++) h.stepFrames(1);
-  window.__probe = { d, probe: { start: probe.playArena } };
+  window.__probe = { d, probe: { start: (d) => d.ArenaStartGame() } };
   return 'ok';
 })()`;
 
@@ -163,17 +163,24 @@ const PLAY_ARENA = `(async () => {
   const t0 = performance.now();
   probe.start(d);
   h.engine.step(1);
+  const t1 = performance.now();
   h.renderer.draw();
-  const start = performance.now() - t0;
+  const t2 = performance.now();
+  const start = t2 - t0;
+  const startDraw = t2 - t1;
   let firstPlay = 0;
+  let firstPlayDraw = 0;
   for (let i = 0; i < 900 && !d.IsStartGame; i++) {
     await new Promise((r) => setTimeout(r, 0));
-    const t1 = performance.now();
+    const t3 = performance.now();
     h.engine.step(1);
+    const t4 = performance.now();
     h.renderer.draw();
-    firstPlay = performance.now() - t1;
+    const t5 = performance.now();
+    firstPlay = t5 - t3;
+    firstPlayDraw = t5 - t4;
   }
-  return { started: d.IsStartGame, start, firstPlay };
+  return { started: d.IsStartGame, start, startDraw, firstPlay, firstPlayDraw };
 })()`;
 
 /**
@@ -346,11 +353,19 @@ export async function measureArenaRender(session: BrowserSession, parts = { memo
   return out;
 }
 
+/** Script ms of the start frame and the first frame of play, and of the draw in each. */
+interface StartTimes {
+  start: number;
+  startDraw: number;
+  firstPlay: number;
+  firstPlayDraw: number;
+}
+
 /** A match to measure: the arena as the match-making hands it over, or a level as the lobby's play button starts it. */
 type MatchKind = { arena: true } | { arena: false; level: number };
 
 /** A fresh page through the lobby into a match at play, the automatic player ready; `fn` gets the page and the start's frame times. */
-async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boolean, fn: (page: Page, cdp: CDPSession, start: { start: number; firstPlay: number }) => Promise<void>): Promise<void> {
+async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boolean, fn: (page: Page, cdp: CDPSession, start: StartTimes) => Promise<void>): Promise<void> {
   const { page } = await session.newPage(375, 667);
   if (countBytes) await page.addInitScript(GL_BYTES_PROBE);
   const cdp = await page.context().newCDPSession(page);
@@ -359,7 +374,7 @@ async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boo
     await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout: 60000 });
     const state = await page.evaluate(kind.arena ? START_ARENA : `${START_LEVEL}(${kind.level})`);
     if (state !== 'ok') throw new Error(`the match did not start: ${state}`);
-    const played = (await page.evaluate(PLAY_ARENA)) as { started: boolean; start: number; firstPlay: number };
+    const played = (await page.evaluate(PLAY_ARENA)) as StartTimes & { started: boolean };
     if (!played.started) throw new Error('play did not begin');
     if ((await page.evaluate(`${LIVE_SETUP}(${JSON.stringify(kind.arena ? 'arena' : 'level')})`)) !== 'ok') throw new Error('the automatic player did not load');
     await fn(page, cdp, played);
@@ -370,13 +385,13 @@ async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boo
 }
 
 /** The start frame and the first frame of play against a steady frame of the same run. */
-async function startFigures(page: Page, start: { start: number; firstPlay: number }, what: string, call: string, out: BenchResult[]): Promise<void> {
+async function startFigures(page: Page, start: StartTimes, what: string, call: string, out: BenchResult[]): Promise<void> {
   await page.evaluate(`(${PLAY_FRAMES})(60)`);
   const live = (await page.evaluate(`(${PLAY_FRAMES})(${SAMPLES})`)) as { t: number[]; skipped: number };
   const steady = trimmedMean(live.t);
   out.push({ name: `${what}: steady frame of play, step + draw with the HUD (${SAMPLES} frames of live play, ${onBoard(live.skipped)})`, value: steady, unit: 'ms' });
-  out.push({ name: `${what}: match start frame (${call}, its step and draw: ${start.start.toFixed(1)} ms) / steady frame`, value: start.start / steady, unit: '×', target: BUDGET.startFrameRatio });
-  out.push({ name: `${what}: first frame of play (step and draw: ${start.firstPlay.toFixed(1)} ms) / steady frame`, value: start.firstPlay / steady, unit: '×', target: BUDGET.startFrameRatio });
+  out.push({ name: `${what}: match start frame (${call}, its step and draw: ${start.start.toFixed(1)} ms, of it the draw ${start.startDraw.toFixed(1)}) / steady frame`, value: start.start / steady, unit: '×', target: BUDGET.startFrameRatio });
+  out.push({ name: `${what}: first frame of play (step and draw: ${start.firstPlay.toFixed(1)} ms, of it the draw ${start.firstPlayDraw.toFixed(1)}) / steady frame`, value: start.firstPlay / steady, unit: '×', target: BUDGET.startFrameRatio });
   out.push({ name: `${what}: first match frames, the start frame and the first of play beyond two steady ones`, value: start.start + start.firstPlay - 2 * steady, unit: 'ms', target: 30 });
 }
 

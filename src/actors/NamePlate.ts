@@ -53,20 +53,7 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
   const P = NAME_PLATE;
   if (box.numChildren === 0) {
     box.addChild(plateImage(P.badge));
-    const label = new Label();
-    label.name = P.label.name;
-    label.font = P.label.font;
-    label.fontSize = P.label.fontSize;
-    label.align = 'center';
-    label.valign = 'middle';
-    label.overflow = 'hidden';
-    // the outline keeps a white name readable on the snow and every other floor
-    label.stroke = P.label.strokePx;
-    label.strokeColor = P.label.strokeColor;
-    label.size(P.label.widthPx, P.label.heightPx);
-    label.pos(P.label.xPx, P.label.yPx);
-    label.pivot(P.label.pivotXPx, P.label.pivotYPx);
-    box.addChild(label);
+    box.addChild(plateLabel());
     box.addChild(plateImage(P.arrow, P.arrow.skin));
   }
   const icon = box.getChildByName(P.badge.name) as Image | null;
@@ -77,6 +64,41 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
     label.color = color;
   }
   plateArrow(box)!.visible = false;
+}
+
+/** The plate's name label, without its text and colour. */
+function plateLabel(): Label {
+  const P = NAME_PLATE;
+  const label = new Label();
+  label.name = P.label.name;
+  label.font = P.label.font;
+  label.fontSize = P.label.fontSize;
+  label.align = 'center';
+  label.valign = 'middle';
+  label.overflow = 'hidden';
+  // the outline keeps a white name readable on the snow and every other floor
+  label.stroke = P.label.strokePx;
+  label.strokeColor = P.label.strokeColor;
+  label.size(P.label.widthPx, P.label.heightPx);
+  label.pos(P.label.xPx, P.label.yPx);
+  label.pivot(P.label.pivotXPx, P.label.pivotYPx);
+  return label;
+}
+
+/**
+ * Names that plates are about to show, each in its colour, handed to the
+ * renderer under `tag` to be drawn ahead (see TextsAhead), so that a match's
+ * plates cost nothing to show in its first frames; replaces what `tag`
+ * asked for before.
+ */
+export function readyPlateNames(tag: string, rows: ReadonlyArray<{ name: string; color: string }>): void {
+  const labels = rows.map((row) => {
+    const label = plateLabel();
+    label.text = row.name;
+    label.color = row.color;
+    return label;
+  });
+  UI.textsAhead.ask(tag, labels);
 }
 
 /** One of the plate's two images, the badge or the arrow, by its row of the table. */

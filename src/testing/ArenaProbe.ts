@@ -13,6 +13,7 @@ import { PebbleControl } from '../actors/PebbleControl';
 import { GameControl } from '../match/GameControl';
 import { MatchEnd } from '../match/MatchEnd';
 import { MonsterResControl } from '../match/MonsterResControl';
+import { readyArenaPlates } from '../match/PlatesAhead';
 
 export interface StartArenaOptions {
   /** Start play at once, as a tap on the start hint does, instead of waiting for the 3000-ms intro. */
@@ -70,13 +71,19 @@ export function requestArenaAnimals(d: GameControl): void {
   d.ArenaLoadMonsterRes();
 }
 
-/** What the arena button and the match-making screen do once the animals are in, ending in `ArenaStartGame`. */
-export function playArena(d: GameControl): void {
+/** What the arena button and the match-making screen do once the animals are in, before its hand-over. */
+export function arenaMatchMaking(d: GameControl): void {
   if (UserData.Power >= 2) d.UpdatePower(-2);
   TMusic.StopBGM1();
   d.EnemyrandonNameData = TMath.GetDataRandom({ arry: UserData.EnemyNameData, range: RIVAL_NAMES });
   d.EnemyrandomHeadData = TMath.GetNonredundantNum();
+  readyArenaPlates(d.EnemyrandonNameData);
   d.LoadEffectRes();
+}
+
+/** The match-making's work and its hand-over at once, ending in `ArenaStartGame`. */
+export function playArena(d: GameControl): void {
+  arenaMatchMaking(d);
   d.ArenaStartGame();
 }
 

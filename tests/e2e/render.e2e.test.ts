@@ -359,6 +359,42 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws texts asked for ahead between frames: a label then showing one uploads nothing, and a new ask lets go of what no set needs', async () => {
+    const { page, errors } = await session.openGame('game=off&seed=1');
+    const r = await page.evaluate(() => {
+      const h = (window as any).harness;
+      h.closeAll();
+      h.stepFrames(2);
+      const count = () => h.render.stats().labelTextures;
+      const base = count();
+      const style = new h.ui.Label();
+      style.fontSize = 18;
+      style.stroke = 3;
+      style.size(112, 20);
+      style.overflow = 'hidden';
+      const names = ['追风的少年', '月下独酌人', 'Lucky小锦鲤'];
+      h.UI.textsAhead.ask('names', names.map((n) => h.ui.labelLike(style, n)));
+      // two a frame drawn, uploaded after the picture (counted with the next one)
+      for (let i = 0; i < 3; i++) h.stepFrames(1);
+      const made = count() - base;
+      const shown = h.ui.labelLike(style, names[1]);
+      shown.pos(40, 200);
+      h.UI.stage.addChild(shown);
+      h.stepFrames(1);
+      const uploads = h.render.stats().textureUploads;
+      const whileShown = count() - base;
+      h.UI.textsAhead.ask('names', []);
+      h.stepFrames(1);
+      const afterNewAsk = count() - base;
+      shown.destroy();
+      h.stepFrames(1);
+      h.render.collectGarbage();
+      return { made, uploads, whileShown, afterNewAsk, gone: count() - base };
+    });
+    expect(r).toEqual({ made: 3, uploads: 0, whileShown: 3, afterNewAsk: 1, gone: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('draws a label that keeps changing (a clock) from the characters it has shown: a new text of seen characters uploads nothing, and looks the same', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {

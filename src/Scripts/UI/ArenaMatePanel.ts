@@ -9,6 +9,7 @@ import { TMath } from '../../core/TMath';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
 import { GameControl } from '../../match/GameControl';
+import { readyArenaPlates } from '../../match/PlatesAhead';
 import { ArenaMatePanelUI } from '../../views/ArenaMatePanelUI';
 import { MateItemUI } from '../../views/MateItemUI';
 import { coverStage, faceImage } from './ArenaKit';
@@ -140,6 +141,7 @@ export class ArenaMatePanel extends ArenaMatePanelUI implements PowerScreen {
       d.EnemyrandonNameData = names;
       d.EnemyrandomHeadData = heads;
     }
+    readyArenaPlates(names);
     const bot = (k: number): MateRecord => {
       const [badge, badgelv] = this.GetMyBadge();
       return { isself: 0, head: heads[k - 1] ?? 0, badge, badgelv, name: names[k - 1] ?? '' };

@@ -23,10 +23,11 @@ import { GameControl } from '../../match/GameControl';
 import { StartPanelUI } from '../../views/StartPanelUI';
 import { AWARD_POPUP_ADDRESS, badgePicture, report, reportWith } from './ResultKit';
 import type { GiftRow } from './StartPanelPower';
-import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch } from './StartPanelPower';
+import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch, readyPowerTexts } from './StartPanelPower';
 import { SpeechRule, TIPS_DATA, createPreviewAnimal, createPreviewScene, poseOf } from './StartPanelPreview';
 import type { BubbleName } from './StartPanelBubbles';
 import { BUBBLES, BUBBLE_NAMES, bubbleSide, uprightTexts } from './StartPanelBubbles';
+import { readyLobbyPlates } from '../../match/PlatesAhead';
 import { isMarkedLevel, offersFreeSkin, playRoute, returnBubble, roadPlace } from './StartPanelRoutes';
 
 export const LobbyRule = {
@@ -35,6 +36,7 @@ export const LobbyRule = {
   noPowerToastMs: 500,
   arenaLockedText: '青铜II开放！',
   arenaPower: 2,
+  levelPower: 1,
   playTagY: -30,
   playTagMs: 300,
   breatheScale: 1.1,
@@ -124,6 +126,7 @@ export class StartPanel extends StartPanelUI {
     }
     this.Breathe();
     this.CreateScene3D();
+    readyLobbyPlates();
     this.PowerRefresh();
     this.GiftRefresh();
     this.Refresh();
@@ -258,6 +261,7 @@ export class StartPanel extends StartPanelUI {
       this.GoldLabel.text = String(U.Gold);
       this.DiamondLabel.text = String(U.Diamond);
       this.PowerLabel.text = `${U.Power}/${U.MaxPower}`;
+      readyPowerTexts(this, [LobbyRule.levelPower, LobbyRule.arenaPower]);
       this.BadgeLabel.text = badgeText(U.Badge, U.BadgeLv);
       this.ExpLabel.text = `${U.Exp}/${U.MaxExp}`;
       this.ExpJDT.width = U.MaxExp > 0 ? Math.min(1, U.Exp / U.MaxExp) * LobbyRule.expBarPx : 0;
@@ -367,7 +371,7 @@ export class StartPanel extends StartPanelUI {
   private Play(): void {
     this.power.visible = false;
     const director = GameControl._Instance;
-    director?.UpdatePower(-1);
+    director?.UpdatePower(-LobbyRule.levelPower);
     reportWith(1, 1, [{ key: 'check_point', value: UserData.MaxLevel }]);
     TMusic.StopBGM1();
     const route = playRoute(UserData.MaxLevel, UserData.IsShowBuff, UserData.SkinData.length);

@@ -5,6 +5,8 @@
  */
 import { Engine } from '../../engine/core/Engine';
 import type { Label } from '../../engine/ui/Text';
+import { labelLike } from '../../engine/ui/TextsAhead';
+import { UI } from '../../engine/ui/UI';
 import { CLocalStore } from '../../core/CLocalStore';
 import { TimedRule, powerCountFrom } from '../../core/LocalStoreControl';
 import { ProfileChanges } from '../../core/ProfileChanges';
@@ -138,6 +140,22 @@ export function powerCountDown(screen: PowerScreen): void {
     CLocalStore.save_int('PowerTimeStamp', UserData.PowerTimeStamp);
   }
   powerRefresh(screen);
+}
+
+/**
+ * What the power labels will read once a start spends `cost` points (the
+ * count, and the countdown's first text when power was full), asked for
+ * ahead: the start's frame draws them on a screen that is about to close.
+ */
+export function readyPowerTexts(screen: { PowerLabel: Label; PowerTimeLabel: Label }, costs: readonly number[]): void {
+  const U = UserData;
+  const labels: Label[] = [];
+  for (const cost of costs) {
+    if (U.Power < cost) continue;
+    labels.push(labelLike(screen.PowerLabel, `${U.Power - cost}/${U.MaxPower}`));
+    if (U.Power >= U.MaxPower) labels.push(labelLike(screen.PowerTimeLabel, powerTimeText(PowerRule.PeriodS)));
+  }
+  UI.textsAhead.ask('power', labels);
 }
 
 /** The per-frame check: a countdown starts as soon as power drops below full while the screen is open. */

@@ -1,4 +1,4 @@
-import { Color, DynamicDrawUsage, Frustum, Group, InstancedBufferAttribute, InstancedMesh, Matrix4, Object3D, SRGBColorSpace, Sphere, Vector3 } from 'three';
+import { Color, ColorManagement, DynamicDrawUsage, Frustum, Group, InstancedBufferAttribute, InstancedMesh, LinearSRGBColorSpace, Matrix4, Object3D, SRGBColorSpace, Sphere, Vector3 } from 'three';
 import type { BufferGeometry, Camera, Layers, Material, Mesh, Scene, WebGLRenderer } from 'three';
 
 /** A mesh as the 3D side carries it (MeshRenderer3D): what is drawn, and what it was made from. */
@@ -110,9 +110,9 @@ class Batch {
   add(mesh: Mesh, look: TintLook | null): void {
     const i = this.count++;
     this.members[i] = mesh;
-    const r = look ? look.r : 1;
-    const g = look ? look.g : 1;
-    const b = look ? look.b : 1;
+    const r = look ? look.n[L_RGB]! : 1;
+    const g = look ? look.n[L_RGB + 1]! : 1;
+    const b = look ? look.n[L_RGB + 2]! : 1;
     this.rgb[i * 3] = r;
     this.rgb[i * 3 + 1] = g;
     this.rgb[i * 3 + 2] = b;
@@ -451,19 +451,28 @@ export class Batcher3D {
   }
 }
 
-/** What a tinted clone was last found to be, against its shared material and tint (rechecked each frame, rewritten when any differs). */
-interface TintLook {
-  tint: readonly number[];
-  t0: number; t1: number; t2: number; t3: number;
-  base: Tintable;
-  br: number; bg: number; bb: number; bo: number; bt: boolean;
-  dr: number; dg: number; db: number; dop: number; dt: boolean;
+/** Slots of a TintLook's numbers: the tint as last seen, the shared colour and opacity, the drawn clone's, the tint's linear colour. */
+const L_TINT = 0;
+const L_BASE = 4;
+const L_DRAWN = 8;
+const L_RGB = 12;
+
+/**
+ * What a tinted clone was last found to be, against its shared material and
+ * tint (rechecked each frame, rewritten when any differs). Its numbers sit
+ * in a typed array: a tint tweened every frame rewrites them, and number
+ * fields would take a new box at each write.
+ */
+class TintLook {
+  tint: readonly number[] | null = null;
+  base: Tintable | null = null;
+  bt = false;
+  dt = false;
   /** still exactly base x tint, so known to look like its batch */
-  matches: boolean;
-  /** the tint leaves opacity as it is: drawn with the shared material and this instance colour */
-  sameOpacity: boolean;
-  /** the tint's linear colour */
-  r: number; g: number; b: number;
+  matches = false;
+  /** the tint leaves opacity as it is: drawn with the shared material and its linear colour as the instance colour */
+  sameOpacity = false;
+  readonly n = new Float64Array(15);
 }
 
 const tintLooks = new WeakMap<Material, TintLook>();
@@ -472,33 +481,57 @@ function tintLook(base: Tintable, drawn: Tintable, t: readonly number[]): TintLo
   let k = tintLooks.get(drawn);
   const bc = base.color!;
   const dc = drawn.color!;
-  if (
-    k && k.base === base && k.tint === t && k.t0 === t[0] && k.t1 === t[1] && k.t2 === t[2] && k.t3 === t[3] &&
-    k.br === bc.r && k.bg === bc.g && k.bb === bc.b && k.bo === base.opacity && k.bt === base.transparent &&
-    k.dr === dc.r && k.dg === dc.g && k.db === dc.b && k.dop === drawn.opacity && k.dt === drawn.transparent
-  ) return k;
-  tmpColor.setRGB(t[0]!, t[1]!, t[2]!, SRGBColorSpace);
-  const r = tmpColor.r;
-  const g = tmpColor.g;
-  const b = tmpColor.b;
-  tmpColor.multiply(bc);
-  const matches = tmpColor.equals(dc) && drawn.opacity === base.opacity * t[3]!;
-  const sameOpacity = drawn.opacity === base.opacity && drawn.transparent === base.transparent;
-  if (!k) {
-    k = {
-      tint: t, t0: 0, t1: 0, t2: 0, t3: 0,
-      base, br: 0, bg: 0, bb: 0, bo: 0, bt: false,
-      dr: 0, dg: 0, db: 0, dop: 0, dt: false,
-      matches, sameOpacity, r, g, b,
-    };
+  if (k) {
+    const n = k.n;
+    if (
+      k.base === base && k.tint === t && n[L_TINT] === t[0] && n[L_TINT + 1] === t[1] && n[L_TINT + 2] === t[2] && n[L_TINT + 3] === t[3] &&
+      n[L_BASE] === bc.r && n[L_BASE + 1] === bc.g && n[L_BASE + 2] === bc.b && n[L_BASE + 3] === base.opacity && k.bt === base.transparent &&
+      n[L_DRAWN] === dc.r && n[L_DRAWN + 1] === dc.g && n[L_DRAWN + 2] === dc.b && n[L_DRAWN + 3] === drawn.opacity && k.dt === drawn.transparent
+    ) return k;
+  } else {
+    k = new TintLook();
     tintLooks.set(drawn, k);
   }
   // rewritten in place: a clone whose colour is tweened changes every frame
-  k.tint = t; k.t0 = t[0]!; k.t1 = t[1]!; k.t2 = t[2]!; k.t3 = t[3]!;
-  k.base = base; k.br = bc.r; k.bg = bc.g; k.bb = bc.b; k.bo = base.opacity; k.bt = base.transparent;
-  k.dr = dc.r; k.dg = dc.g; k.db = dc.b; k.dop = drawn.opacity; k.dt = drawn.transparent;
-  k.matches = matches; k.sameOpacity = sameOpacity; k.r = r; k.g = g; k.b = b;
+  const n = k.n;
+  for (let i = 0; i < 4; i++) n[L_TINT + i] = t[i]!;
+  linearOf(n, t);
+  const matches = n[L_RGB]! * bc.r === dc.r && n[L_RGB + 1]! * bc.g === dc.g && n[L_RGB + 2]! * bc.b === dc.b && drawn.opacity === base.opacity * t[3]!;
+  k.tint = t;
+  k.base = base;
+  n[L_BASE] = bc.r;
+  n[L_BASE + 1] = bc.g;
+  n[L_BASE + 2] = bc.b;
+  n[L_BASE + 3] = base.opacity;
+  k.bt = base.transparent;
+  n[L_DRAWN] = dc.r;
+  n[L_DRAWN + 1] = dc.g;
+  n[L_DRAWN + 2] = dc.b;
+  n[L_DRAWN + 3] = drawn.opacity;
+  k.dt = drawn.transparent;
+  k.matches = matches;
+  k.sameOpacity = drawn.opacity === base.opacity && drawn.transparent === base.transparent;
   return k;
+}
+
+/**
+ * The tint's colour, read as sRGB, in the working colour space, into
+ * `n[L_RGB..]`: three.js's own sRGB curve written out (its setter hands each
+ * channel through calls, every number boxed), the same operations, so that
+ * the product compares exactly with the clone's colour.
+ */
+function linearOf(n: Float64Array, t: readonly number[]): void {
+  if (!ColorManagement.enabled || ColorManagement.workingColorSpace !== LinearSRGBColorSpace) {
+    tmpColor.setRGB(t[0]!, t[1]!, t[2]!, SRGBColorSpace);
+    n[L_RGB] = tmpColor.r;
+    n[L_RGB + 1] = tmpColor.g;
+    n[L_RGB + 2] = tmpColor.b;
+    return;
+  }
+  for (let i = 0; i < 3; i++) {
+    const c = t[i]!;
+    n[L_RGB + i] = c < 0.04045 ? c * 0.0773993808 : Math.pow(c * 0.9478672986 + 0.0521327014, 2.4);
+  }
 }
 
 /** Row (0-2) and sign each frustum plane adds to the matrix's last row: left, right, bottom, top, far, near. */

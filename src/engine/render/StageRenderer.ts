@@ -16,6 +16,7 @@ import { Painter2D } from './Painter2D';
 import { createCanvas, devicePixelRatio } from './surface';
 import { Sweeper3D } from './Sweeper3D';
 import { TextTextures } from './TextTextures';
+import { TextsAheadDrawer } from './TextsAheadDrawer';
 import { plainTexture } from './texture';
 import { UploadCounter } from './uploads';
 import { Warmer3D } from './Warmer3D';
@@ -105,6 +106,7 @@ export class StageRenderer {
   readonly gl: WebGLRenderer;
   private atlas: Atlas;
   private readonly texts = new TextTextures();
+  private readonly textsAhead = new TextsAheadDrawer(this.texts);
   private readonly batcher: Batcher;
   private readonly painter: Painter2D;
   private readonly sweeper = new Sweeper3D();
@@ -258,6 +260,7 @@ export class StageRenderer {
     // after the picture, so that what it costs falls between frames; its uploads count towards the next frame
     const cam = lowest?.camera;
     if (lowest?.object3d instanceof Scene && cam && !cam.destroyed) this.warmer.step(gl, lowest.object3d, cam.object3d);
+    this.textsAhead.step(gl, UI.textsAhead, this.painter.textScale);
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
     if (this.drawn % SWEEP_3D_EVERY === 0 || anyLeft(before, this.roots)) {
@@ -312,6 +315,7 @@ export class StageRenderer {
   dispose(): void {
     this.detach();
     this.painter.releaseAll();
+    this.textsAhead.releaseAll();
     this.texts.dispose();
     this.atlas.dispose();
     this.batcher.dispose();

@@ -2,6 +2,7 @@ import type { Fn } from '../core/Handler';
 import type { BoneAnimation } from './BoneAnimation';
 import type { ScreenLayer } from './ScreenLayer';
 import type { Stage } from './Stage';
+import type { TextsAhead } from './TextsAhead';
 
 interface LaterCall {
   owner: { destroyed?: boolean } | null;
@@ -35,7 +36,8 @@ export class LaterQueue {
 
 /**
  * The 2D side of the running game, made anew at every Engine.init: the stage,
- * the screen layer, the deferred-work queue and the playing bone animations.
+ * the screen layer, the deferred-work queue, the playing bone animations and
+ * the texts asked for ahead of their showing.
  * Read it at call time (`UI.stage`), never keep it across games.
  */
 export class UI {
@@ -43,4 +45,5 @@ export class UI {
   static screens: ScreenLayer;
   static later: LaterQueue;
   static bones: Set<BoneAnimation>;
+  static textsAhead: TextsAhead;
 }

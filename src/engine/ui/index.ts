@@ -9,6 +9,8 @@
  *                         then nodes code adds (toast, name tags, 3D previews)
  *   UI.screens            the ScreenLayer: open screens, bottom to top
  *   UI.later              deferred work (list renders), run in the Components phase
+ *   UI.textsAhead         label texts asked for ahead of their showing (name plates), which
+ *                         the renderer draws a few a frame beforehand
  *
  * Nodes (all Sprites but Layer3DSlot):
  *   Sprite, Box, Image (skin, sizeGrid, gray), Label / Text (text, font, fontSize,
@@ -78,4 +80,5 @@ export type { UIClass } from './ClassRegistry';
 export { buildLayout, validateLayout, layoutFileOf, preloadOf, LayoutError, PROPS } from './Layout';
 export type { LayoutNode } from './Layout';
 export { UI, LaterQueue } from './UI';
+export { TextsAhead, labelLike } from './TextsAhead';
 export { uiScreenProbe, resolveMember } from './probe';

@@ -2,13 +2,14 @@ import { Engine } from '../core/Engine';
 import { Phase } from '../core/FrameLoop';
 import { ScreenLayer } from './ScreenLayer';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from './Stage';
+import { TextsAhead } from './TextsAhead';
 import { LaterQueue, UI } from './UI';
 import type { BoneAnimation } from './BoneAnimation';
 
 /**
  * The 2D side joins the engine here. At every Engine.init it makes a new
- * stage (sized from the host's window), screen layer, deferred-work queue
- * and set of playing bone animations. Its steps in the frame:
+ * stage (sized from the host's window), screen layer, deferred-work queue,
+ * set of playing bone animations and texts asked for ahead. Its steps in the frame:
  * - Loader phase, after the loader's completions: screen openings complete;
  * - Animators phase: bone animations advance;
  * - Components phase: every open screen's onUpdate, then deferred work (list
@@ -21,6 +22,7 @@ function init(): void {
   UI.screens = new ScreenLayer(UI.stage);
   UI.later = new LaterQueue();
   UI.bones = new Set();
+  UI.textsAhead = new TextsAhead();
 }
 
 /** Kept slots for the bone animations advanced in a frame. */

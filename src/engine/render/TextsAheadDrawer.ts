@@ -1,0 +1,72 @@
+import type { WebGLRenderer } from 'three';
+import type { Text } from '../ui/Text';
+import type { TextsAhead } from '../ui/TextsAhead';
+import type { TextEntry, TextTextures } from './TextTextures';
+
+/** Label textures drawn ahead per frame drawn: each costs its painting and an upload. */
+const PER_FRAME = 2;
+
+/**
+ * Draws the texts asked for ahead (UI.textsAhead) a few a frame, after the
+ * picture, uploads them, and holds their textures while some set still asks
+ * for them; a label that then shows one of them finds its texture made.
+ */
+export class TextsAheadDrawer {
+  private source: TextsAhead | null = null;
+  private version = -1;
+  private scale = 0;
+  private readonly held = new Map<string, TextEntry>();
+  /** What is still to be drawn, the first asked for last. */
+  private queue: Array<{ key: string; node: Text }> = [];
+
+  constructor(private readonly textures: TextTextures) {}
+
+  /** Textures held for texts asked for ahead. */
+  get size(): number {
+    return this.held.size;
+  }
+
+  /** A little of the work; `scale` is the device pixels per design pixel labels are drawn at. */
+  step(gl: WebGLRenderer, ahead: TextsAhead | undefined, scale: number): void {
+    if (!ahead) return;
+    if (ahead !== this.source || ahead.version !== this.version || scale !== this.scale) this.plan(ahead, scale);
+    let budget = PER_FRAME;
+    while (budget > 0 && this.queue.length > 0) {
+      const { key, node } = this.queue.pop()!;
+      if (this.held.has(key)) continue;
+      const e = this.textures.acquire(node, key, scale);
+      gl.initTexture(e.texture);
+      this.held.set(key, e);
+      budget--;
+    }
+  }
+
+  releaseAll(): void {
+    for (const e of this.held.values()) this.textures.release(e);
+    this.held.clear();
+    this.queue.length = 0;
+    this.source = null;
+  }
+
+  /** What the sets ask for now: textures no set needs are let go, the rest queued. */
+  private plan(ahead: TextsAhead, scale: number): void {
+    this.source = ahead;
+    this.version = ahead.version;
+    this.scale = scale;
+    const wanted = new Map<string, Text>();
+    for (const labels of ahead.all.values()) {
+      for (const node of labels) {
+        const key = this.textures.keyOf(node, scale);
+        if (key !== '' && !wanted.has(key)) wanted.set(key, node);
+      }
+    }
+    for (const [key, e] of this.held) {
+      if (wanted.has(key)) continue;
+      this.textures.release(e);
+      this.held.delete(key);
+    }
+    this.queue = [];
+    for (const [key, node] of wanted) if (!this.held.has(key)) this.queue.push({ key, node });
+    this.queue.reverse();
+  }
+}
