@@ -21,9 +21,9 @@ export { MIAN_CLOUD_SEA, MIAN_LAVA, MIAN_SEA, MIAN_STAR_SEA };
 export const BOSS_RING_RECORD = 10;
 export const SMALL_BOARD_RECORD = 20;
 /** The 18-tile layouts of the other normal levels. */
-const NORMAL_LAYOUTS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8];
+export const NORMAL_LAYOUTS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8];
 /** Levels that always get the 3 by 3 board. */
-const SMALL_BOARD_LEVELS: readonly number[] = [1, 2, 3, 5, 7];
+export const SMALL_BOARD_LEVELS: readonly number[] = [1, 2, 3, 5, 7];
 /** The floor skins that stand in for 4 and 10, which the level boards never show. */
 export const SHOWN_SKINS: readonly number[] = [1, 2, 3, 5, 6, 7, 8, 9];
 /** Snow falls only over boards with this wall. */

@@ -1,6 +1,7 @@
 import { Component3D } from '../engine/scene3d/Component3D';
 import { ProfileChanges } from '../core/ProfileChanges';
 import { Preloads } from './Preloads';
+import { prepareMatch } from './WarmStart';
 
 /**
  * What the screens reach on the match director that is not the match: the
@@ -86,5 +87,10 @@ export abstract class DirectorServices extends Component3D {
   /** Once per run: every effect start-up did not request. */
   LoadEffectRes(): void {
     Preloads.LoadEffectRes();
+  }
+
+  /** While a screen before a match waits: what the next start builds is copied ahead, a little each frame, until a start. */
+  PrepareMatch(): void {
+    prepareMatch();
   }
 }

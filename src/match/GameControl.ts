@@ -14,6 +14,7 @@ import { reGame } from './MatchReset';
 import { MATCH_TIMES } from './MatchTimes';
 import { playerControl, wakeScene } from './SceneRefs';
 import { onMouseCtrl, TwoPointRotation2D } from './Steering';
+import { stopPreparing } from './WarmStart';
 
 /**
  * The match director: the component on the match scene's root, reached as
@@ -151,6 +152,7 @@ export class GameControl extends DirectorCreators {
 
   /** Starts a level match of `UserData.MaxLevel`: reset, HUD, board, player, camera intro. */
   StartGame(): void {
+    stopPreparing();
     guarded('StartGame', () => startGame(this, () => playerControl(this)));
   }
 
@@ -197,6 +199,7 @@ export class GameControl extends DirectorCreators {
 
   /** Starts an arena match: reset, HUD, board with crystals, ten fighters, camera intro. */
   ArenaStartGame(): void {
+    stopPreparing();
     guarded('ArenaStartGame', () => arenaStartGame(this));
   }
 

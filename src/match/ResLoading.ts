@@ -2,6 +2,7 @@ import { Engine } from '../engine/core/Engine';
 import { Handler } from '../engine/core/Handler';
 import { Log } from '../engine/core/Log';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { readyCopy } from './ReadyCopies';
 
 /**
  * Loads files strictly one after another (each started when the previous one
@@ -54,8 +55,8 @@ export function loadTemplates(
   );
 }
 
-/** A new deep copy of the template named `name` among `holder`'s children, or null when it is not held (yet). */
+/** A new deep copy of the template named `name` among `holder`'s children (one made ahead if one waits), or null when it is not held (yet). */
 export function copyTemplate(holder: Sprite3D | null, name: string): Sprite3D | null {
   const template = holder?.getChildByName(name) ?? null;
-  return template ? template.clone() : null;
+  return template ? readyCopy(template) : null;
 }

@@ -7,6 +7,7 @@ import { restartEffect } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { discard } from './Discard';
 import { EFFECT_POOL_NAMES } from './EffectPoolNames';
+import { readyCopy, stockUp } from './ReadyCopies';
 
 type EffectPoolName = keyof typeof EFFECT_POOL_NAMES;
 
@@ -145,9 +146,23 @@ export class TPools {
       Log.warnOnce(`effect:${name}`, `effect ${name} asked for without its template; skipped`);
       return null;
     }
-    const copy = template.clone();
+    // none handed back yet: one made ahead (see `prefill`), else a new copy
+    const copy = readyCopy(template);
     copy.name = name;
     return copy;
+  }
+
+  /**
+   * One more copy made ahead for a kind that has fewer than `perKind` waiting,
+   * taken when its pool has none handed back; false once every loaded kind has
+   * them. Copies are made in the table's order.
+   */
+  prefill(perKind: number): boolean {
+    for (const [, , field] of KINDS) {
+      const template = this[field as TemplateField];
+      if (template && stockUp(template, perKind)) return true;
+    }
+    return false;
   }
 
   get effect_likeeffect(): Sprite3D | null { return this.take('_effect_likeeffect', TPools.Name_Effect_LikeEffect); }

@@ -113,6 +113,8 @@ export class ArenaMatePanel extends ArenaMatePanelUI implements PowerScreen {
   IsConutTimer = false;
 
   override onAwake(): void {
+    // the next start's board and fighters are copied ahead while this screen waits
+    GameControl._Instance?.PrepareMatch();
     Tools.MatchScreen(this);
     Tools.TopUIMatch(this.TopBox, 0);
     coverStage(this.Bg);

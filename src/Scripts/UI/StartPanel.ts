@@ -98,6 +98,8 @@ export class StartPanel extends StartPanelUI {
   private readonly bubbleSigns = new Map<BubbleName, 1 | -1>();
 
   override onAwake(): void {
+    // the next start's board and fighters are copied ahead while this screen waits
+    GameControl._Instance?.PrepareMatch();
     StartPanel._Instance = this;
     if (!UserData.IsLoadRes) {
       UserData.IsLoadRes = true;

@@ -22,8 +22,7 @@ let nextId = 1;
  * whole picture.
  */
 export class Sprite3D {
-  /** Unique whole number for the whole process (copies get new ones). */
-  readonly id = nextId++;
+  private _id = nextId++;
   /** The three.js object the renderer draws; its `visible` follows `active`. */
   readonly object3d: Object3D;
   readonly transform: Transform3D;
@@ -51,6 +50,22 @@ export class Sprite3D {
   }
 
   // --- identity
+
+  /** Unique whole number for the whole process (copies get new ones); a later number means a later copy. */
+  get id(): number {
+    return this._id;
+  }
+
+  /**
+   * @internal New ids for this subtree, in the order a copy made now would get
+   * them: a copy made ahead and handed out later then ranks (ray-hit ties
+   * among them) as one made at that moment.
+   */
+  _renumber(): void {
+    this._id = nextId++;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!._renumber();
+  }
 
   get name(): string {
     return this._name;
