@@ -3,6 +3,7 @@
  * the walk, a knock's flight and the landing that ends it, and the fall into
  * the hazard that ends in its death.
  */
+import { scratch, X, Y, Z } from '../engine/core/Scratch';
 import { CollisionGroup } from '../engine/scene3d/Physics3D';
 import { director } from '../match/Director';
 import { FALL_RULES, descend, hazardNow } from '../match/FallRule';
@@ -46,12 +47,19 @@ export function castRays(e: EnemyControl): void {
   }
 }
 
+/** The frame's step along the body's own axes or in the world, handed over typed (see Scratch). */
+const step = scratch(3);
+
 /** The frame's step: a walk, a knock's flight, or the fall. */
 export function move(e: EnemyControl): void {
   const t = e.owner.transform;
+  const d = step;
   if (!e.IsDie && !e.IsBeAtk) {
     if (!e.IsMove) return;
-    t.translate(0, 0, e.MoveSpeed, true);
+    d[X] = 0;
+    d[Y] = 0;
+    d[Z] = e.MoveSpeed;
+    t.translateFrom(d, true);
     avoidanceTests(e);
     // the collider held from the last cast that met one: a tile sunk out of reach still counts
     if (e.hitResult.collider?.owner.name === GROUND_RAY.sinkingName && !e.IsDrop) {
@@ -61,7 +69,10 @@ export function move(e: EnemyControl): void {
     return;
   }
   if (!e.IsDie) {
-    t.translate(e.BeDir.x, e.BeDir.y, e.BeDir.z, false);
+    d[X] = e.BeDir.x;
+    d[Y] = e.BeDir.y;
+    d[Z] = e.BeDir.z;
+    t.translateFrom(d, false);
     return;
   }
   fall(e);

@@ -3,11 +3,11 @@
  * and the placing of its name plate and speech bubble over the model.
  */
 import { director } from '../match/Director';
-import { yawOfWorld } from '../match/Headings';
+import { yawOfWorldInto } from '../match/Headings';
 import { ENEMY_BODY as B } from './EnemyBody';
 import type { EnemyControl } from './EnemyControl';
 import { placeOverhead } from './FighterBody';
-import { placeNamePlate } from './NamePlate';
+import { PLATE_AT, placeNamePlate, plateAt } from './NamePlate';
 import { stagePointOf, worldOnStage } from './OnStage';
 
 // scratch, shared by every rival (one thread, nothing kept across calls)
@@ -22,14 +22,16 @@ export function rootOnStage(e: EnemyControl, margin: number): boolean {
 export function placePlate(e: EnemyControl): void {
   const model = e.ChildNode;
   if (!model || !stagePointOf(model, stagePoint)) return;
-  const x = stagePoint.x;
   const over = placeOverhead(e, stagePoint);
-  const plateAt = over[0]!;
-  e.TipsIconPos.x = x + B.tipsOffsetXPx;
+  e.TipsIconPos.x = stagePoint.x + B.tipsOffsetXPx;
   e.TipsIconPos.y = over[1]!;
   const box = e.PropertyBox;
   if (!box || box.destroyed) return;
+  const at = plateAt;
+  at[PLATE_AT.x] = stagePoint.x;
+  at[PLATE_AT.y] = over[0]!;
   const player = director()?.Player;
-  const yaw = player && !player.destroyed ? yawOfWorld(e.owner.transform, player.transform) : 0;
-  placeNamePlate(box, x, plateAt, yaw);
+  if (player && !player.destroyed) yawOfWorldInto(e.owner.transform, player.transform, at, PLATE_AT.yaw);
+  else at[PLATE_AT.yaw] = 0;
+  placeNamePlate(box, at);
 }

@@ -5,6 +5,7 @@
  * the screen and point at the player when their fighter is off it.
  */
 import { Engine } from '../engine/core/Engine';
+import { scratch } from '../engine/core/Scratch';
 import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Text';
@@ -139,30 +140,42 @@ export function GetPosY(y: number): number {
   return Math.min(Math.max(y, m), UI.stage.height - m);
 }
 
+/** The slots of `plateAt`: the stage point and the yaw toward the player in degrees. */
+export const PLATE_AT = { x: 0, y: 1, yaw: 2 } as const;
+/** Where the plate being placed goes, handed to `placeNamePlate` typed (see Scratch). */
+export const plateAt = scratch(3);
+
 /**
- * Puts a plate at a stage point, upright with its arrow hidden; a point within
- * 60 px of an edge is held inside, the plate turned by `-yawToPlayer` degrees
- * and its arrow shown. A held plate keeps its badge and name upright (only
- * the arrow shows the turn), keeps them and its arrow on the stage, and moves
- * along its edge, away from the plates held there before it in the same
- * frame, so that they do not pile up.
+ * Puts a plate at a stage point (`at`, see PLATE_AT), upright with its arrow
+ * hidden; a point within 60 px of an edge is held inside, the plate turned by
+ * minus the yaw toward the player and its arrow shown. A held plate keeps its
+ * badge and name upright (only the arrow shows the turn), keeps them and its
+ * arrow on the stage, and moves along its edge, away from the plates held
+ * there before it in the same frame, so that they do not pile up.
  */
-export function placeNamePlate(box: Box, x: number, y: number, yawToPlayer: number): void {
+export function placeNamePlate(box: Box, at: Float64Array): void {
   const m = NAME_PLATE.edgeMarginPx;
-  box.pos(x, y);
-  box.rotation = 0;
-  const arrow = plateArrow(box);
-  if (arrow) arrow.visible = false;
+  const x = at[PLATE_AT.x]!;
+  const y = at[PLATE_AT.y]!;
   const w = UI.stage.width;
   const h = UI.stage.height;
-  if (x <= m || y <= m || x >= w - m || y >= h - m) {
-    box.rotation = -yawToPlayer;
-    heldRoom(box.rotation);
-    spreadAlongEdge(box, x, y, x <= m || x >= w - m);
-    if (arrow) arrow.visible = true;
+  const held = x <= m || y <= m || x >= w - m || y >= h - m;
+  const g = place;
+  g[0] = x;
+  g[1] = y;
+  g[2] = held ? -at[PLATE_AT.yaw]! : 0;
+  box.placeFrom(g);
+  const arrow = plateArrow(box);
+  if (arrow) arrow.visible = held;
+  if (held) {
+    heldRoom(box);
+    spreadAlongEdge(box, at, x <= m || x >= w - m);
   }
   keepUpright(box);
 }
+
+/** x, y and rotation of the plate or of one of its children, handed to `placeFrom`. */
+const place = scratch(3);
 
 /** The upright badge and name about the plate's pivot: left, top, right, bottom. */
 const BODY = ((): readonly [number, number, number, number] => {
@@ -180,9 +193,9 @@ const BODY = ((): readonly [number, number, number, number] => {
 /** The held plate's room about its pivot at its turn, badge, name and arrow: left, top, right, bottom. */
 const room = new Float64Array(4);
 
-function heldRoom(rotation: number): void {
+function heldRoom(box: Box): void {
   const a = NAME_PLATE.arrow;
-  const rad = (rotation * Math.PI) / 180;
+  const rad = (box.rotation * Math.PI) / 180;
   const c = Math.cos(rad);
   const s = Math.sin(rad);
   // the arrow turns with the plate about the pivot; its box on the stage bounds the turned picture
@@ -230,7 +243,9 @@ let blockerCount = 0;
  * and every plate held before it this frame; on a full edge, in the nearest
  * row inside it that has such a place.
  */
-function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): void {
+function spreadAlongEdge(box: Box, at: Float64Array, sideEdge: boolean): void {
+  const x = at[PLATE_AT.x]!;
+  const y = at[PLATE_AT.y]!;
   const frame = Engine.clock.frame;
   if (frame !== pinnedFrame) {
     pinnedFrame = frame;
@@ -272,7 +287,11 @@ function spreadAlongEdge(box: Box, x: number, y: number, sideEdge: boolean): voi
     }
   }
   // no room anywhere: it stays where the edge holds it
-  box.pos(px, py);
+  const to = place;
+  to[0] = px;
+  to[1] = py;
+  to[2] = box.rotation;
+  box.placeFrom(to);
   let i = pinned.indexOf(box);
   if (i < 0 && pinnedCount < PINNED_MOST) {
     i = pinnedCount++;
@@ -356,14 +375,17 @@ function keepUpright(box: Box): void {
   const c = Math.cos(rad);
   const sn = Math.sin(rad);
   const P = NAME_PLATE;
+  const g = place;
   for (let i = 0; i < UPRIGHT.length; i++) {
     const row = UPRIGHT[i]!;
     const child = box.getChildAt(i);
     if (!child) continue;
     const dx = row.xPx - P.pivotXPx;
     const dy = row.yPx - P.pivotYPx;
-    child.pos(P.pivotXPx + dx * c - dy * sn, P.pivotYPx + dx * sn + dy * c);
-    child.rotation = -r;
+    g[0] = P.pivotXPx + dx * c - dy * sn;
+    g[1] = P.pivotYPx + dx * sn + dy * c;
+    g[2] = -r;
+    child.placeFrom(g);
   }
 }
 

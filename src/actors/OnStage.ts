@@ -16,8 +16,7 @@ const worldScratch = new Vector3();
 export function projectOnStage(node: Sprite3D, out: { x: number; y: number }): 'shown' | 'behind' | 'none' {
   const cam = director()?.Camera;
   if (!(cam instanceof Camera3D)) return 'none';
-  const st = UI.stage;
-  return cam.worldToStage(node.transform.getWorldPosition(worldScratch), out, st.width, st.height, st.clientScale, st.clientScale) ? 'shown' : 'behind';
+  return cam.worldToStageOn(node.transform.getWorldPosition(worldScratch), out, UI.stage) ? 'shown' : 'behind';
 }
 
 /** The node's stage point, into `out`; false without a camera or behind it. */

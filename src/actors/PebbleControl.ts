@@ -204,7 +204,7 @@ export class PebbleControl extends Component3D {
     if (!group || !hp || !arrow || !this.PebbleDTTP || arrow.destroyed || !arrow.parent) return;
     const cam = gc?.Camera;
     const stage = UI.stage;
-    const seen = cam instanceof Camera3D && cam.worldToStage(this.owner.transform.getWorldPosition(worldPos), stagePoint, stage.width, stage.height, stage.clientScale, stage.clientScale);
+    const seen = cam instanceof Camera3D && cam.worldToStageOn(this.owner.transform.getWorldPosition(worldPos), stagePoint, stage);
     // behind the camera counts as beyond the top edge
     const x = seen ? stagePoint.x : stage.width / 2;
     const y = (seen ? stagePoint.y : OFF_STAGE) - R.arrowRisePx;

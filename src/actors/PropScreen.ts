@@ -34,16 +34,9 @@ export function propScreenPoint(pos: Vec3Like): { x: number; y: number } {
     screenPoint.y = OFF_STAGE;
     return screenPoint;
   }
-  if (stage.clientScale !== heldScale) heldScale = stage.clientScale;
-  camera.worldToStage(pos, screenPoint, stage.width, stage.height, heldScale, heldScale);
+  camera.worldToStageOn(pos, screenPoint, stage);
   return screenPoint;
 }
-
-/**
- * The stage's scale, kept as a number of its own: read off the stage for
- * each call, it would be boxed anew for every item every frame.
- */
-let heldScale = 1;
 
 /** Whether the point lies more than `margin` px inside every stage edge (0: strictly inside). */
 export function insideStage(p: { x: number; y: number }, margin: number): boolean {

@@ -24,11 +24,12 @@ interface Placed {
 
 /**
  * The same from one node's world position to another's, read straight off
- * their world matrices: a frame's headings then pass no loose numbers, each
- * of which would be boxed on its way through a call.
+ * their world matrices, into `out[at]`: a frame's headings then pass no loose
+ * numbers, each of which would be boxed on its way through a call (the yaw
+ * returned, too).
  */
-export function yawOfWorld(a: Placed, b: Placed): number {
+export function yawOfWorldInto(a: Placed, b: Placed, out: Float64Array, at: number): void {
   const ae = a.worldMatrix.elements;
   const be = b.worldMatrix.elements;
-  return yawBetween(ae[12]!, ae[14]!, be[12]!, be[14]!);
+  out[at] = yawBetween(ae[12]!, ae[14]!, be[12]!, be[14]!);
 }

@@ -1,4 +1,5 @@
 import { Color, Matrix4, PerspectiveCamera, Vector3 } from 'three';
+import { scratch } from '../core/Scratch';
 import { BoundVector3 } from './BoundVector3';
 import type { Vec3Like } from './Transform3D';
 import { Sprite3D } from './Sprite3D';
@@ -40,6 +41,13 @@ export interface OrthographicView {
   minSpan: number;
   nearPlane: number;
   farPlane: number;
+}
+
+/** What a projection reads of the stage: its design size and its client scale. */
+export interface StageView {
+  readonly width: number;
+  readonly height: number;
+  readonly clientScale: number;
 }
 
 /** Half the width and half the height of a parallel view, in world units. */
@@ -170,6 +178,34 @@ export class Camera3D extends Sprite3D {
    * is allocated.
    */
   worldToStage(point: Vec3Like, out: { x: number; y: number }, stageWidth: number, stageHeight: number, clientScaleX = 1, clientScaleY = clientScaleX): boolean {
+    const s = stageArgs;
+    s[0] = stageWidth;
+    s[1] = stageHeight;
+    s[2] = clientScaleX;
+    s[3] = clientScaleY;
+    return this.projectToStage(point, out);
+  }
+
+  /**
+   * The same onto a stage given whole, its size and client scale (on both
+   * axes) read here: every fighter projects twice a frame, and the numbers
+   * read by the caller and passed on would be boxed.
+   */
+  worldToStageOn(point: Vec3Like, out: { x: number; y: number }, stage: StageView): boolean {
+    const s = stageArgs;
+    s[0] = stage.width;
+    s[1] = stage.height;
+    s[2] = stage.clientScale;
+    s[3] = stage.clientScale;
+    return this.projectToStage(point, out);
+  }
+
+  /** `worldToStage` onto the stage held in `stageArgs`. */
+  private projectToStage(point: Vec3Like, out: { x: number; y: number }): boolean {
+    const stageWidth = stageArgs[0]!;
+    const stageHeight = stageArgs[1]!;
+    const clientScaleX = stageArgs[2]!;
+    const clientScaleY = stageArgs[3]!;
     const v = this.viewMatrix();
     const p = BoundVector3.read(point, tmpPoint);
     const px = p.x;
@@ -240,3 +276,5 @@ export class Camera3D extends Sprite3D {
 
 const scratchPoint = { x: 0, y: 0 };
 const scratchSpan: HalfSpan = { x: 1, y: 1 };
+/** The stage of a projection: width, height, client scale x and y (see Scratch). */
+const stageArgs = scratch(4);

@@ -18,7 +18,8 @@ export abstract class ColliderShape {
   /**
    * The segment from the scratch ray: origin in [0..2], direction in [3..5];
    * on a hit its t goes to [6] and the answer is true. Numbers pass through
-   * the array so that a cast over every kind of shape boxes none of them.
+   * the array so that a cast over every kind of shape boxes none of them
+   * (the slots after the t are the shapes' own scratch).
    * @internal
    */
   abstract _cast(ray: Float64Array): boolean;
@@ -37,7 +38,12 @@ export abstract class ColliderShape {
 
 /** Where `_cast` writes the t of a hit. */
 export const RAY_T = 6;
-const LOCAL_RAY = new Float64Array(7);
+/** A sphere test's centre-to-origin offset (three slots) and radius, set by the shape before it. */
+const SPHERE_X = 7;
+const SPHERE_R = 10;
+/** The length of a scratch ray: origin, direction, t, and the sphere test's slots. */
+export const RAY_LENGTH = 11;
+const LOCAL_RAY = new Float64Array(RAY_LENGTH);
 
 /** Records a hit at `t` (none when t < 0). */
 function hitAt(ray: Float64Array, t: number): boolean {
@@ -316,28 +322,42 @@ export class SphereShape extends ColliderShape {
 
   /** @internal */ _cast(ray: Float64Array): boolean {
     const c = this.center;
-    return raySphere(ray, ray[0]! - c.x, ray[1]! - c.y, ray[2]! - c.z, this.radius + EPS);
+    ray[SPHERE_X] = ray[0]! - c.x;
+    ray[SPHERE_X + 1] = ray[1]! - c.y;
+    ray[SPHERE_X + 2] = ray[2]! - c.z;
+    ray[SPHERE_R] = this.radius + EPS;
+    return raySphere(ray);
   }
 }
 
 /**
  * Smallest t in [0, 1] where o + t·d is within r of the origin, into the
- * ray's t (true), for the ray's direction from an origin given apart (false
- * for none). Small enough to be inlined, so that its numbers are not boxed.
+ * ray's t (true), for the ray's direction from the origin and the radius set
+ * in the ray's sphere slots (false for none). Numbers go in and out through
+ * the array: where the call is not inlined, each one passed would be boxed.
  */
-function raySphere(ray: Float64Array, ox: number, oy: number, oz: number, r: number): boolean {
+function raySphere(ray: Float64Array): boolean {
+  const ox = ray[SPHERE_X]!;
+  const oy = ray[SPHERE_X + 1]!;
+  const oz = ray[SPHERE_X + 2]!;
+  const r = ray[SPHERE_R]!;
   const dx = ray[3]!;
   const dy = ray[4]!;
   const dz = ray[5]!;
   const c = ox * ox + oy * oy + oz * oz - r * r;
-  if (c <= 0) return hitAt(ray, 0);
+  if (c <= 0) {
+    ray[RAY_T] = 0;
+    return true;
+  }
   const a = dx * dx + dy * dy + dz * dz;
   if (a < 1e-18) return false;
   const b = ox * dx + oy * dy + oz * dz;
   const disc = b * b - a * c;
   if (disc < 0) return false;
   const t = (-b - Math.sqrt(disc)) / a;
-  return t >= 0 && t <= 1 ? hitAt(ray, t) : false;
+  if (!(t >= 0 && t <= 1)) return false;
+  ray[RAY_T] = t;
+  return true;
 }
 
 /** A capsule along local y: `height` is the full length, caps included (at least 2 × radius). */
@@ -372,9 +392,12 @@ export class CapsuleShape extends ColliderShape {
     const z = oz - c.z;
     const h = this.halfAxis;
     const r = this.radius + EPS;
-    // inside already?
-    const cy = y < -h ? -h : y > h ? h : y;
-    if (x * x + (y - cy) * (y - cy) + z * z <= r * r) return hitAt(ray, 0);
+    // inside already? (clamped with min and max: a choice between the field and computed numbers would box them)
+    const cy = Math.min(Math.max(y, -h), h);
+    if (x * x + (y - cy) * (y - cy) + z * z <= r * r) {
+      ray[RAY_T] = 0;
+      return true;
+    }
     let best = -1;
     // the side: infinite cylinder, kept where the hit lies between the caps
     const a = dx * dx + dz * dz;
@@ -388,14 +411,21 @@ export class CapsuleShape extends ColliderShape {
         if (t >= 0 && t <= 1 && hy >= -h && hy <= h) best = t;
       }
     }
-    if (raySphere(ray, x, y - h, z, r)) {
+    ray[SPHERE_X] = x;
+    ray[SPHERE_X + 1] = y - h;
+    ray[SPHERE_X + 2] = z;
+    ray[SPHERE_R] = r;
+    if (raySphere(ray)) {
       const tTop = ray[RAY_T]!;
       if (best < 0 || tTop < best) best = tTop;
     }
-    if (raySphere(ray, x, y + h, z, r)) {
+    ray[SPHERE_X + 1] = y + h;
+    if (raySphere(ray)) {
       const tBottom = ray[RAY_T]!;
       if (best < 0 || tBottom < best) best = tBottom;
     }
-    return hitAt(ray, best);
+    if (best < 0) return false;
+    ray[RAY_T] = best;
+    return true;
   }
 }

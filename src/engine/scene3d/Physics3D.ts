@@ -2,7 +2,7 @@ import { Matrix4, Vector3 } from 'three';
 import { Log } from '../core/Log';
 import { BoundVector3 } from './BoundVector3';
 import type { ColliderShape } from './ColliderShapes';
-import { EPS, RAY_T, clipSlab } from './ColliderShapes';
+import { EPS, RAY_LENGTH, RAY_T, clipSlab } from './ColliderShapes';
 import type { Vec3Like } from './Transform3D';
 import type { Sprite3D } from './Sprite3D';
 
@@ -20,7 +20,7 @@ export const ALL_GROUPS: readonly number[] = Object.freeze(Array.from({ length: 
 
 const ALL_BITS = -1;
 /** The segment in a collider's space, handed to its shape (see `ColliderShape._cast`). */
-const castRay = new Float64Array(RAY_T + 1);
+const castRay = new Float64Array(RAY_LENGTH);
 const tmpFrom = new Vector3();
 const tmpTo = new Vector3();
 

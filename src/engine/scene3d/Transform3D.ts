@@ -1,5 +1,6 @@
 import type { Object3D } from 'three';
 import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
+import { scratch } from '../core/Scratch';
 import { BoundVector3 } from './BoundVector3';
 import type { VectorHost } from './BoundVector3';
 
@@ -32,6 +33,9 @@ const tmpS = new Vector3();
 const tmpQ = new Quaternion();
 const tmpQ2 = new Quaternion();
 const tmpE = new Euler(0, 0, 0, 'YXZ');
+/** The point of `setPosition` and the step of `translate`, handed on typed (see Scratch). */
+const pointArg = scratch(3);
+const stepArg = scratch(3);
 
 /**
  * A node's local position, rotation and scale, and its cached world matrix.
@@ -151,15 +155,11 @@ export class Transform3D implements VectorHost {
   }
 
   setPosition(x: number, y: number, z: number): void {
-    if (this.owner.destroyed) return;
-    const parent = this.owner.parent;
-    if (!parent) {
-      this.setLocalPosition(x, y, z);
-      return;
-    }
-    tmpM.copy(parent.transform.worldMatrix).invert();
-    tmpV.set(x, y, z).applyMatrix4(tmpM);
-    this.setLocalPosition(tmpV.x, tmpV.y, tmpV.z);
+    const p = pointArg;
+    p[0] = x;
+    p[1] = y;
+    p[2] = z;
+    this.setPositionFrom(p);
   }
 
   /**
@@ -239,14 +239,33 @@ export class Transform3D implements VectorHost {
    * only, scale does not stretch the step), else in world space.
    */
   translate(dx: number, dy: number, dz: number, local = true): void {
+    const d = stepArg;
+    d[0] = dx;
+    d[1] = dy;
+    d[2] = dz;
+    this.translateFrom(d, local);
+  }
+
+  /** The same by the step held in `d` (x, y, z): the walk of every fighter every frame, so nothing on the way is boxed. */
+  translateFrom(d: Float64Array, local = true): void {
     if (this.owner.destroyed) return;
     if (local) {
-      tmpV.set(dx, dy, dz).applyQuaternion(this.obj.quaternion);
+      tmpV.x = d[0]!;
+      tmpV.y = d[1]!;
+      tmpV.z = d[2]!;
+      tmpV.applyQuaternion(this.obj.quaternion);
       const p = this.obj.position;
-      this.setLocalPosition(p.x + tmpV.x, p.y + tmpV.y, p.z + tmpV.z);
+      p.x = p.x + tmpV.x;
+      p.y = p.y + tmpV.y;
+      p.z = p.z + tmpV.z;
+      this.touch();
     } else {
       const e = this.worldMatrix.elements;
-      this.setPosition(e[12]! + dx, e[13]! + dy, e[14]! + dz);
+      const to = pointArg;
+      to[0] = e[12]! + d[0]!;
+      to[1] = e[13]! + d[1]!;
+      to[2] = e[14]! + d[2]!;
+      this.setPositionFrom(to);
     }
   }
 

@@ -220,6 +220,20 @@ export class Sprite extends Node {
     return this;
   }
 
+  /**
+   * x, y and rotation from `xyr` (x, y, degrees), as `pos` and `rotation`
+   * set them: for tags placed every frame, whose numbers would each be boxed
+   * as the arguments of a call that is not inlined.
+   */
+  placeFrom(xyr: Float64Array): this {
+    if (this._destroyed) return this;
+    const g = this._geo;
+    g[GEO.X] = num(xyr[0], g[GEO.X]);
+    g[GEO.Y] = num(xyr[1], g[GEO.Y]);
+    g[GEO.ROTATION] = num(xyr[2], g[GEO.ROTATION]);
+    return this;
+  }
+
   size(width: number, height: number): this {
     this.width = width;
     this.height = height;
