@@ -74,16 +74,18 @@ export const BRAIN = {
 
 const R = BRAIN;
 
+// both read the world positions straight off the world matrices: axis reads of the live vectors would box each number
+
 export function yawTo(e: EnemyControl, node: Sprite3D): number {
-  const a = e.owner.transform.position;
-  const b = node.transform.position;
-  return yawBetween(a.x, a.z, b.x, b.z);
+  const a = e.owner.transform.worldMatrix.elements;
+  const b = node.transform.worldMatrix.elements;
+  return yawBetween(a[12]!, a[14]!, b[12]!, b[14]!);
 }
 
 export function distance(a: Sprite3D, b: Sprite3D): number {
-  const p = a.transform.position;
-  const q = b.transform.position;
-  return Math.hypot(p.x - q.x, p.y - q.y, p.z - q.z);
+  const p = a.transform.worldMatrix.elements;
+  const q = b.transform.worldMatrix.elements;
+  return Math.hypot(p[12]! - q[12]!, p[13]! - q[13]!, p[14]! - q[14]!);
 }
 
 function levelMode(): boolean {

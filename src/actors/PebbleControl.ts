@@ -6,6 +6,7 @@
  */
 import { Vector3, Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
+import { scratch } from '../engine/core/Scratch';
 import { Handler } from '../engine/core/Handler';
 import { Camera3D, OFF_STAGE, StageMargin } from '../engine/scene3d/Camera3D';
 import { Component3D } from '../engine/scene3d/Component3D';
@@ -24,7 +25,7 @@ import { DirectorHud } from '../match/DirectorHud';
 import { EffectControl } from '../match/EffectControl';
 import type { GameControl } from '../match/GameControl';
 import { director } from '../match/Director';
-import { TwoPointRotation3D } from '../match/Headings';
+import { yawOfWorldInto } from '../match/Headings';
 import { MatchEnd } from '../match/MatchEnd';
 import { TPools } from '../match/TPools';
 import { dropAward } from './DropAwardControl';
@@ -78,6 +79,8 @@ const R = PEBBLE_RULES;
 // scratch, shared by both crystals
 const worldPos = new Vector3();
 const stagePoint = { x: 0, y: 0 };
+/** The arrow's x, y and rotation, handed to `placeFrom` (see Scratch). */
+const arrowAt = scratch(3);
 
 
 export class PebbleControl extends Component3D {
@@ -119,6 +122,7 @@ export class PebbleControl extends Component3D {
     this.PebbleTP = w?.TP ?? null;
     this.PebbleDTTP = w?.DTTP ?? null;
     this.PebbleHPTP = w?.HPTP ?? null;
+    this.barWritten = NaN;
     this.PebbleZYTP = w?.ZYTP ?? null;
     if (this.PebbleDTTP) this.PebbleDTTP.width = this.barWidth();
   }
@@ -208,23 +212,38 @@ export class PebbleControl extends Component3D {
     // behind the camera counts as beyond the top edge
     const x = seen ? stagePoint.x : stage.width / 2;
     const y = (seen ? stagePoint.y : OFF_STAGE) - R.arrowRisePx;
-    arrow.pos(x, y);
     const m = R.arrowMarginPx;
     const w = stage.width;
     const h = stage.height;
+    const g = arrowAt;
     if (x <= m || x >= w - m || y <= m || y >= h - m) {
       group.visible = false;
       arrow.visible = true;
-      arrow.pos(Math.min(Math.max(x, m), w - m), Math.min(Math.max(y, m), h - m));
+      g[0] = Math.min(Math.max(x, m), w - m);
+      g[1] = Math.min(Math.max(y, m), h - m);
       const player = gc?.Player;
-      const yaw = player && !player.destroyed ? TwoPointRotation3D(worldPos, player.transform.position) : 0;
-      arrow.rotation = -yaw;
+      if (player && !player.destroyed) {
+        yawOfWorldInto(this.owner.transform, player.transform, g, 2);
+        g[2] = -g[2]!;
+      } else g[2] = -0;
     } else {
       if (!this.IsOver) group.visible = true;
       arrow.visible = false;
+      g[0] = x;
+      g[1] = y;
+      g[2] = arrow.rotation;
     }
-    hp.width = this.barWidth();
+    arrow.placeFrom(g);
+    // the bar's width only when it changes: the number handed to the setter would be boxed each frame
+    const bar = Math.max(0, (this.PebbleHP * R.barPx) / this.PebbleMaxHP);
+    if (bar !== this.barWritten) {
+      this.barWritten = bar;
+      hp.width = bar;
+    }
   }
+
+  /** The hp bar's width last written by `placeWidgets` (NaN before the first). */
+  private barWritten = NaN;
 
   // ---- the break ----
 

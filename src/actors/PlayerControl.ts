@@ -6,6 +6,7 @@
 import { Vector2, Vector3, Vector4 } from 'three';
 import type { Material } from 'three';
 import { Engine } from '../engine/core/Engine';
+import { scratch } from '../engine/core/Scratch';
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Animator3D } from '../engine/scene3d/Animator3D';
 import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
@@ -47,6 +48,8 @@ export const PLAYER_RULES = {
 const P = PLAYER_RULES;
 
 const stagePoint = { x: 0, y: 0 };
+/** The plate's x, y and rotation, handed to `placeFrom` (see Scratch). */
+const plateAt = scratch(3);
 
 
 export class PlayerControl extends Component3D {
@@ -299,10 +302,18 @@ export class PlayerControl extends Component3D {
 
   private placePlate(): void {
     if (!this.ChildNode || projectOnStage(this.ChildNode, stagePoint) === 'none') return;
-    const px = stagePoint.x;
     const over = placeOverhead(this, stagePoint);
-    this.PropertyBox?.pos(px, over[0]!);
-    this.TipsIconPos.set(px + P.tipsOffsetXPx, over[1]!);
+    const box = this.PropertyBox;
+    if (box) {
+      // typed, and the bubble point by its fields: loose numbers through calls would be boxed every frame
+      const g = plateAt;
+      g[0] = stagePoint.x;
+      g[1] = over[0]!;
+      g[2] = box.rotation;
+      box.placeFrom(g);
+    }
+    this.TipsIconPos.x = stagePoint.x + P.tipsOffsetXPx;
+    this.TipsIconPos.y = over[1]!;
   }
 
   /**
