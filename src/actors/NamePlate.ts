@@ -213,13 +213,22 @@ function heldRoom(box: Box): void {
   room[3] = Math.max(BODY[3], ay + ey);
 }
 
-/** x held 60 px inside the stage's sides, and further where the plate's room would cross one. */
-function holdX(x: number): number {
-  return Math.max(Math.min(GetPosX(x), UI.stage.width - room[2]!), -room[0]!);
-}
+/**
+ * The held-plate search's numbers between its helpers, which take and give
+ * them here (see Scratch): it runs for every held plate every frame.
+ * [0] a place being held, [1] and [2] the search's start along the edge and
+ * its place across, [3] the place found, [4] and [5] a point being tested.
+ */
+const q = scratch(6);
 
-function holdY(y: number): number {
-  return Math.max(Math.min(GetPosY(y), UI.stage.height - room[3]!), -room[1]!);
+/**
+ * Holds `q[0]` on axis `axis` (0 x, 1 y) 60 px inside the stage's edges, and
+ * further where the plate's room would cross one.
+ */
+function hold(axis: number): void {
+  const m = NAME_PLATE.edgeMarginPx;
+  const size = axis === 0 ? UI.stage.width : UI.stage.height;
+  q[0] = Math.max(Math.min(Math.min(Math.max(q[0]!, m), size - m), size - room[axis + 2]!), -room[axis]!);
 }
 
 /** At most this many held plates are remembered in a frame (the arena has nine rivals). */
@@ -255,8 +264,12 @@ function spreadAlongEdge(box: Box, at: Float64Array, sideEdge: boolean): void {
   gatherBlockers(box);
   const w = UI.stage.width;
   const h = UI.stage.height;
-  const hx = holdX(x);
-  const hy = holdY(y);
+  q[0] = x;
+  hold(0);
+  const hx = q[0]!;
+  q[0] = y;
+  hold(1);
+  const hy = q[0]!;
   const g = NAME_PLATE.pinnedGapPx;
   // along the edge a, across it c (the plate's room on each axis from its pivot: lo, hi)
   const aAxis = sideEdge ? 1 : 0;
@@ -278,9 +291,13 @@ function spreadAlongEdge(box: Box, at: Float64Array, sideEdge: boolean): void {
     }
     if (depth > deepest) break;
     last = depth;
-    const c = sideEdge ? holdX(c0 + inward * depth) : holdY(c0 + inward * depth);
-    const a = nearestFree(a0, c, aAxis, toMiddle);
-    if (a === a) {
+    q[0] = c0 + inward * depth;
+    hold(cAxis);
+    const c = q[0]!;
+    q[1] = a0;
+    q[2] = c;
+    if (nearestFree(aAxis, toMiddle)) {
+      const a = q[3]!;
       px = sideEdge ? c : a;
       py = sideEdge ? a : c;
       break;
@@ -327,12 +344,14 @@ function gatherBlockers(box: Box): void {
 }
 
 /**
- * The place along axis `axis` nearest `a0` (ties toward the middle) where the
- * plate, its pivot at `c` across, clears every blocker; NaN when there is none.
- * Such a place is `a0` itself or lies flush beside a blocker or at the end of
- * the held range.
+ * Into `q[3]`, true, the place along axis `axis` nearest the start `q[1]`
+ * (ties toward the middle) where the plate, its pivot at `q[2]` across,
+ * clears every blocker; false when there is none. Such a place is the start
+ * itself or lies flush beside a blocker or at the end of the held range.
  */
-function nearestFree(a0: number, c: number, axis: number, toMiddle: number): number {
+function nearestFree(axis: number, toMiddle: number): boolean {
+  const a0 = q[1]!;
+  const c = q[2]!;
   const g = NAME_PLATE.pinnedGapPx;
   let best = NaN;
   let bestOff = Infinity;
@@ -340,20 +359,26 @@ function nearestFree(a0: number, c: number, axis: number, toMiddle: number): num
     let a = a0;
     if (t >= 0) {
       const j = t >> 1;
-      a = t % 2 === 0 ? blockers[j * 4 + axis]! - g - room[axis + 2]! : blockers[j * 4 + axis + 2]! + g - room[axis]!;
-      a = axis === 0 ? holdX(a) : holdY(a);
+      q[0] = t % 2 === 0 ? blockers[j * 4 + axis]! - g - room[axis + 2]! : blockers[j * 4 + axis + 2]! + g - room[axis]!;
+      hold(axis);
+      a = q[0]!;
     }
     const off = Math.abs(a - a0);
     if (off > bestOff || (off === bestOff && (a - a0) * toMiddle <= 0)) continue;
-    if (axis === 0 ? blocked(a, c) : blocked(c, a)) continue;
+    q[4] = axis === 0 ? a : c;
+    q[5] = axis === 0 ? c : a;
+    if (blocked()) continue;
     best = a;
     bestOff = off;
   }
-  return best;
+  q[3] = best;
+  return best === best;
 }
 
-/** The plate's room about (x, y) comes within the gap of a blocker (a hair's slack for places set flush). */
-function blocked(x: number, y: number): boolean {
+/** The plate's room about the point (`q[4]`, `q[5]`) comes within the gap of a blocker (a hair's slack for places set flush). */
+function blocked(): boolean {
+  const x = q[4]!;
+  const y = q[5]!;
   const g = NAME_PLATE.pinnedGapPx - 0.01;
   const l = x + room[0]!;
   const t = y + room[1]!;
