@@ -22,6 +22,13 @@ export type PhaseId = (typeof Phase)[keyof typeof Phase];
 
 type Step = (frame: number, nowMs: number) => void;
 
+/**
+ * The frame's time, kept as a variable of its own: boxed once when set and
+ * handed to every step as it is, where a number computed in the loop would
+ * be boxed anew for each step called.
+ */
+let frameNow = 0;
+
 /** Longest real-time gap the browser catches up on after a pause, in frames. */
 const MAX_CATCH_UP = 4;
 
@@ -55,11 +62,11 @@ export class FrameLoop {
     try {
       this.clock.frame++;
       const frame = this.clock.frame;
-      const now = this.clock.now;
+      frameNow = this.clock.now;
       const steps = this.steps;
       for (let p = 0; p < steps.length; p++) {
         const list = steps[p]!;
-        for (let i = 0; i < list.length; i++) list[i]!(frame, now);
+        for (let i = 0; i < list.length; i++) list[i]!(frame, frameNow);
       }
     } finally {
       this.running = false;

@@ -114,6 +114,8 @@ export const Runtime3D = {
 /** Seconds of clip time one frame advances at speed 1. */
 export const FRAME_SECONDS = FRAME_MS / 1000;
 const advance = (a: Animating): void => a._frameAdvance();
+// made once: an arrow written in the step would be a new closure every frame
+const frameUpdate = (c: Updatable): void => c._frameUpdate();
 
 Engine.registerModule({
   name: 'scene3d',
@@ -122,6 +124,6 @@ Engine.registerModule({
   },
   steps: [
     { phase: Phase.Animators, run: () => run.animators.each(advance, 'animator') },
-    { phase: Phase.Components, run: () => run.updates.each((c) => c._frameUpdate(), 'component update') },
+    { phase: Phase.Components, run: () => run.updates.each(frameUpdate, 'component update') },
   ],
 });
