@@ -48,8 +48,8 @@ export const PLAYER_RULES = {
 const P = PLAYER_RULES;
 
 const stagePoint = { x: 0, y: 0 };
-/** The plate's x, y and rotation, handed to `placeFrom` (see Scratch). */
-const plateAt = scratch(3);
+/** The plate's stage point, handed to `posFrom` (see Scratch). */
+const plateAt = scratch(2);
 
 
 export class PlayerControl extends Component3D {
@@ -309,8 +309,7 @@ export class PlayerControl extends Component3D {
       const g = plateAt;
       g[0] = stagePoint.x;
       g[1] = over[0]!;
-      g[2] = box.rotation;
-      box.placeFrom(g);
+      box.posFrom(g);
     }
     this.TipsIconPos.x = stagePoint.x + P.tipsOffsetXPx;
     this.TipsIconPos.y = over[1]!;

@@ -278,10 +278,15 @@ export class HeadlessHost implements HostAdapter {
 
   pump(nowMs: number): void {
     this.nowMs = nowMs;
-    if (this.queue.length === 0) return;
-    const due = this.queue.filter((s) => s.at <= nowMs + 1e-6).sort((a, b) => a.at - b.at || a.seq - b.seq);
+    const queue = this.queue;
+    const limit = nowMs + 1e-6;
+    // most frames nothing is due: looked at first without making the lists
+    let any = false;
+    for (let i = 0; i < queue.length && !any; i++) any = queue[i]!.at <= limit;
+    if (!any) return;
+    const due = queue.filter((s) => s.at <= limit).sort((a, b) => a.at - b.at || a.seq - b.seq);
     if (due.length === 0) return;
-    this.queue = this.queue.filter((s) => s.at > nowMs + 1e-6);
+    this.queue = this.queue.filter((s) => s.at > limit);
     for (const s of due) s.fn();
   }
 

@@ -1,5 +1,6 @@
 import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
+import { scratch } from '../../engine/core/Scratch';
 import { Phase } from '../../engine/core/FrameLoop';
 import { Handler } from '../../engine/core/Handler';
 import type { Image, Text } from '../../engine/ui';
@@ -440,12 +441,17 @@ function live(c: BubbleOwner | null): BubbleOwner | null {
   return c !== null && !c.IsDie ? c : null;
 }
 
+const tipAt = scratch(2);
+
 /** A bubble over its owner's point, or hidden off the stage. */
 function place(icon: Image, owner: BubbleOwner | null): void {
   if (owner) {
     icon.visible = true;
-    icon.x = owner.TipsIconPos.x;
-    icon.y = owner.TipsIconPos.y;
+    // typed: the two numbers handed to the setters would be boxed, every bubble every frame
+    const at = tipAt;
+    at[0] = owner.TipsIconPos.x;
+    at[1] = owner.TipsIconPos.y;
+    icon.posFrom(at);
   } else {
     icon.visible = false;
     icon.x = TIP_RULES.offStage;

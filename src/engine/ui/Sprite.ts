@@ -220,6 +220,15 @@ export class Sprite extends Node {
     return this;
   }
 
+  /** x and y from `xy`, as `pos` sets them (see `placeFrom`). */
+  posFrom(xy: Float64Array): this {
+    if (this._destroyed) return this;
+    const g = this._geo;
+    g[GEO.X] = num(xy[0], g[GEO.X]);
+    g[GEO.Y] = num(xy[1], g[GEO.Y]);
+    return this;
+  }
+
   /**
    * x, y and rotation from `xyr` (x, y, degrees), as `pos` and `rotation`
    * set them: for tags placed every frame, whose numbers would each be boxed
