@@ -179,7 +179,7 @@ describe('the crystal on the HUD', () => {
   ])('a crystal seen at $point shows ${arrow} for its arrow, else its bar', ({ point, arrow }) => {
     const { game, d } = quietArena(19);
     const c = crystal(d, 'EnemyPebble');
-    vi.spyOn(d.Camera as Camera3D, 'worldToStage').mockImplementation((_p, out) => {
+    vi.spyOn(d.Camera as Camera3D, 'worldToStageOn').mockImplementation((_p, out) => {
       out.x = point[0]!;
       out.y = point[1]!;
       return true;
@@ -197,7 +197,7 @@ describe('the crystal on the HUD', () => {
     const p = c.owner.transform.position;
     d.Player!.transform.setPosition(p.x + 10, 0, p.z);
     d.IsCameraMove = false;
-    vi.spyOn(d.Camera as Camera3D, 'worldToStage').mockImplementation((_p, out) => {
+    vi.spyOn(d.Camera as Camera3D, 'worldToStageOn').mockImplementation((_p, out) => {
       out.x = 30;
       out.y = 600;
       return true;
