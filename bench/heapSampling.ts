@@ -40,11 +40,16 @@ export function treeBytes(n: ProfileNode): number {
   return t;
 }
 
-/** The allocating functions with their caller, largest first (file:line of each); under the calls of `fn` in `file` only, when given. */
-export function allocationSites(head: ProfileNode, top = 25, under?: { fn: string; file: string }): Array<{ site: string; bytes: number }> {
+/**
+ * The allocating functions with their caller, largest first (file:line of
+ * each); under the calls of `fn` in `file` only, when given, and not under
+ * the calls of `except` (a bench's own driving).
+ */
+export function allocationSites(head: ProfileNode, top = 25, under?: { fn: string; file: string }, except?: { fn: string; file: string }): Array<{ site: string; bytes: number }> {
   const by = new Map<string, number>();
   const name = (n: ProfileNode) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').slice(-2).join('/')}:${n.callFrame.lineNumber + 1}`;
   const walk = (n: ProfileNode, parent: string, grand: string, inside: boolean) => {
+    if (except && isCall(n, except.fn, except.file)) return;
     const here = name(n);
     const now = inside || !under || isCall(n, under.fn, under.file);
     const key = `${here} <- ${parent} <- ${grand}`;

@@ -44,15 +44,16 @@ function drive(): void {
   keepBusy();
 }
 
+const STEP = { fn: 'step', file: 'engine/core/Engine.ts' };
+const DRIVE = { fn: 'drive', file: 'suites/garbage.ts' };
+
 async function sampledKb(label: string): Promise<number> {
   const a = await sampleAllocations(() => play(FRAMES));
   if (process.env.BENCH_ALLOC_SITES) {
     console.log(`allocation sites, ${label}, bytes per frame:`);
-    for (const s of allocationSites(a.head, 40, { fn: 'step', file: 'engine/core/Engine.ts' })) {
-      if (!s.site.startsWith('drive ') && !s.site.includes('<- drive ')) console.log(`  ${(s.bytes / FRAMES).toFixed(0).padStart(7)} B  ${s.site}`);
-    }
+    for (const s of allocationSites(a.head, 40, STEP, DRIVE)) console.log(`  ${(s.bytes / FRAMES).toFixed(0).padStart(7)} B  ${s.site}`);
   }
-  const game = bytesUnder(a.head, 'step', 'engine/core/Engine.ts') - bytesUnder(a.head, 'drive', 'suites/garbage.ts');
+  const game = bytesUnder(a.head, STEP.fn, STEP.file) - bytesUnder(a.head, DRIVE.fn, DRIVE.file);
   return game / FRAMES / 1024;
 }
 

@@ -3,10 +3,12 @@
  * the seed is mixed through splitmix32 before it feeds the sfc32 state.
  */
 export class Random {
-  private a = 0;
-  private b = 0;
-  private c = 0;
-  private d = 0;
+  /**
+   * The sfc32 state a, b, c, d as unsigned 32-bit words: held in fields, the
+   * half of them at 2^31 or more would be boxed numbers, stored anew at
+   * every draw.
+   */
+  private readonly s = new Uint32Array(4);
 
   constructor(seed = 1) {
     this.seed(seed);
@@ -21,20 +23,26 @@ export class Random {
       z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35) >>> 0;
       return (z ^ (z >>> 16)) >>> 0;
     };
-    this.a = next();
-    this.b = next();
-    this.c = next();
-    this.d = next();
+    const st = this.s;
+    st[0] = next();
+    st[1] = next();
+    st[2] = next();
+    st[3] = next();
     for (let i = 0; i < 12; i++) this.nextUint32();
   }
 
   nextUint32(): number {
-    const t = (((this.a + this.b) >>> 0) + this.d) >>> 0;
-    this.d = (this.d + 1) >>> 0;
-    this.a = this.b ^ (this.b >>> 9);
-    this.b = (this.c + (this.c << 3)) >>> 0;
-    this.c = ((this.c << 21) | (this.c >>> 11)) >>> 0;
-    this.c = (this.c + t) >>> 0;
+    const st = this.s;
+    const a = st[0]!;
+    const b = st[1]!;
+    const c = st[2]!;
+    const d = st[3]!;
+    const t = (((a + b) >>> 0) + d) >>> 0;
+    st[3] = (d + 1) >>> 0;
+    // a may be negative as an int32 here; stored as its unsigned word it sums to the same word
+    st[0] = b ^ (b >>> 9);
+    st[1] = (c + (c << 3)) >>> 0;
+    st[2] = ((((c << 21) | (c >>> 11)) >>> 0) + t) >>> 0;
     return t;
   }
 

@@ -267,7 +267,10 @@ export class Camera3D extends Sprite3D {
     const m = this.transform.worldMatrix;
     if (this.viewVersion !== this.transform._worldVersion) {
       inv.copy(m).invert();
-      this.view.set(inv.elements);
+      // copied one by one: the typed array's set from a plain array boxes each number it reads
+      const e = inv.elements;
+      const view = this.view;
+      for (let i = 0; i < 16; i++) view[i] = e[i]!;
       this.viewVersion = this.transform._worldVersion;
     }
     return this.view;
