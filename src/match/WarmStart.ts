@@ -12,11 +12,11 @@ import { StaticState } from '../engine/core/StaticState';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
-import { FIGHTER_BODY } from '../actors/FighterBody';
+import { BUFF, FIGHTER_BODY, startSegments } from '../actors/FighterBody';
 import { ARENA_BOARD, ARENA_TEAMS, arenaRivalAnimals } from './ArenaCreate';
 import { ARENA_RULES } from './ArenaFlow';
 import { BOSS_RING_RECORD, NORMAL_LAYOUTS, SMALL_BOARD_LEVELS, SMALL_BOARD_RECORD, levelKind } from './Boards';
-import { BOSS_ROWS, rivalPool, rivalsGetTalents } from './CreateFighters';
+import { BOSS_ROWS, RIVAL_TALENTS, rivalPool, rivalsGetTalents } from './CreateFighters';
 import { animalName } from './CreateSupport';
 import { ITEM_RULES } from './CreateItems';
 import { FloorResControl } from './FloorResControl';
@@ -35,8 +35,6 @@ export const WARM_START = {
   replanFrames: 30,
   /** Effect copies made ahead per kind. */
   effectsPerKind: 1,
-  /** Tail segments a talented level rival may start with (its talent roll's top). */
-  talentedSegments: 3,
 } as const;
 
 /** What the next start may take: a template and how many copies. */
@@ -95,6 +93,12 @@ function plan(): Want[] {
 }
 
 type WantFn = (holder: () => Sprite3D | null, name: string, count: number) => void;
+
+/** The segments a talented rival starts with at the top of its talent roll (a buffed one's are made when asked). */
+function talentedSegments(): number {
+  const t = RIVAL_TALENTS.tails;
+  return startSegments(t.base + t.spread, BUFF.none);
+}
 
 function fighterWants(want: WantFn, rivals: number, rivalAnimals: readonly number[], rivalSegments: number): void {
   const fighters = 1 + rivals;
@@ -177,7 +181,7 @@ function levelWants(want: WantFn): void {
     want(floors, 'Floor2', triangles);
   }
   if (plan.rivals > 0) {
-    const segments = plan.boss ? BOSS_ROWS.tailSegments : rivalsGetTalents(level) ? WARM_START.talentedSegments : 1;
+    const segments = plan.boss ? BOSS_ROWS.tailSegments : rivalsGetTalents(level) ? talentedSegments() : 1;
     fighterWants(want, plan.rivals, rivalPool(level, UserData.SkinId).filter(held), segments);
   } else {
     fighterWants(want, 0, [], 0);
