@@ -6,6 +6,7 @@
  */
 import { Engine } from '../engine/core/Engine';
 import { scratch } from '../engine/core/Scratch';
+import { StaticState } from '../engine/core/StaticState';
 import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Text';
@@ -37,7 +38,7 @@ export const NAME_PLATE = {
 export function takeNamePlate(): Box {
   const P = NAME_PLATE;
   const pooled = Engine.pool.get<Box>(P.poolKey);
-  const box = pooled && !pooled.destroyed ? pooled : new Box();
+  const box = pooled && !pooled.destroyed ? pooled : (platesAhead.pop() ?? new Box());
   box.size(P.widthPx, P.heightPx);
   box.pivot(P.pivotXPx, P.pivotYPx);
   box.zOrder = P.zOrder;
@@ -52,11 +53,7 @@ export function takeNamePlate(): Box {
 /** The plate's badge, name and colour: its three children made on first use, set again on reuse, arrow hidden. */
 export function dressNamePlate(box: Box, badge: number, name: string, color: string): void {
   const P = NAME_PLATE;
-  if (box.numChildren === 0) {
-    box.addChild(plateImage(P.badge));
-    box.addChild(plateLabel());
-    box.addChild(plateImage(P.arrow, P.arrow.skin));
-  }
+  if (box.numChildren === 0) addPlateParts(box);
   const icon = box.getChildByName(P.badge.name) as Image | null;
   if (icon) icon.skin = `${P.badge.skinPrefix}${badge}${P.badge.skinSuffix}`;
   const label = box.getChildByName(P.label.name) as Label | null;
@@ -65,6 +62,25 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
     label.color = color;
   }
   plateArrow(box)!.visible = false;
+}
+
+function addPlateParts(box: Box): void {
+  const P = NAME_PLATE;
+  box.addChild(plateImage(P.badge));
+  box.addChild(plateLabel());
+  box.addChild(plateImage(P.arrow, P.arrow.skin));
+}
+
+/** Plate boxes with their parts made while a screen before a match waits; taken only when none was handed back. */
+const platesAhead: Box[] = [];
+
+/** One more plate made ahead while the pool and those made ahead hold fewer than `wanted`; true when one was made. */
+export function makePlateAhead(wanted: number): boolean {
+  if (platesAhead.length + Engine.pool.size(NAME_PLATE.poolKey) >= wanted) return false;
+  const box = new Box();
+  addPlateParts(box);
+  platesAhead.push(box);
+  return true;
 }
 
 /** The plate's name label, without its text and colour. */
@@ -416,3 +432,7 @@ function keepUpright(box: Box): void {
 
 /** The badge and the name, children 0 and 1 as `dressNamePlate` makes them. */
 const UPRIGHT = [NAME_PLATE.badge, NAME_PLATE.label] as const;
+
+StaticState.register('NamePlate', () => {
+  platesAhead.length = 0;
+});

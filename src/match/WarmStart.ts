@@ -1,9 +1,9 @@
 /**
  * The warm start: while the lobby or the match-making screen waits, copies of
  * what the next start builds are made ahead (boards, fighter frames, animals,
- * tail rigs and segments, trails, crystals, the first food, effect copies), a
- * few each frame, so the start call and its first frame of play only take,
- * place and set them up. Nothing here draws a random number or touches a
+ * tail rigs and segments, trails, crystals, the first food, name plates,
+ * effect copies), a few each frame, so the start call and its first frame of
+ * play only take, place and set them up. Nothing here draws a random number or touches a
  * node in a scene; a copy not used waits for the next match (each kind keeps
  * at most what one start takes).
  */
@@ -13,6 +13,7 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
 import { BUFF, FIGHTER_BODY, startSegments } from '../actors/FighterBody';
+import { makePlateAhead } from '../actors/NamePlate';
 import { ARENA_BOARD, ARENA_TEAMS, arenaRivalAnimals } from './ArenaCreate';
 import { ARENA_RULES } from './ArenaFlow';
 import { BOSS_RING_RECORD, NORMAL_LAYOUTS, SMALL_BOARD_LEVELS, SMALL_BOARD_RECORD, levelKind } from './Boards';
@@ -65,7 +66,8 @@ function tick(): void {
     while (template && made < WARM_START.copiesPerFrame && stockUp(template, w.count)) made++;
     if (made >= WARM_START.copiesPerFrame) return;
   }
-  // the effects last: the start itself needs none of them but the boss's aura
+  // a plate for every fighter of the larger start, then the effects, which the start itself needs none of but the boss's aura
+  while (made < WARM_START.copiesPerFrame && makePlateAhead(1 + ARENA_TEAMS.rivals)) made++;
   while (made < WARM_START.copiesPerFrame && TPools._Instance.prefill(WARM_START.effectsPerKind)) made++;
 }
 
