@@ -18,12 +18,17 @@ export interface Allocations {
 /** One sample on average every this many bytes: fine enough for a frame's few hundred bytes over hundreds of frames. */
 const INTERVAL = 128;
 
-export async function sampleAllocations(fn: () => void): Promise<Allocations> {
+/**
+ * With `collectFirst` false the heap is not collected before: a full
+ * collection throws out optimised code that still pointed at dead objects,
+ * and the sample would count the interpreter running it again meanwhile.
+ */
+export async function sampleAllocations(fn: () => void, collectFirst = true): Promise<Allocations> {
   const s = new Session();
   s.connect();
   try {
     await s.post('HeapProfiler.enable');
-    await s.post('HeapProfiler.collectGarbage');
+    if (collectFirst) await s.post('HeapProfiler.collectGarbage');
     await s.post('HeapProfiler.startSampling', { samplingInterval: INTERVAL, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     fn();
     const { profile } = (await s.post('HeapProfiler.stopSampling')) as unknown as { profile: { head: ProfileNode } };

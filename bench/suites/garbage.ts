@@ -38,6 +38,11 @@ function play(frames: number): void {
   Engine.step(frames);
 }
 
+/** A full collection (the bench runs with --expose-gc). */
+function collect(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
 let keepBusy: () => void = () => undefined;
 /** The bench's driving each frame, a frame of its own, whose allocations are not the game's. */
 function drive(): void {
@@ -48,7 +53,7 @@ const STEP = { fn: 'step', file: 'engine/core/Engine.ts' };
 const DRIVE = { fn: 'drive', file: 'suites/garbage.ts' };
 
 async function sampledKb(label: string): Promise<number> {
-  const a = await sampleAllocations(() => play(FRAMES));
+  const a = await sampleAllocations(() => play(FRAMES), false);
   if (process.env.BENCH_ALLOC_SITES) {
     console.log(`allocation sites, ${label}, bytes per frame:`);
     for (const s of allocationSites(a.head, 40, STEP, DRIVE)) console.log(`  ${(s.bytes / FRAMES).toFixed(0).padStart(7)} B  ${s.site}`);
@@ -62,8 +67,11 @@ async function earlyAndSettled(busy: () => void, label: string): Promise<[number
   keepBusy = busy;
   Engine.loop.add(Phase.Host, drive);
   try {
+    // collected at the start of each stretch of play, not right before its sample (see sampleAllocations)
+    collect();
     play(EARLY_WARM_FRAMES);
     const early = await sampledKb(`${label}, early`);
+    collect();
     play(SETTLED_WARM_FRAMES - EARLY_WARM_FRAMES - FRAMES);
     const settled = await sampledKb(`${label}, settled`);
     const d = GameControl._Instance;
