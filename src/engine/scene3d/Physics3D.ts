@@ -129,10 +129,13 @@ export class Collider3D {
     if (tr._worldVersion !== this.ver) {
       this.ver = tr._worldVersion;
       const m = tr.worldMatrix;
-      this.degenerate = Math.abs(m.determinant()) < 1e-18;
+      this.degenerate = flattens(m.elements);
       if (!this.degenerate) {
         scratch.copy(m).invert();
-        this._inv.set(scratch.elements);
+        // copied one by one: the typed array's set from a plain array may box each number it reads
+        const inv = this._inv;
+        const e = scratch.elements;
+        for (let i = 0; i < 16; i++) inv[i] = e[i]!;
         worldBounds(m.elements, this._shape.bounds, w._bounds, this._index * 6);
       }
     }
@@ -146,6 +149,28 @@ export class Collider3D {
     c._enabled = this._enabled;
     return c;
   }
+}
+
+/**
+ * @internal Whether the matrix `te` (column-major 4×4) flattens space: its determinant,
+ * worked out as three.js's `Matrix4.determinant` does, operation for
+ * operation, is within 1e-18 of 0. Answered here, not asked of the matrix:
+ * the determinant returned by that call is boxed, every moving collider
+ * every frame.
+ */
+export function flattens(te: ArrayLike<number>): boolean {
+  const n11 = te[0]!, n12 = te[4]!, n13 = te[8]!, n14 = te[12]!;
+  const n21 = te[1]!, n22 = te[5]!, n23 = te[9]!, n24 = te[13]!;
+  const n31 = te[2]!, n32 = te[6]!, n33 = te[10]!, n34 = te[14]!;
+  const n41 = te[3]!, n42 = te[7]!, n43 = te[11]!, n44 = te[15]!;
+  const t11 = n23 * n34 - n24 * n33;
+  const t12 = n22 * n34 - n24 * n32;
+  const t13 = n22 * n33 - n23 * n32;
+  const t21 = n21 * n34 - n24 * n31;
+  const t22 = n21 * n33 - n23 * n31;
+  const t23 = n21 * n32 - n22 * n31;
+  const det = n11 * (n42 * t11 - n43 * t12 + n44 * t13) - n12 * (n41 * t11 - n43 * t21 + n44 * t22) + n13 * (n41 * t12 - n42 * t21 + n44 * t23) - n14 * (n41 * t13 - n42 * t22 + n43 * t23);
+  return Math.abs(det) < 1e-18;
 }
 
 /** The world box around local bounds `b` placed by matrix `e`, written at `out[o..o+5]`. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Vector3 } from 'three';
+import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import { Camera3D, Scene3D, Sprite3D } from '../../../src/engine/scene3d';
+import { flattens } from '../../../src/engine/scene3d/Physics3D';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { freshGame } from './helpers';
 
@@ -62,6 +63,17 @@ describe('typed hand-over', () => {
       a.pos(x + 1, y);
       b.posFrom(new Float64Array([x + 1, y]));
       expect([b.x, b.y]).toEqual([a.x, a.y]);
+    }
+  });
+
+  it("a collider's flatness test agrees with three.js's determinant on either side of its threshold", () => {
+    const m = new Matrix4();
+    const q = new Quaternion().setFromEuler(new Euler(0.3, -1.1, 0.7));
+    for (const k of [1, 0.5, 1.0000001e-6, 1e-6, 0.9999999e-6, 1e-7, 0]) {
+      for (const sy of [1, 1.3]) {
+        m.compose(new Vector3(4, -2, 9), q, new Vector3(k, k * sy, k / sy));
+        expect(flattens(m.elements)).toBe(Math.abs(m.determinant()) < 1e-18);
+      }
     }
   });
 });
