@@ -4,7 +4,8 @@
  *
  * A suite that exports `ownProcess = true` (its figures depend on what the
  * optimiser has learnt, as garbage and heap growth do) runs in a fresh Node
- * process of its own, so that the suites before it do not change them.
+ * process of its own, so that the suites before it do not change them, with
+ * the Node flags it exports as `nodeFlags`.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -24,9 +25,9 @@ const suites = readdirSync(join(here, 'suites'))
 
 if (!(globalThis as any).gc) console.log('(run with --expose-gc for the heap figures: npm run bench does)');
 
-/** The suite `file` run alone in a fresh process; its results. */
-function inOwnProcess(file: string): BenchResult[] {
-  const out = execFileSync(process.execPath, [...process.execArgv, join(here, 'run.ts'), file.replace(/\.ts$/, ''), ...process.argv.slice(2).filter((a) => a.startsWith('--')), JSON_FLAG], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], maxBuffer: 1 << 26 });
+/** The suite `file` run alone in a fresh process, with the Node flags it asks for; its results. */
+function inOwnProcess(file: string, nodeFlags: readonly string[]): BenchResult[] {
+  const out = execFileSync(process.execPath, [...process.execArgv, ...nodeFlags, join(here, 'run.ts'), file.replace(/\.ts$/, ''), ...process.argv.slice(2).filter((a) => a.startsWith('--')), JSON_FLAG], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], maxBuffer: 1 << 26 });
   const lines = out.trimEnd().split('\n');
   // what the suite printed on its way (allocation sites) goes on to this output
   if (lines.length > 1) console.log(lines.slice(0, -1).join('\n'));
@@ -35,8 +36,8 @@ function inOwnProcess(file: string): BenchResult[] {
 
 const results: BenchResult[] = [];
 for (const file of suites) {
-  const mod = (await import(pathToFileURL(join(here, 'suites', file)).href)) as { run: (args: string[]) => BenchResult[] | Promise<BenchResult[]>; ownProcess?: boolean };
-  if (mod.ownProcess && !asChild) results.push(...inOwnProcess(file));
+  const mod = (await import(pathToFileURL(join(here, 'suites', file)).href)) as { run: (args: string[]) => BenchResult[] | Promise<BenchResult[]>; ownProcess?: boolean; nodeFlags?: readonly string[] };
+  if (mod.ownProcess && !asChild) results.push(...inOwnProcess(file, mod.nodeFlags ?? []));
   else results.push(...(await mod.run(process.argv.slice(2))));
 }
 if (asChild) {

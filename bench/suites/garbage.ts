@@ -84,6 +84,12 @@ async function earlyAndSettled(busy: () => void, label: string): Promise<[number
 
 /** Its figures follow what the optimiser has learnt: measured in a process of its own. */
 export const ownProcess = true;
+/**
+ * Functions compiled on the main thread when they are due, not on a thread
+ * of their own: on a busy machine that thread could wait for seconds while
+ * the interpreter ran on (1 run in 15 read 40-55 KB a frame early).
+ */
+export const nodeFlags = ['--no-concurrent-recompilation'];
 
 export async function run(): Promise<BenchResult[]> {
   const arena = createHeadlessGame({ seed: 22 });
