@@ -211,22 +211,32 @@ export function createFloor(director: GameControl): void {
   for (const e of entries) addTile(box, LevelControl.ParseTile(e), shown, wall);
 }
 
-/** What the spawn pickers read of the FloorBox's tiles, in build order. */
-export function spawnTiles(box: Sprite3D | null): SpawnTile[] {
-  if (!box) return [];
-  return box.children.map((tile) => {
+/** What the spawn pickers read of the FloorBox's tiles, in build order, written into `out` (its records reused). */
+export function spawnTiles(box: Sprite3D | null, out: SpawnTile[] = []): SpawnTile[] {
+  const tiles = box ? box.children : [];
+  out.length = Math.min(out.length, tiles.length);
+  for (let i = 0; i < tiles.length; i++) {
+    const tile = tiles[i]!;
     const p = tile.transform.position;
-    return { x: p.x, z: p.z, yaw: tile.transform.yaw, floorType: tile.getComponent(FloorControl)?.FloorType ?? null };
-  });
+    const t = (out[i] ??= { x: 0, z: 0, yaw: 0, floorType: null });
+    t.x = p.x;
+    t.z = p.z;
+    t.yaw = tile.transform.yaw;
+    t.floorType = tile.getComponent(FloorControl)?.FloorType ?? null;
+  }
+  return out;
 }
+
+/** The tile records the pickers read, kept from one spawn to the next (the pickers hold none of them): a start places every rival and item. */
+const spawnScratch: SpawnTile[] = [];
 
 /** A rival's start point on a square of the board, or the boss's on the ring. */
 export function enemySpawnPoint(box: Sprite3D | null, isBoss: boolean): Vector3 {
-  const tiles = spawnTiles(box);
+  const tiles = spawnTiles(box, spawnScratch);
   return isBoss ? bossPoint(tiles, Engine.random) : rivalPoint(tiles, Engine.random);
 }
 
 /** A point for food (y 3: it then falls onto the tile) or a bomb (0); the origin when there is none. */
 export function propSpawnPoint(box: Sprite3D | null, y: number): Vector3 {
-  return propPoint(spawnTiles(box), y, Engine.random);
+  return propPoint(spawnTiles(box, spawnScratch), y, Engine.random);
 }
