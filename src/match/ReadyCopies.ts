@@ -30,7 +30,10 @@ export function stockUp(template: Sprite3D, wanted: number): boolean {
   let list = stock.get(template);
   if (!list) stock.set(template, (list = []));
   if (list.length >= wanted) return false;
-  list.push(template.clone());
+  const copy = template.clone();
+  // numbered again when handed out; numbering it here too keeps that pass compiled for the start
+  copy._renumber();
+  list.push(copy);
   return true;
 }
 
