@@ -16,8 +16,7 @@ import { rmSync } from 'node:fs';
 import { createHeadlessGame } from '../../src/testing';
 import type { HeadlessGame } from '../../src/testing';
 import { autoplay } from '../../src/testing/autoplay';
-import { Engine } from '../../src/engine/core/Engine';
-import { EFFECT_POOL_CAPS } from '../../src/match/TPools';
+import { EFFECT_POOL_CAPS, TPools } from '../../src/match/TPools';
 import type { BenchResult } from '../lib';
 import { heapUsed } from '../lib';
 import type { ProfileNode } from '../heapSampling';
@@ -47,13 +46,6 @@ function slope(ys: number[]): number {
 /** Code and other bytes in a snapshot taken now; read in a frame of its own, so that nothing of the reading is still held when the next is taken. */
 function snapshotBytes(tag: string): { code: number; rest: number } {
   return HeapSnapshot.take(tag).bytes();
-}
-
-/** Effect copies the pools keep now, all kinds together. */
-function pooledEffects(): number {
-  let n = 0;
-  for (const name of Object.keys(EFFECT_POOL_CAPS)) n += Engine.pool.size(name);
-  return n;
 }
 
 /** Objects born in the first half of the counted matches and still alive after the last, by what holds them. */
@@ -93,7 +85,7 @@ export async function run(): Promise<BenchResult[]> {
   const files: string[] = [];
   const heaps: number[] = [];
   heapUsed();
-  const pooledBefore = pooledEffects();
+  const copiesBefore = TPools._Instance.copiesHeld();
   if (retainers) files.push(HeapSnapshot.write('heap-start'));
   const before = snapshotBytes('heap-before');
   for (let i = 0; i < MATCHES; i++) {
@@ -101,7 +93,7 @@ export async function run(): Promise<BenchResult[]> {
     heaps.push(heapUsed());
     if (retainers && i === MATCHES / 2 - 1) files.push(HeapSnapshot.write('heap-half'));
   }
-  const pooledAfter = pooledEffects();
+  const copiesAfter = TPools._Instance.copiesHeld();
   if (retainers) files.push(HeapSnapshot.write('heap-end'));
   const after = snapshotBytes('heap-after');
   if (sites) {
@@ -119,7 +111,7 @@ export async function run(): Promise<BenchResult[]> {
     { name: `heap: growth per arena match over ${MATCHES} matches after ${WARMUP_MATCHES} of warm-up, all of it (least-squares slope)`, value: slope(heaps) / 1024, unit: 'KB' },
     { name: "heap: of that, V8's compiled code, its metadata and dependent-code lists (heap snapshots before and after; the optimiser still at work)", value: (after.code - before.code) / MATCHES / 1024, unit: 'KB' },
     { name: "heap: growth per arena match, everything else: the game's objects (heap snapshots before and after)", value: (after.rest - before.rest) / MATCHES / 1024, unit: 'KB', target: BUDGET_KB_PER_MATCH },
-    { name: `heap: of the game's objects, effect copies the pools took on over the count (${pooledBefore} kept before, ${pooledAfter} after; their caps ${caps} in all)`, value: pooledAfter - pooledBefore, unit: 'copies' },
+    { name: `heap: of the game's objects, effect copies kept or made ahead that the count added (${copiesBefore} before, ${copiesAfter} after; the pools' caps ${caps} in all)`, value: copiesAfter - copiesBefore, unit: 'copies' },
     { name: `heap: after ${MATCHES} arena matches beside after the first counted one`, value: (heaps[MATCHES - 1]! - heaps[0]!) / 1024, unit: 'KB' },
   ];
 }

@@ -7,7 +7,7 @@ import { restartEffect } from '../assets/3d/effects';
 import { UserData } from '../core/UserData';
 import { discard } from './Discard';
 import { EFFECT_POOL_NAMES } from './EffectPoolNames';
-import { readyCopy, stockUp } from './ReadyCopies';
+import { readyCopy, readyCount, stockUp } from './ReadyCopies';
 
 type EffectPoolName = keyof typeof EFFECT_POOL_NAMES;
 
@@ -155,16 +155,29 @@ export class TPools {
   }
 
   /**
-   * One more copy made ahead for a kind that has fewer than `perKind` waiting,
-   * taken when its pool has none handed back; false once every loaded kind has
-   * them. Copies are made in the table's order.
+   * One more copy made ahead for a kind whose kept and waiting copies are
+   * fewer than its cap, taken when its pool has none handed back; false once
+   * every loaded kind has them. So the pools hold what the busiest match plays
+   * at once before any match, and none grows to a new peak mid-play. Copies
+   * are made in the table's order.
    */
-  prefill(perKind: number): boolean {
-    for (const [, , field] of KINDS) {
+  prefill(): boolean {
+    for (const [, name, field] of KINDS) {
       const template = this[field as TemplateField];
-      if (template && stockUp(template, perKind)) return true;
+      const pool = TPools[name];
+      if (template && stockUp(template, TPools.capOf(pool) - Engine.pool.size(pool))) return true;
     }
     return false;
+  }
+
+  /** Effect copies kept in the pools or made ahead, all kinds together (for counts in soak runs and benchmarks). */
+  copiesHeld(): number {
+    let n = 0;
+    for (const [, name, field] of KINDS) {
+      const template = this[field as TemplateField];
+      n += Engine.pool.size(TPools[name]) + (template ? readyCount(template) : 0);
+    }
+    return n;
   }
 
   get effect_likeeffect(): Sprite3D | null { return this.take('_effect_likeeffect', TPools.Name_Effect_LikeEffect); }

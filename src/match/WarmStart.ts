@@ -5,7 +5,7 @@
  * effect copies), a few each frame, so the start call and its first frame of
  * play only take, place and set them up. Nothing here draws a random number or touches a
  * node in a scene; a copy not used waits for the next match (each kind keeps
- * at most what one start takes).
+ * at most what one start takes; an effect up to its pool's cap).
  */
 import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
@@ -34,8 +34,6 @@ export const WARM_START = {
   copiesPerFrame: 6,
   /** Frames between two looks at what is wanted (animals and effects arrive while the lobby waits). */
   replanFrames: 30,
-  /** Effect copies made ahead per kind. */
-  effectsPerKind: 1,
 } as const;
 
 /** What the next start may take: a template and how many copies. */
@@ -68,7 +66,7 @@ function tick(): void {
   }
   // a plate for every fighter of the larger start, then the effects, which the start itself needs none of but the boss's aura
   while (made < WARM_START.copiesPerFrame && makePlateAhead(1 + ARENA_TEAMS.rivals)) made++;
-  while (made < WARM_START.copiesPerFrame && TPools._Instance.prefill(WARM_START.effectsPerKind)) made++;
+  while (made < WARM_START.copiesPerFrame && TPools._Instance.prefill()) made++;
 }
 
 const monsters = (): Sprite3D => MonsterResControl.MonsterData;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../src/engine/core/Engine';
 import { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
 import { FloorResControl } from '../../src/match/FloorResControl';
 import { GameControl } from '../../src/match/GameControl';
@@ -90,18 +91,24 @@ describe('copies made ahead of a start', () => {
     stopPreparing();
   });
 
-  it('effects are made ahead once their templates are in, one per kind', () => {
+  it('effects are made ahead once their templates are in, each kind up to its pool cap with the kept copies counted', () => {
     const game = lobby(4, true, 30);
     GameControl._Instance!.LoadEffectRes();
     game.stepFrames(120);
     const pools = TPools._Instance;
+    const name = TPools.Name_Effect_BaoZhaEffect;
+    const cap = TPools.capOf(name);
     expect(pools._effect_baozhaeffect).not.toBeNull();
-    expect(readyCount(pools._effect_baozhaeffect!)).toBe(1);
+    expect(readyCount(pools._effect_baozhaeffect!)).toBe(cap);
     const clone = vi.spyOn(Sprite3D.prototype, 'clone');
     const blast = pools.effect_baozhaeffect!;
     expect(clone).not.toHaveBeenCalled();
     expect(blast.name).toBe(TPools.Name_Effect_BaoZhaEffect);
-    expect(readyCount(pools._effect_baozhaeffect!)).toBe(0);
+    expect(readyCount(pools._effect_baozhaeffect!)).toBe(cap - 1);
+    // handed back, it is kept: the next wait makes none to take its place
+    pools.recover(name, blast);
+    game.stepFrames(60);
+    expect([Engine.pool.size(name), readyCount(pools._effect_baozhaeffect!)]).toEqual([1, cap - 1]);
   });
 
   it.each([
