@@ -281,6 +281,53 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('gets a 3D template ready ahead out of sight: the first frame of a copy makes no shader, buffer or vertex layout', async () => {
+    const { page, errors } = await session.openGame('game=off&seed=1');
+    const r = await page.evaluate(() => {
+      const h = (window as any).harness;
+      const s3 = h.scene3d;
+      const THREE = h.three;
+      h.closeAll();
+      const scene = new s3.Scene3D('probe');
+      const cam = new s3.Camera3D('cam', 60, 0.1, 100);
+      cam.clearFlag = 'solid';
+      cam.clearColor.setRGB(0, 0, 1);
+      cam.transform.setLocalPosition(0, 0, 5);
+      scene.addChild(cam);
+      scene.addChild(new s3.DirectionalLight3D());
+      const template = new s3.Sprite3D('template');
+      template.setMesh(new THREE.BoxGeometry(2, 2, 2), new THREE.MeshLambertMaterial({ color: 0x00ff00 }));
+      h.UI.stage.addChildAt(scene, 0);
+      h.renderer.warmFrom(() => [template]);
+      // the warmer's first look, and its draw at the very spot a copy will stand: the picture keeps the clear colour
+      const whileWarming = h.render.pixel(375, h.stage.height / 2);
+      for (let i = 0; i < 40; i++) h.stepFrames(1);
+      const ctx = h.renderer.gl.getContext();
+      const made: Record<string, number> = {};
+      for (const name of ['createBuffer', 'createVertexArray', 'createProgram', 'createTexture']) {
+        const f = ctx[name].bind(ctx);
+        made[name] = 0;
+        ctx[name] = (...a: unknown[]) => {
+          made[name]++;
+          return f(...a);
+        };
+      }
+      scene.addChild(template.clone());
+      h.stepFrames(1);
+      const copy = h.render.pixel(375, h.stage.height / 2);
+      for (const name of Object.keys(made)) delete ctx[name];
+      h.renderer.warmFrom(null);
+      scene.destroy();
+      return { whileWarming, made, copy };
+    });
+    expect(r.whileWarming.slice(0, 3)).toEqual([0, 0, 255]);
+    expect(r.made).toEqual({ createBuffer: 0, createVertexArray: 0, createProgram: 0, createTexture: 0 });
+    // the copy is drawn: lit green where it stands
+    expect(r.copy[1]).toBeGreaterThan(100);
+    expect(r.copy[2]).toBeLessThan(100);
+    expect(errors).toEqual([]);
+  });
+
   it('frees the GPU copies of 3D meshes whose scene left the stage, and keeps those of a hidden one', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {

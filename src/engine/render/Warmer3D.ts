@@ -1,5 +1,5 @@
-import { InstancedBufferAttribute, InstancedMesh, Texture } from 'three';
-import type { Camera, Material, Mesh, Object3D, Scene, WebGLRenderer } from 'three';
+import { InstancedBufferAttribute, InstancedMesh, Mesh, Scene, Texture } from 'three';
+import type { Camera, Light, Material, Object3D, WebGLRenderer } from 'three';
 import { instancedLook } from './Batcher3D';
 
 /** A 3D node as the game holds its templates (a Sprite3D). */
@@ -9,6 +9,8 @@ export interface WarmSource {
 
 /** Materials made ready per frame drawn: each may compile up to three shaders, so the work is spread out. */
 const MATERIALS_PER_FRAME = 2;
+/** Further shapes of materials already warmed, drawn per frame (their buffers uploaded). */
+const SHAPES_PER_FRAME = 8;
 /** Frames between two looks for new templates. */
 const LOOK_EVERY_FRAMES = 30;
 
@@ -17,17 +19,30 @@ const LOOK_EVERY_FRAMES = 30;
  * shows its loading screen or lobby: each material's shaders compiled as a
  * scene will draw it (on its own, and as an instanced batch with and
  * without instance colours) and its textures uploaded, a few materials per
- * frame. The first frame of a match then costs about what a steady one does.
+ * frame. Each is then drawn once out of sight (under a scissor of no
+ * size, after the picture), through the same shaders and beside stand-ins
+ * of the scene's lights: what three.js does only at a first draw (geometry
+ * buffers and textures uploaded, vertex layouts made, each shader's first
+ * use) is done then too. The first frame of a match then costs about what a
+ * steady one does.
  */
 export class Warmer3D {
   private source: (() => readonly (WarmSource | null | undefined)[]) | null = null;
   private readonly done = new WeakSet<Material>();
+  private readonly shapes = new WeakSet<object>();
   private readonly queue: Mesh[] = [];
   private readonly seen = new WeakSet<Mesh>();
+  /** Of those, the ones found in the scene rather than among the templates. */
+  private readonly inScene = new WeakSet<Mesh>();
   private frames = 0;
   private readonly used = new WeakSet<object>();
   private plain: InstancedMesh | null = null;
   private coloured: InstancedMesh | null = null;
+  /** Where the out-of-sight draws happen: this frame's stand-ins and the lights' (never on the stage). */
+  private readonly hidden = new Scene();
+  private lightKinds = '';
+  private readonly lightStandIns: Light[] = [];
+  private readonly standIns: Mesh[] = [];
 
   /** Where the templates are; looked at now and then, so that libraries loaded later are warmed too. */
   from(source: (() => readonly (WarmSource | null | undefined)[]) | null): void {
@@ -44,18 +59,29 @@ export class Warmer3D {
         const r = roots[i];
         if (r?.object3d) this.collect(r.object3d);
       }
-      // what the scene holds switched off (a hazard's surface, a background) shows later, with no draw before it
-      this.collectHidden(scene, false);
+      this.collectScene(scene, false);
     }
     let budget = MATERIALS_PER_FRAME;
-    while (budget > 0 && this.queue.length > 0) {
+    let shapes = SHAPES_PER_FRAME;
+    while (budget > 0 && shapes > 0 && this.queue.length > 0) {
       const mesh = this.queue.pop()!;
+      // a mesh found in a scene that has since let it go (its GPU copies freed) is not brought back
+      if (this.inScene.has(mesh) && !under(mesh, scene)) continue;
       const material = mesh.material as Material;
-      if (this.done.has(material)) continue;
+      const shapeDone = this.shapes.has(mesh.geometry);
+      this.shapes.add(mesh.geometry);
+      if (this.done.has(material)) {
+        // another shape in a material already warmed: only its buffers to upload
+        if (shapeDone || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh) continue;
+        shapes--;
+        this.standIn(new Mesh(mesh.geometry, material), mesh);
+        continue;
+      }
       this.done.add(material);
       budget--;
       this.warm(gl, scene, camera, mesh, material);
     }
+    if (this.standIns.length > 0) this.drawHidden(gl, scene, camera);
     if (budget < MATERIALS_PER_FRAME) this.firstUse(gl);
   }
 
@@ -65,17 +91,29 @@ export class Warmer3D {
     this.plain = this.coloured = null;
     this.queue.length = 0;
     this.source = null;
+    this.dropStandIns();
   }
 
-  /** Meshes under a switched-off node (the visible ones are drawn anyway). */
-  private collectHidden(o: Object3D, hidden: boolean): void {
+  /**
+   * What the scene holds. Switched off (a hazard's surface, a background),
+   * it shows later with no draw before it: warmed whole. Shown, it is drawn
+   * anyway, but may come to be drawn as an instanced batch, whose shaders
+   * differ: its material is warmed (nothing is kept of a mesh whose material
+   * is ready, so that play adds nothing here).
+   */
+  private collectScene(o: Object3D, hidden: boolean): void {
     const off = hidden || !o.visible;
-    if (off) {
-      this.collect(o);
-      return;
+    const mesh = o as Mesh;
+    if (mesh.isMesh && !this.seen.has(mesh)) {
+      const m = mesh.material;
+      if (m && !Array.isArray(m) && (!this.done.has(m) || (off && !this.shapes.has(mesh.geometry)))) {
+        this.seen.add(mesh);
+        this.inScene.add(mesh);
+        this.queue.push(mesh);
+      }
     }
     const kids = o.children;
-    for (let i = 0; i < kids.length; i++) this.collectHidden(kids[i]!, false);
+    for (let i = 0; i < kids.length; i++) this.collectScene(kids[i]!, off);
   }
 
   /**
@@ -99,7 +137,7 @@ export class Warmer3D {
     if (mesh.isMesh && !this.seen.has(mesh)) {
       this.seen.add(mesh);
       const m = mesh.material;
-      if (m && !Array.isArray(m) && !this.done.has(m)) this.queue.push(mesh);
+      if (m && !Array.isArray(m) && (!this.done.has(m) || !this.shapes.has(mesh.geometry))) this.queue.push(mesh);
     }
     const kids = o.children;
     for (let i = 0; i < kids.length; i++) this.collect(kids[i]!);
@@ -107,7 +145,10 @@ export class Warmer3D {
 
   private warm(gl: WebGLRenderer, scene: Scene, camera: Camera, mesh: Mesh, material: Material): void {
     gl.compile(mesh, camera, scene);
-    if (!(material as { isShaderMaterial?: boolean }).isShaderMaterial && !(mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh) {
+    // a skinned copy's bones are its own: its template has nothing to upload for it
+    const skinned = !!(mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh;
+    if (!skinned) this.standIn(new Mesh(mesh.geometry, material), mesh);
+    if (!(material as { isShaderMaterial?: boolean }).isShaderMaterial && !skinned) {
       const view = instancedLook(material);
       for (const inst of [this.instanced(false), this.instanced(true)]) {
         inst.geometry = mesh.geometry;
@@ -116,11 +157,76 @@ export class Warmer3D {
         inst.receiveShadow = mesh.receiveShadow;
         gl.compile(inst, camera, scene);
       }
+      for (const colours of [false, true]) {
+        const inst = new InstancedMesh(mesh.geometry, view, 1);
+        if (colours) inst.instanceColor = new InstancedBufferAttribute(new Float32Array(3), 3);
+        this.standIn(inst, mesh);
+      }
     }
     const fields = material as unknown as Record<string, unknown>;
     for (const k in fields) {
       const v = fields[k];
       if (v instanceof Texture) gl.initTexture(v);
+    }
+  }
+
+  private standIn(m: Mesh, like: Mesh): void {
+    m.castShadow = like.castShadow;
+    m.receiveShadow = like.receiveShadow;
+    m.frustumCulled = false;
+    this.standIns.push(m);
+  }
+
+  /**
+   * This frame's stand-ins drawn with `camera` beside stand-ins of `scene`'s
+   * lights (the shaders depend on their kinds and count) and its fog, under
+   * a scissor of no size: nothing reaches the picture.
+   */
+  private drawHidden(gl: WebGLRenderer, scene: Scene, camera: Camera): void {
+    if (this.standIns.length === 0) return;
+    const hidden = this.hidden;
+    this.matchLights(scene, camera);
+    hidden.fog = scene.fog;
+    hidden.environment = scene.environment;
+    for (const m of this.standIns) hidden.add(m);
+    const scissorOn = gl.getScissorTest();
+    gl.setScissorTest(true);
+    gl.setScissor(0, 0, 0, 0);
+    try {
+      gl.render(hidden, camera);
+    } finally {
+      gl.setScissorTest(scissorOn);
+      this.dropStandIns();
+      hidden.fog = null;
+      hidden.environment = null;
+    }
+  }
+
+  private dropStandIns(): void {
+    for (const m of this.standIns) {
+      m.removeFromParent();
+      // an instanced stand-in's own buffers and vertex layouts go with it
+      if ((m as InstancedMesh).isInstancedMesh) (m as InstancedMesh).dispose();
+    }
+    this.standIns.length = 0;
+  }
+
+  /** Stand-ins for the lights `camera` sees in `scene`, of the same kinds and shadow flags (made again when those change). */
+  private matchLights(scene: Scene, camera: Camera): void {
+    const found: Light[] = [];
+    scene.traverseVisible((o) => {
+      if ((o as Light).isLight && o.layers.test(camera.layers)) found.push(o as Light);
+    });
+    const kinds = found.map((l) => `${l.type}${l.castShadow ? '*' : ''}`).join(',');
+    if (kinds === this.lightKinds) return;
+    this.lightKinds = kinds;
+    for (const l of this.lightStandIns) l.removeFromParent();
+    this.lightStandIns.length = 0;
+    for (const l of found) {
+      const copy = l.clone(false);
+      copy.layers.mask = camera.layers.mask;
+      this.lightStandIns.push(copy);
+      this.hidden.add(copy);
     }
   }
 
@@ -134,4 +240,9 @@ export class Warmer3D {
     }
     return m;
   }
+}
+
+function under(o: Object3D, root: Object3D): boolean {
+  for (let p: Object3D | null = o; p; p = p.parent) if (p === root) return true;
+  return false;
 }
