@@ -6,6 +6,7 @@
  * the engine's seeded random.
  */
 import { Engine } from '../engine/core/Engine';
+import { scratch } from '../engine/core/Scratch';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Tween } from '../core/Tween';
 import { TMath } from '../core/TMath';
@@ -207,8 +208,12 @@ function plainDecision(e: EnemyControl): void {
   }
   if (Number.isNaN(heading)) return;
   if (e.isReversed) heading -= R.reversedTurnDeg;
-  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.turnMs, null, e.handler(turnEnded));
+  turnArg[1] = heading;
+  Tween.TurnTo(e.owner, turnArg, R.turnMs, e, turnEnded);
 }
+
+/** The world degrees of a turn (a yaw alone), handed to the tween typed (see Scratch). */
+const turnArg = scratch(3);
 
 function turnEnded(this: EnemyControl): void {
   this.IsMove = true;
@@ -230,7 +235,8 @@ function avoidTurn(e: EnemyControl, type: number, rot: number): void {
     target = e.isReversed ? rot - R.reversedTurnDeg : rot;
     delay = e.IsBoss ? R.bossFlightDelayMs : R.flightDelayMs;
   }
-  Tween.RotateTo(e.owner, { x: 0, y: target, z: 0 }, R.turnMs, null, e.handler(avoidTurnEnded, [delay]));
+  turnArg[1] = target;
+  Tween.TurnTo(e.owner, turnArg, R.turnMs, e, avoidTurnEnded, delay);
 }
 
 function avoidTurnEnded(this: EnemyControl, delay: number): void {
@@ -253,7 +259,8 @@ function faceTarget(e: EnemyControl, node: Sprite3D | null): void {
     whip(e);
     return;
   }
-  Tween.RotateTo(e.owner, { x: 0, y: heading, z: 0 }, R.targetTurnMs, null, e.handler(targetTurnEnded));
+  turnArg[1] = heading;
+  Tween.TurnTo(e.owner, turnArg, R.targetTurnMs, e, targetTurnEnded);
 }
 
 function targetTurnEnded(this: EnemyControl): void {

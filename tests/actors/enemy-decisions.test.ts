@@ -30,10 +30,10 @@ function loneRival(level: number, x = 0, z = 0): { e: EnemyControl; d: GameContr
 /** The yaw the next turn of `node` aims at (NaN while it has not turned). */
 function watchTurns(node: Sprite3D): { yaw: number } {
   const seen = { yaw: NaN };
-  const real = Tween.RotateTo.bind(Tween);
-  vi.spyOn(Tween, 'RotateTo').mockImplementation((n, target, ...rest) => {
-    if (n === node) seen.yaw = target.y;
-    real(n, target, ...rest);
+  const real = Tween.TurnTo.bind(Tween);
+  vi.spyOn(Tween, 'TurnTo').mockImplementation((n, to, ...rest) => {
+    if (n === node) seen.yaw = to[1]!;
+    real(n, to, ...rest);
   });
   return seen;
 }

@@ -152,4 +152,35 @@ describe('Tween', () => {
     expect(Tween.tweenMap.size).toBe(0);
     expect(Engine.timer.count).toBe(0);
   });
+
+  it('TurnTo turns as RotateTo with a handler does, frame for frame, and two turns of one node both complete', () => {
+    const { game, scene } = setup();
+    const a = scene.addChild(new Sprite3D('A'));
+    const b = scene.addChild(new Sprite3D('B'));
+    const c = scene.addChild(new Sprite3D('C'));
+    for (const n of [a, b, c]) n.transform.setLocalRotationEuler(0, 33.3, 0);
+    const ends: string[] = [];
+    const owner = { name: 'rival' };
+    function done(this: { name: string }, tag: string): void {
+      ends.push(`${this.name} ${tag} ${Engine.clock.frame}`);
+    }
+    Tween.RotateTo(a, { x: 0, y: -101.7, z: 0 }, 500, null, Handler.create(owner, done, ['a']));
+    const to = new Float64Array([0, -101.7, 0]);
+    Tween.TurnTo(b, to, 500, owner, done, 'b');
+    Tween.TurnTo(c, to, 500, owner, done, 'c');
+    Tween.TurnTo(b, new Float64Array([0, 12.5, 0]), 300, owner, done, 'b2');
+    to[1] = 0; // read at the call, not kept
+    const yaws: Array<[number, number, number]> = [];
+    for (let f = 0; f < 40; f++) {
+      game.stepFrames(1);
+      yaws.push([a.transform.rotationEuler.y, b.transform.rotationEuler.y, c.transform.rotationEuler.y]);
+    }
+    expect(yaws.every(([ya, , yc]) => yc === ya)).toBe(true);
+    // b's second turn writes after its first each frame, until it ends (frame 18): then b follows a alone
+    expect(yaws.slice(18).every(([ya, yb]) => yb === ya)).toBe(true);
+    expect(a.transform.rotationEuler.y).toBe(-101.7);
+    expect(b.transform.rotationEuler.y).toBe(-101.7);
+    expect(ends).toEqual(['rival b2 18', 'rival a 30', 'rival b 30', 'rival c 30']);
+    expect(Tween.tweenMap.size).toBe(0);
+  });
 });

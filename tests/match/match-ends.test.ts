@@ -180,9 +180,8 @@ describe('a rival gone from the board', () => {
 
   /** Timers and tweens still held by those owners (read from the engine's own books). */
   function heldBy(owners: Set<unknown>): { timers: number; tweens: number } {
-    const byOwner = (Engine.timer as unknown as { byOwner: Map<unknown, Array<{ alive: boolean }>> }).byOwner;
     let timers = 0;
-    for (const [owner, list] of byOwner) if (owners.has(owner)) timers += list.filter((t) => t.alive).length;
+    for (const owner of owners) timers += Engine.timer.countOf(owner);
     const tweens = (Engine.tween as unknown as { list: Array<{ alive: boolean; owner: unknown; target: unknown }> }).list;
     return { timers, tweens: tweens.filter((t) => t.alive && (owners.has(t.owner) || owners.has(t.target))).length };
   }

@@ -36,7 +36,7 @@ export class Handler {
     const method = this.method;
     if (method === null || this.spent) return undefined;
     let args: unknown[];
-    if (extra === undefined) args = this.args ?? [];
+    if (extra === undefined) args = this.args ?? NO_ARGS;
     else if (Array.isArray(extra)) args = this.args ? this.args.concat(extra) : extra;
     else args = this.args ? [...this.args, extra] : [extra];
     if (this.once) this.spent = true;
@@ -50,3 +50,6 @@ export class Handler {
     this.args = null;
   }
 }
+
+/** The arguments of a handler bound to none: one shared list, never written (apply only reads it). */
+const NO_ARGS: unknown[] = [];

@@ -4,14 +4,35 @@ import type { Handler } from './Handler';
 
 export type TweenProps = Record<string, number>;
 
-export class PropTween {
+/**
+ * What the value tweens step, in the order they were added: a property
+ * tween, or a tween of its own kind that keeps its numbers in typed slots
+ * (nothing boxed per frame, see Scratch).
+ */
+export interface TweenItem {
+  alive: boolean;
+  /** Checked for `destroyed` before each step; null for none. */
+  readonly target: any;
+  /** Owner of the completion, for owner-wide cancel. */
+  readonly owner: unknown;
+  /** Engine time at which it starts moving. */
+  startAt: number;
+  /** Applies progress at `now`; true once finished. */
+  step(now: number): boolean;
+  /** Runs its completion, once it has finished. */
+  finish(): void;
+  /** Told when out of the list: the tweens hold it no more. */
+  dropped(): void;
+}
+
+export class PropTween implements TweenItem {
   target: any;
   readonly props: TweenProps;
   readonly duration: number;
   readonly ease: EaseFn;
   complete: Handler | null;
   /** Engine time at which the tween starts moving (after its delay). */
-  readonly startAt: number;
+  startAt: number;
   private readonly keys: string[];
   private readonly end: number[];
   private from: number[] | null = null;
@@ -57,6 +78,14 @@ export class PropTween {
     for (let i = 0; i < keys.length; i++) target[keys[i]!] = from[i]! + (end[i]! - from[i]!) * e;
     return false;
   }
+
+  finish(): void {
+    const done = this.complete;
+    this.complete = null;
+    done?.run();
+  }
+
+  dropped(): void {}
 }
 
 /**
@@ -66,7 +95,7 @@ export class PropTween {
  * completion runs. Clearing a tween never runs its completion.
  */
 export class PropTweens {
-  private list: PropTween[] = [];
+  private list: TweenItem[] = [];
   private nowMs = 0;
   private stepping = false;
 
@@ -87,9 +116,7 @@ export class PropTweens {
         }
         if (tw.step(nowMs)) {
           tw.alive = false;
-          const done = tw.complete;
-          tw.complete = null;
-          done?.run();
+          tw.finish();
         }
       }
     } finally {
@@ -101,7 +128,11 @@ export class PropTweens {
   private compact(): void {
     const list = this.list;
     let w = 0;
-    for (let r = 0; r < list.length; r++) if (list[r]!.alive) list[w++] = list[r]!;
+    for (let r = 0; r < list.length; r++) {
+      const tw = list[r]!;
+      if (tw.alive) list[w++] = tw;
+      else tw.dropped();
+    }
     list.length = w;
   }
 
@@ -118,6 +149,12 @@ export class PropTweens {
     return tw;
   }
 
+  /** Adds a tween of its own kind, to start moving `delay` ms from now (the tweens' clock). */
+  add(item: TweenItem, delay = 0): void {
+    item.startAt = this.nowMs + Math.max(0, delay);
+    this.list.push(item);
+  }
+
   /** Tweens from `props` to the target's current values. */
   from(target: any, props: TweenProps, duration: number, ease: EaseFn | null = null, complete: Handler | null = null, delay = 0): PropTween | null {
     if (target === null || target === undefined) return null;
@@ -129,7 +166,7 @@ export class PropTweens {
     return this.to(target, end, duration, ease, complete, delay);
   }
 
-  clear(tween: PropTween | null | undefined): void {
+  clear(tween: TweenItem | null | undefined): void {
     if (!tween || !tween.alive) return;
     tween.alive = false;
     if (!this.stepping) this.compact();

@@ -15,6 +15,8 @@ interface Timer {
   /** Registration order, the tie-break among timers due in the same frame. */
   seq: number;
   alive: boolean;
+  /** The next live timer of the same owner: an owner's timers are a chain, so that an owner's first timer and its last make no list. */
+  nextOfOwner: Timer | null;
 }
 
 /**
@@ -25,8 +27,8 @@ interface Timer {
  */
 export class Timers {
   private list: Timer[] = [];
-  /** Live timers per owner (null owner included), for replacement and clearing. */
-  private byOwner = new Map<unknown, Timer[]>();
+  /** The first of each owner's live timers (null owner included), for replacement and clearing. */
+  private byOwner = new Map<unknown, Timer>();
   private dead = 0;
   private seq = 0;
   private nowMs = 0;
@@ -102,22 +104,38 @@ export class Timers {
   }
 
   clear(owner: unknown, fn: Fn): void {
-    const mine = this.byOwner.get(owner);
-    if (!mine) return;
-    for (const t of mine.slice()) if (t.fn === fn) this.kill(t);
+    let t = this.byOwner.get(owner) ?? null;
+    if (!t) return;
+    while (t) {
+      const next: Timer | null = t.nextOfOwner;
+      if (t.fn === fn) this.kill(t);
+      t = next;
+    }
     this.compact();
   }
 
   clearAll(owner: unknown): void {
     if (owner === null || owner === undefined) return;
-    const mine = this.byOwner.get(owner);
-    if (!mine) return;
-    for (const t of mine.slice()) this.kill(t);
+    let t = this.byOwner.get(owner) ?? null;
+    if (!t) return;
+    while (t) {
+      const next: Timer | null = t.nextOfOwner;
+      this.kill(t);
+      t = next;
+    }
     this.compact();
   }
 
   has(owner: unknown, fn: Fn): boolean {
-    return (this.byOwner.get(owner) ?? []).some((t) => t.fn === fn);
+    for (let t = this.byOwner.get(owner) ?? null; t; t = t.nextOfOwner) if (t.fn === fn) return true;
+    return false;
+  }
+
+  /** Live timers of an owner (for diagnostics and tests). */
+  countOf(owner: unknown): number {
+    let n = 0;
+    for (let t = this.byOwner.get(owner) ?? null; t; t = t.nextOfOwner) n++;
+    return n;
   }
 
   /** Live timers (for diagnostics and benchmarks). */
@@ -127,10 +145,12 @@ export class Timers {
 
   private add(owner: unknown, fn: Fn, args: unknown[] | null, due: number, period: number, frames: boolean, replace: boolean): void {
     if (typeof fn !== 'function') return;
-    let mine = this.byOwner.get(owner);
-    if (mine && replace) {
-      for (let i = mine.length - 1; i >= 0; i--) if (mine[i]!.fn === fn) this.kill(mine[i]!);
-      mine = this.byOwner.get(owner);
+    if (replace) {
+      for (let r = this.byOwner.get(owner) ?? null; r; ) {
+        const next: Timer | null = r.nextOfOwner;
+        if (r.fn === fn) this.kill(r);
+        r = next;
+      }
     }
     const t = this.free.pop() ?? ({} as Timer);
     t.owner = owner;
@@ -141,21 +161,28 @@ export class Timers {
     t.frames = frames;
     t.seq = this.seq++;
     t.alive = true;
+    t.nextOfOwner = this.byOwner.get(owner) ?? null;
     this.list.push(t);
-    if (mine) mine.push(t);
-    else this.byOwner.set(owner, [t]);
+    this.byOwner.set(owner, t);
   }
 
   private kill(t: Timer): void {
     if (!t.alive) return;
     t.alive = false;
     this.dead++;
-    const mine = this.byOwner.get(t.owner);
-    if (mine) {
-      const i = mine.indexOf(t);
-      if (i >= 0) mine.splice(i, 1);
-      if (mine.length === 0) this.byOwner.delete(t.owner);
+    const first = this.byOwner.get(t.owner);
+    if (first === t) {
+      if (t.nextOfOwner) this.byOwner.set(t.owner, t.nextOfOwner);
+      else this.byOwner.delete(t.owner);
+    } else {
+      for (let p = first ?? null; p; p = p.nextOfOwner) {
+        if (p.nextOfOwner === t) {
+          p.nextOfOwner = t.nextOfOwner;
+          break;
+        }
+      }
     }
+    t.nextOfOwner = null;
     // a spent record waits in the list until it is compacted: it must not keep its owner (a whole destroyed fighter) alive till then
     t.owner = null;
     t.fn = NO_FN;
@@ -182,7 +209,7 @@ const NO_ARGS: unknown[] = [];
 const NO_FN: Fn = () => undefined;
 /** Records kept for reuse at most. */
 const MAX_FREE = 256;
-const SPENT: Timer = { owner: null, fn: NO_FN, args: null, due: 0, period: 0, frames: false, seq: 0, alive: false };
+const SPENT: Timer = { owner: null, fn: NO_FN, args: null, due: 0, period: 0, frames: false, seq: 0, alive: false, nextOfOwner: null };
 
 /** `a` fires after `b`: later due time, or the same and registered later. */
 function after(a: Timer, b: Timer): boolean {

@@ -36,6 +36,9 @@ const tmpE = new Euler(0, 0, 0, 'YXZ');
 /** The point of `setPosition` and the step of `translate`, handed on typed (see Scratch). */
 const pointArg = scratch(3);
 const stepArg = scratch(3);
+/** The angles of the rotation setters, handed on typed the same way: the world's, and the local ones they come to. */
+const worldAnglesArg = scratch(3);
+const localAnglesArg = scratch(3);
 
 /**
  * A node's local position, rotation and scale, and its cached world matrix.
@@ -136,7 +139,19 @@ export class Transform3D implements VectorHost {
   }
 
   setLocalRotationEuler(x: number, y: number, z: number): void {
+    const a = localAnglesArg;
+    a[0] = x;
+    a[1] = y;
+    a[2] = z;
+    this.setLocalRotationFrom(a);
+  }
+
+  /** The same with the degrees held in `xyz` (x, y, z): nothing boxed on the way. */
+  setLocalRotationFrom(xyz: Float64Array): void {
     if (this.owner.destroyed) return;
+    const x = xyz[0]!;
+    const y = xyz[1]!;
+    const z = xyz[2]!;
     const e = this.euler;
     e[0] = x;
     e[1] = y;
@@ -220,18 +235,31 @@ export class Transform3D implements VectorHost {
   }
 
   setWorldRotationEuler(x: number, y: number, z: number): void {
+    const a = worldAnglesArg;
+    a[0] = x;
+    a[1] = y;
+    a[2] = z;
+    this.setWorldRotationFrom(a);
+  }
+
+  /** The same with the world degrees held in `xyz` (x, y, z): a turn's writer every frame, nothing boxed. */
+  setWorldRotationFrom(xyz: Float64Array): void {
     if (this.owner.destroyed) return;
     const parent = this.owner.parent;
     if (!parent || this.ancestorsUnrotated()) {
-      this.setLocalRotationEuler(x, y, z);
+      this.setLocalRotationFrom(xyz);
       return;
     }
     parent.transform.worldMatrix.decompose(tmpV, tmpQ, tmpS);
-    tmpE.set(x * DEG, y * DEG, z * DEG, 'YXZ');
+    tmpE.set(xyz[0]! * DEG, xyz[1]! * DEG, xyz[2]! * DEG, 'YXZ');
     tmpQ2.setFromEuler(tmpE);
     tmpQ.invert().multiply(tmpQ2);
     tmpE.setFromQuaternion(tmpQ, 'YXZ');
-    this.setLocalRotationEuler(tmpE.x / DEG, tmpE.y / DEG, tmpE.z / DEG);
+    const l = localAnglesArg;
+    l[0] = tmpE.x / DEG;
+    l[1] = tmpE.y / DEG;
+    l[2] = tmpE.z / DEG;
+    this.setLocalRotationFrom(l);
   }
 
   /**
