@@ -6,6 +6,7 @@
  * the engine's seeded random.
  */
 import { Engine } from '../engine/core/Engine';
+import { hypot3 } from '../engine/core/Hypot';
 import { scratch } from '../engine/core/Scratch';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Tween } from '../core/Tween';
@@ -86,7 +87,7 @@ export function yawTo(e: EnemyControl, node: Sprite3D): number {
 export function distance(a: Sprite3D, b: Sprite3D): number {
   const p = a.transform.worldMatrix.elements;
   const q = b.transform.worldMatrix.elements;
-  return Math.hypot(p[12]! - q[12]!, p[13]! - q[13]!, p[14]! - q[14]!);
+  return hypot3(p[12]! - q[12]!, p[13]! - q[13]!, p[14]! - q[14]!);
 }
 
 function levelMode(): boolean {

@@ -158,10 +158,11 @@ export function bodyScale(b: FighterBodyState): number {
  * body does not refresh its colliders every frame.
  */
 export function keepSizeAndSpeed(b: FighterBodyState, sign: number, buffed: boolean): void {
-  const f = talentFactor(b);
+  // talentFactor and bodyScale worked here: numbers they returned would be boxed, every fighter every frame
+  const f = 1 + F.talentSpeedPerLv * b.DowerSpeedLv;
   if (b.IsPoison) b.MoveSpeed = sign * (buffed ? F.poisonBuffSpeed : F.poisonSpeed) * f;
   else b.MoveSpeed = sign * ((buffed ? F.buffSpeed : F.baseSpeed) - F.speedLossPerSize * b.BigLv) * f;
-  const scale = bodyScale(b);
+  const scale = b.IsPoison ? F.poisonScale : 1 + F.scalePerSize * b.BigLv;
   if (scale !== b.scaleWritten) {
     b.scaleWritten = scale;
     b.owner.transform.setLocalScale(scale, scale, scale);

@@ -101,7 +101,11 @@ export class WebOverlay {
         this.changed();
       }
     }
-    if (this.notices.some((n) => n.untilMs <= nowMs)) {
+    // a loop, not a test with a closure: this runs every frame
+    let due = false;
+    const notices = this.notices;
+    for (let i = 0; i < notices.length && !due; i++) due = notices[i]!.untilMs <= nowMs;
+    if (due) {
       this.notices = this.notices.filter((n) => n.untilMs > nowMs);
       this.changed();
     }

@@ -224,8 +224,11 @@ export class Sprite extends Node {
   posFrom(xy: Float64Array): this {
     if (this._destroyed) return this;
     const g = this._geo;
-    g[GEO.X] = num(xy[0], g[GEO.X]);
-    g[GEO.Y] = num(xy[1], g[GEO.Y]);
+    const x = xy[0]!;
+    const y = xy[1]!;
+    // what the setters' number check does, in place: a finite number (x - x is 0 only for one) replaces the old
+    if (x - x === 0) g[GEO.X] = x;
+    if (y - y === 0) g[GEO.Y] = y;
     return this;
   }
 
@@ -237,9 +240,12 @@ export class Sprite extends Node {
   placeFrom(xyr: Float64Array): this {
     if (this._destroyed) return this;
     const g = this._geo;
-    g[GEO.X] = num(xyr[0], g[GEO.X]);
-    g[GEO.Y] = num(xyr[1], g[GEO.Y]);
-    g[GEO.ROTATION] = num(xyr[2], g[GEO.ROTATION]);
+    const x = xyr[0]!;
+    const y = xyr[1]!;
+    const r = xyr[2]!;
+    if (x - x === 0) g[GEO.X] = x;
+    if (y - y === 0) g[GEO.Y] = y;
+    if (r - r === 0) g[GEO.ROTATION] = r;
     return this;
   }
 
