@@ -83,6 +83,11 @@ export function makePlateAhead(wanted: number): boolean {
   return true;
 }
 
+/** How many plates made ahead wait. */
+export function platesAheadCount(): number {
+  return platesAhead.length;
+}
+
 /** The plate's name label, without its text and colour. */
 function plateLabel(): Label {
   const P = NAME_PLATE;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
 import { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
+import { platesAheadCount } from '../../src/actors/NamePlate';
 import { FloorResControl } from '../../src/match/FloorResControl';
 import { GameControl } from '../../src/match/GameControl';
 import { clearReadyCopies, readyCopy, readyCount, readyTotal, stockUp } from '../../src/match/ReadyCopies';
@@ -67,6 +68,7 @@ describe('copies made ahead of a start', () => {
     game.stepFrames(60);
     const tile = FloorResControl.FloorData!.getChildByName('Floor1')!;
     expect(readyCount(tile)).toBeGreaterThanOrEqual(27);
+    expect(platesAheadCount()).toBe(10);
     const clone = vi.spyOn(Sprite3D.prototype, 'clone');
     const real = d.ArenaStartGame.bind(d);
     let startCopies = -1;
@@ -76,8 +78,9 @@ describe('copies made ahead of a start', () => {
       startCopies = clone.mock.calls.length - before;
     });
     game.startArena({ skipIntro: true });
-    // every tile, crystal and fighter part was made ahead
+    // every tile, crystal, fighter part and plate was made ahead
     expect(startCopies).toBe(0);
+    expect(platesAheadCount()).toBe(0);
     expect(d.FloorBox!.numChildren).toBeGreaterThanOrEqual(27);
     clone.mockRestore();
     const full = readyTotal();
