@@ -421,8 +421,8 @@ describe('drawing', () => {
       style.overflow = 'hidden';
       const names = ['追风的少年', '月下独酌人', 'Lucky小锦鲤'];
       h.UI.textsAhead.ask('names', names.map((n) => h.ui.labelLike(style, n)));
-      // two a frame drawn, uploaded after the picture (counted with the next one)
-      for (let i = 0; i < 3; i++) h.stepFrames(1);
+      // from the frame after the ask, two a frame drawn, uploaded after the picture (counted with the next one)
+      for (let i = 0; i < 4; i++) h.stepFrames(1);
       const made = count() - base;
       const shown = h.ui.labelLike(style, names[1]);
       shown.pos(40, 200);

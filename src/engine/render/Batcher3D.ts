@@ -28,8 +28,12 @@ export interface Batch3DStats {
 
 type Tintable = Material & { color?: Color; isShaderMaterial?: boolean };
 
-/** Frames a batch may go unused before it lets go of its buffers at the next prune. */
-const KEEP_UNUSED = 120;
+/**
+ * Frames a batch may go unused before it lets go of its buffers at the next
+ * prune: long enough that what shows now and then (a bite's effect, a
+ * bomb) keeps its batch, instead of building it and its vertex layout anew.
+ */
+const KEEP_UNUSED = 1200;
 const noop = Object3D.prototype.onBeforeRender;
 const noopAfter = Object3D.prototype.onAfterRender;
 

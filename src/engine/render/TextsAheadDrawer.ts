@@ -18,6 +18,7 @@ export class TextsAheadDrawer {
   private readonly held = new Map<string, TextEntry>();
   /** What is still to be drawn, the first asked for last. */
   private queue: Array<{ key: string; node: Text }> = [];
+  private readonly keys = new WeakMap<Text, { version: number; scale: number; key: string }>();
 
   constructor(private readonly textures: TextTextures) {}
 
@@ -29,7 +30,11 @@ export class TextsAheadDrawer {
   /** A little of the work; `scale` is the device pixels per design pixel labels are drawn at. */
   step(gl: WebGLRenderer, ahead: TextsAhead | undefined, scale: number): void {
     if (!ahead) return;
-    if (ahead !== this.source || ahead.version !== this.version || scale !== this.scale) this.plan(ahead, scale);
+    if (ahead !== this.source || ahead.version !== this.version || scale !== this.scale) {
+      this.plan(ahead, scale);
+      // the frame that asks is often a busy one (a start): drawing begins with the next
+      return;
+    }
     let budget = PER_FRAME;
     while (budget > 0 && this.queue.length > 0) {
       const { key, node } = this.queue.pop()!;
@@ -48,6 +53,15 @@ export class TextsAheadDrawer {
     this.source = null;
   }
 
+  /** A label's key, kept while its text, style and the scale stay (a set asked for again mostly holds the same labels). */
+  private keyOf(node: Text, scale: number): string {
+    const k = this.keys.get(node);
+    if (k && k.version === node.version && k.scale === scale) return k.key;
+    const key = this.textures.keyOf(node, scale);
+    this.keys.set(node, { version: node.version, scale, key });
+    return key;
+  }
+
   /** What the sets ask for now: textures no set needs are let go, the rest queued. */
   private plan(ahead: TextsAhead, scale: number): void {
     this.source = ahead;
@@ -56,7 +70,7 @@ export class TextsAheadDrawer {
     const wanted = new Map<string, Text>();
     for (const labels of ahead.all.values()) {
       for (const node of labels) {
-        const key = this.textures.keyOf(node, scale);
+        const key = this.keyOf(node, scale);
         if (key !== '' && !wanted.has(key)) wanted.set(key, node);
       }
     }

@@ -1,6 +1,7 @@
 import { InstancedBufferAttribute, InstancedMesh, Mesh, Scene, Texture } from 'three';
 import type { Camera, Light, Material, Object3D, WebGLRenderer } from 'three';
 import { instancedLook } from './Batcher3D';
+import type { MeshNode } from './Batcher3D';
 
 /** A 3D node as the game holds its templates (a Sprite3D). */
 export interface WarmSource {
@@ -30,7 +31,9 @@ export class Warmer3D {
   private source: (() => readonly (WarmSource | null | undefined)[]) | null = null;
   private readonly done = new WeakSet<Material>();
   private readonly shapes = new WeakSet<object>();
+  /** Meshes to warm, each with the material it is warmed in (a tinted copy's shared one: batches draw that). */
   private readonly queue: Mesh[] = [];
+  private readonly queueMaterials: Material[] = [];
   private readonly seen = new WeakSet<Mesh>();
   /** Of those, the ones found in the scene rather than among the templates. */
   private readonly inScene = new WeakSet<Mesh>();
@@ -50,8 +53,8 @@ export class Warmer3D {
     this.frames = 0;
   }
 
-  /** After a frame is drawn: a little of the work, against `scene`'s lights as seen by `camera`. */
-  step(gl: WebGLRenderer, scene: Scene | null, camera: Camera | null): void {
+  /** After a frame is drawn: a little of the work, against `scene`'s lights as seen by `camera`; `layer` is the scene's node tree. */
+  step(gl: WebGLRenderer, scene: Scene | null, camera: Camera | null, layer: MeshNode | null): void {
     if (!this.source || !scene || !camera) return;
     if (this.frames++ % LOOK_EVERY_FRAMES === 0) {
       const roots = this.source();
@@ -59,15 +62,15 @@ export class Warmer3D {
         const r = roots[i];
         if (r?.object3d) this.collect(r.object3d);
       }
-      this.collectScene(scene, false);
+      if (layer) this.collectScene(layer, false);
     }
     let budget = MATERIALS_PER_FRAME;
     let shapes = SHAPES_PER_FRAME;
     while (budget > 0 && shapes > 0 && this.queue.length > 0) {
       const mesh = this.queue.pop()!;
+      const material = this.queueMaterials.pop()!;
       // a mesh found in a scene that has since let it go (its GPU copies freed) is not brought back
       if (this.inScene.has(mesh) && !under(mesh, scene)) continue;
-      const material = mesh.material as Material;
       const shapeDone = this.shapes.has(mesh.geometry);
       this.shapes.add(mesh.geometry);
       if (this.done.has(material)) {
@@ -90,6 +93,7 @@ export class Warmer3D {
     this.coloured?.dispose();
     this.plain = this.coloured = null;
     this.queue.length = 0;
+    this.queueMaterials.length = 0;
     this.source = null;
     this.dropStandIns();
   }
@@ -98,22 +102,28 @@ export class Warmer3D {
    * What the scene holds. Switched off (a hazard's surface, a background),
    * it shows later with no draw before it: warmed whole. Shown, it is drawn
    * anyway, but may come to be drawn as an instanced batch, whose shaders
-   * differ: its material is warmed (nothing is kept of a mesh whose material
-   * is ready, so that play adds nothing here).
+   * differ: its material is warmed, a tinted copy's shared one (batches draw
+   * that). Nothing is kept of a mesh whose material is ready, so that play
+   * adds nothing here.
    */
-  private collectScene(o: Object3D, hidden: boolean): void {
-    const off = hidden || !o.visible;
-    const mesh = o as Mesh;
-    if (mesh.isMesh && !this.seen.has(mesh)) {
-      const m = mesh.material;
-      if (m && !Array.isArray(m) && (!this.done.has(m) || (off && !this.shapes.has(mesh.geometry)))) {
-        this.seen.add(mesh);
-        this.inScene.add(mesh);
-        this.queue.push(mesh);
+  private collectScene(node: MeshNode, hidden: boolean): void {
+    const off = hidden || !node.object3d.visible;
+    const m = node.mesh;
+    if (m && !this.seen.has(m.object)) {
+      const material = m.sharedMaterial;
+      if (!this.done.has(material) || (off && !this.shapes.has(m.object.geometry))) {
+        this.seen.add(m.object);
+        this.inScene.add(m.object);
+        this.enqueue(m.object, material);
       }
     }
-    const kids = o.children;
+    const kids = node.children;
     for (let i = 0; i < kids.length; i++) this.collectScene(kids[i]!, off);
+  }
+
+  private enqueue(mesh: Mesh, material: Material): void {
+    this.queue.push(mesh);
+    this.queueMaterials.push(material);
   }
 
   /**
@@ -137,7 +147,7 @@ export class Warmer3D {
     if (mesh.isMesh && !this.seen.has(mesh)) {
       this.seen.add(mesh);
       const m = mesh.material;
-      if (m && !Array.isArray(m) && (!this.done.has(m) || !this.shapes.has(mesh.geometry))) this.queue.push(mesh);
+      if (m && !Array.isArray(m) && (!this.done.has(m) || !this.shapes.has(mesh.geometry))) this.enqueue(mesh, m);
     }
     const kids = o.children;
     for (let i = 0; i < kids.length; i++) this.collect(kids[i]!);

@@ -160,14 +160,32 @@ export class Camera3D extends Sprite3D {
       }
       return;
     }
-    cam.aspect = viewWidth / viewHeight;
+    const aspect = viewWidth / viewHeight;
+    if (cam.aspect !== aspect) cam.aspect = aspect;
     const h = this.halfSpan(viewWidth, viewHeight, scratchSpan);
+    // the same view as last drawn, and the matrix still the one made for it: nothing to do (the draw asks every frame)
+    const k = this.parallelMade;
+    const e = cam.projectionMatrix.elements;
+    if (
+      this.projectedParallel && k[0] === h.x && k[1] === h.y && k[2] === o.nearPlane && k[3] === o.farPlane &&
+      k[4] === e[0] && k[5] === e[5] && k[6] === e[10] && k[7] === e[14]
+    ) return;
     cam.projectionMatrix.makeOrthographic(-h.x, h.x, h.y, -h.y, o.nearPlane, o.farPlane);
     cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
     this.projectedParallel = true;
+    k[0] = h.x;
+    k[1] = h.y;
+    k[2] = o.nearPlane;
+    k[3] = o.farPlane;
+    k[4] = e[0]!;
+    k[5] = e[5]!;
+    k[6] = e[10]!;
+    k[7] = e[14]!;
   }
 
   private projectedParallel = false;
+  /** The parallel view's half spans and planes as last made, and four of the matrix's numbers it gave. */
+  private readonly parallelMade = new Float64Array(8);
 
   /**
    * Projects a world point to stage pixels of the design canvas: through the
