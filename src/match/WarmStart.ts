@@ -9,6 +9,7 @@
  */
 import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
+import { castAhead } from '../engine/scene3d/ColliderShapes';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
@@ -57,6 +58,8 @@ export function stopPreparing(): void {
 }
 
 function tick(): void {
+  // the casts that meet fighters, compiled before play needs them (see castAhead)
+  castAhead();
   if (state.frames++ % WARM_START.replanFrames === 0) state.wants = plan();
   let made = 0;
   for (const w of state.wants) {

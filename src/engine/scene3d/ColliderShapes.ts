@@ -429,3 +429,35 @@ export class CapsuleShape extends ColliderShape {
     return true;
   }
 }
+
+/**
+ * Casts made ahead, a few hundred a call while the screens before a match
+ * wait, until the tests of the shapes met only now and then in play (the
+ * fighters' capsules, the items' spheres) have run often enough for the
+ * optimiser to take them: until then each of their numbers is boxed, every
+ * cast, for the first minute of a match. Shapes and a ray of their own:
+ * nothing of a scene is read or written.
+ */
+export function castAhead(count = 250): boolean {
+  if (ahead.done >= AHEAD_CASTS) return false;
+  const shapes = (ahead.shapes ??= [new CapsuleShape(0.55, 1.5, { x: 0, y: 0.75, z: 0 }), new SphereShape(0.55, { x: 0, y: 0.5, z: 0 })]);
+  const r = ahead.ray;
+  for (let i = 0; i < count; i++) {
+    // origins inside, beside, above and below, rays toward, past and away, and one of no length: every branch
+    const k = ahead.done + i;
+    r[0] = ((k % 7) - 3) * 0.3;
+    r[1] = ((k % 5) - 1) * 0.6;
+    r[2] = ((k % 3) - 1) * 0.5;
+    const still = k % 11 === 0 ? 0 : 1;
+    r[3] = (0.05 - r[0]! * ((k % 4) - 1)) * still;
+    r[4] = (0.75 - r[1]!) * ((k % 2) + 0.5) * still;
+    r[5] = (0.02 - r[2]! * ((k % 4) - 1)) * still;
+    for (let s = 0; s < shapes.length; s++) shapes[s]!._cast(r);
+  }
+  ahead.done += count;
+  return true;
+}
+
+/** Casts of each kind made ahead in a process: past the optimiser's second tier. */
+const AHEAD_CASTS = 4000;
+const ahead: { done: number; ray: Float64Array; shapes: ColliderShape[] | null } = { done: 0, ray: new Float64Array(RAY_LENGTH), shapes: null };

@@ -119,7 +119,7 @@ export type { ComponentClass } from './Component3D';
 export { MeshRenderer3D } from './MeshRenderer3D';
 export { Animator3D, Clip3D } from './Animator3D';
 export type { AnimationClip3D, ClipTrack3D, ClipEvent3D, TrackProperty3D } from './Animator3D';
-export { ColliderShape, BoxShape, ConvexPrismShape, SectorPrismShape, SphereShape, CapsuleShape } from './ColliderShapes';
+export { ColliderShape, BoxShape, ConvexPrismShape, SectorPrismShape, SphereShape, CapsuleShape, castAhead } from './ColliderShapes';
 export { Collider3D, HitResult3D, PhysicsWorld3D, CollisionGroup, ALL_GROUPS } from './Physics3D';
 export { Camera3D, StageMargin, OFF_STAGE, isInsideStage } from './Camera3D';
 export type { ClearFlag3D, HalfSpan, OrthographicView } from './Camera3D';
