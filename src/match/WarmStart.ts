@@ -9,6 +9,7 @@
  */
 import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
+import { hypotAhead } from '../engine/core/Hypot';
 import { castAhead } from '../engine/scene3d/ColliderShapes';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
@@ -58,8 +59,9 @@ export function stopPreparing(): void {
 }
 
 function tick(): void {
-  // the casts that meet fighters, compiled before play needs them (see castAhead)
+  // the casts that meet fighters and the distances of the rivals' choices, compiled before play needs them
   castAhead();
+  hypotAhead();
   if (state.frames++ % WARM_START.replanFrames === 0) state.wants = plan();
   let made = 0;
   for (const w of state.wants) {

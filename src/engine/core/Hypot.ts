@@ -36,3 +36,26 @@ export function hypot3(x: number, y: number, z: number): number {
   sum = preliminary;
   return Math.sqrt(sum) * max;
 }
+
+/**
+ * Runs `hypot3` ahead, a few hundred times a call, while the screens before
+ * a match wait: play takes distances only now and then at first, and until
+ * the optimiser has it each of its steps boxes a number. Returns false once
+ * it has run often enough in this process.
+ */
+export function hypotAhead(count = 250): boolean {
+  if (ahead.done >= AHEAD_RUNS) return false;
+  let sum = 0;
+  for (let i = 0; i < count; i++) {
+    const k = ahead.done + i;
+    // lengths of every sign and scale, zeros among them
+    sum += hypot3((k % 7) - 3, ((k % 5) - 2) * 0.37, (k % 3) * -1.9);
+  }
+  ahead.done += count;
+  ahead.sum = sum;
+  return true;
+}
+
+const AHEAD_RUNS = 4000;
+/** The count so far, and the last sum (kept, so that the runs are not thrown away as unused). */
+const ahead = { done: 0, sum: 0 };
