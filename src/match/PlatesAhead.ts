@@ -5,13 +5,20 @@
  * level's rivals may draw (they are drawn as play begins); at match-making
  * the arena's nine names in their sides' colours.
  */
+import { UI } from '../engine/ui/UI';
 import { UserData } from '../core/UserData';
 import { readyPlateNames } from '../actors/NamePlate';
 import { PLAYER_RULES } from '../actors/PlayerControl';
 import { ARENA_TEAMS } from './ArenaCreate';
 import { FIGHTER_LAYOUT } from './CreateFighters';
 
+/** What the lobby last asked for, and where: it opens after every match, in a busy frame, mostly with the same names. */
+const lobbyAsked = { ahead: null as object | null, name: '' };
+
 export function readyLobbyPlates(): void {
+  if (lobbyAsked.ahead === UI.textsAhead && lobbyAsked.name === UserData.Name) return;
+  lobbyAsked.ahead = UI.textsAhead;
+  lobbyAsked.name = UserData.Name;
   const rows = [
     { name: UserData.Name, color: PLAYER_RULES.arenaPlateColor },
     { name: UserData.Name, color: PLAYER_RULES.levelPlateColor },
