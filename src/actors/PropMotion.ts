@@ -4,6 +4,7 @@
  * item, and the despawn of food far off screen.
  */
 import { Vector3 } from 'three';
+import { scratch } from '../engine/core/Scratch';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { UserData } from '../core/UserData';
 import { director } from '../match/Director';
@@ -27,12 +28,23 @@ export const PROP_MOTION = {
   despawnEveryFrames: 600,
 } as const;
 
-/** One frame of food coming down onto the board. */
+/** The place food drops to, handed to the transform typed (see Scratch). */
+const dropTo = scratch(3);
+
+/** One frame of food coming down onto the board (its world height read and set as its live position's y would be, without the boxing getters). */
 export function foodDrop(item: PropControl): void {
-  const p = item.owner.transform.position;
-  p.y -= PROP_MOTION.dropStep;
-  if (p.y <= PROP_MOTION.restHeight) {
-    p.y = PROP_MOTION.restHeight;
+  const t = item.owner.transform;
+  let e = t.worldMatrix.elements;
+  dropTo[0] = e[12]!;
+  dropTo[1] = e[13]! - PROP_MOTION.dropStep;
+  dropTo[2] = e[14]!;
+  t.setPositionFrom(dropTo);
+  e = t.worldMatrix.elements;
+  if (e[13]! <= PROP_MOTION.restHeight) {
+    dropTo[0] = e[12]!;
+    dropTo[1] = PROP_MOTION.restHeight;
+    dropTo[2] = e[14]!;
+    t.setPositionFrom(dropTo);
     item.IsMove = false;
   }
 }

@@ -27,10 +27,11 @@ export const CAMERA_RULES = {
  */
 export function cameraPointOver(player: Sprite3D | null, rise: number, back: number, out: Vector3): boolean {
   if (!player || player.destroyed) return false;
-  const p = player.transform.position;
+  // straight off the world matrices: a live vector's getter hands its number back boxed
+  const p = player.transform.worldMatrix.elements;
   const model = player.getChildAt(0);
-  const y = model && !model.destroyed ? model.transform.position.y : p.y;
-  out.set(p.x, y + rise, p.z + back);
+  const y = model && !model.destroyed ? model.transform.worldMatrix.elements[13]! : p[13]!;
+  out.set(p[12]!, y + rise, p[14]! + back);
   return true;
 }
 
