@@ -205,8 +205,6 @@ export class KnockDecay {
   }
 }
 
-const segPos = new Vector3();
-
 /**
  * Casts the probe ray of the segment `segment` (tail type 0 on a middle
  * segment, the owner's 1 to 7 on the tip) with the whipper's filter and
@@ -226,10 +224,18 @@ export function castProbe(
   rayTo: Vector3,
 ): Sprite3D | null {
   const off = tailType === 0 ? PROBE_RAY.middle : (PROBE_RAY.tip[tailType] ?? PROBE_RAY.middle);
-  segment.transform.getWorldPosition(segPos);
+  // the ends written field by field: loose numbers handed to a setter not inlined are boxed, every tail every frame
+  const e = segment.transform.worldMatrix.elements;
+  const x = e[12]!;
+  const y = e[13]! + off.dy;
+  const z = e[14]! + off.dz;
   const half = PROBE_RAY.length / 2;
-  rayFrom.set(segPos.x - half, segPos.y + off.dy, segPos.z + off.dz);
-  rayTo.set(segPos.x + half, segPos.y + off.dy, segPos.z + off.dz);
+  rayFrom.x = x - half;
+  rayFrom.y = y;
+  rayFrom.z = z;
+  rayTo.x = x + half;
+  rayTo.y = y;
+  rayTo.z = z;
   if (!world.raycastFromTo(rayFrom, rayTo, hit, filter.group, filter.mask)) return null;
   const node = hit.node;
   if (!node || node === ownBody) return null;
