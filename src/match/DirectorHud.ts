@@ -63,6 +63,11 @@ export const DirectorHud = {
   /** The HUD while it is open, else null. */
   live,
 
+  /** The HUD's layout read ahead, while a screen before a match waits, so that its opening at the start reads nothing. */
+  preload(): void {
+    Scene.preload(HUD_ADDRESS);
+  },
+
   /** Opens the HUD in place of every other screen, with its parameter or none. */
   open(params: readonly number[] | null): void {
     Scene.open(HUD_ADDRESS, true, params ? [...params] : undefined);

@@ -11,11 +11,13 @@ import { Engine } from '../engine/core/Engine';
 import { StaticState } from '../engine/core/StaticState';
 import { hypotAhead } from '../engine/core/Hypot';
 import { castAhead } from '../engine/scene3d/ColliderShapes';
+import { spareTintAhead } from '../engine/scene3d/MeshRenderer3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
 import { BUFF, FIGHTER_BODY, startSegments } from '../actors/FighterBody';
 import { makePlateAhead } from '../actors/NamePlate';
+import { DirectorHud } from './DirectorHud';
 import { ARENA_BOARD, ARENA_TEAMS, arenaRivalAnimals } from './ArenaCreate';
 import { ARENA_RULES } from './ArenaFlow';
 import { BOSS_RING_RECORD, NORMAL_LAYOUTS, SMALL_BOARD_LEVELS, SMALL_BOARD_RECORD, levelKind } from './Boards';
@@ -48,6 +50,7 @@ export function prepareMatch(): void {
   if (state.on) return;
   state.on = true;
   state.frames = 0;
+  DirectorHud.preload();
   Engine.timer.frameLoop(1, state, tick);
 }
 
@@ -67,6 +70,9 @@ function tick(): void {
   for (const w of state.wants) {
     const template = w.holder()?.getChildByName(w.name) ?? null;
     while (template && made < WARM_START.copiesPerFrame && stockUp(template, w.count)) made++;
+    // tail segments and tips take their fighter's tint at the start: their tinted materials made ahead too
+    const material = w.holder === tails ? template?.mesh?.sharedMaterial : undefined;
+    while (material && made < WARM_START.copiesPerFrame && spareTintAhead(material, w.count)) made++;
     if (made >= WARM_START.copiesPerFrame) return;
   }
   // a plate for every fighter of the larger start, then the effects, which the start itself needs none of but the boss's aura

@@ -2,7 +2,7 @@ import { Engine } from '../engine/core/Engine';
 import { Handler } from '../engine/core/Handler';
 import type { OpenRequest } from '../engine/core/GameTrace';
 import { StaticState } from '../engine/core/StaticState';
-import { layoutFileOf, preloadOf, uiScreenProbe } from '../engine/ui';
+import { UI, layoutFileOf, preloadOf, uiScreenProbe } from '../engine/ui';
 import { launchGame } from '../game';
 import type { HeadlessHostOptions } from '../host/headless';
 import { HeadlessHost } from '../host/headless';
@@ -35,6 +35,8 @@ const INTRO_SLACK_FRAMES = 60;
 function requestHudLayout(): { held: boolean } {
   const state = { held: false };
   const file = layoutFileOf(HUD_ADDRESS)!;
+  // as if a first match had opened it: a read ahead of the lobby's does not delay the opening
+  UI.screens.settle(HUD_ADDRESS);
   const pictures = (layout: unknown): void => {
     const missing = preloadOf(layout).filter((p) => !Engine.loader.isLoaded(p));
     if (missing.length === 0) state.held = true;

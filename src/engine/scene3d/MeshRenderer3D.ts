@@ -6,6 +6,28 @@ import { blankMesh } from './BlankObjects';
 type ColoredMaterial = Material & { color?: Color };
 
 /**
+ * Tinted clones no node draws any more, by the shared material they were
+ * cloned from: a later tint of that material takes one instead of cloning,
+ * so a match start that tints many copies makes no new materials (nor the
+ * renderer's state for them) once a match has been played.
+ */
+const spareTints = new WeakMap<Material, ColoredMaterial[]>();
+
+/**
+ * One more spare tinted clone of `material` while fewer than `wanted` wait
+ * (made while nothing is drawn, so that the tints of a start clone nothing);
+ * true when one was made.
+ */
+export function spareTintAhead(material: Material, wanted: number): boolean {
+  if (!((material as ColoredMaterial).color instanceof Color)) return false;
+  let spares = spareTints.get(material);
+  if (!spares) spareTints.set(material, (spares = []));
+  if (spares.length >= wanted) return false;
+  spares.push(material.clone() as ColoredMaterial);
+  return true;
+}
+
+/**
  * The mesh a node draws: a three.js geometry with one material. Geometry and
  * material are shared by reference between a template and its copies.
  *
@@ -83,7 +105,7 @@ export class MeshRenderer3D {
     t[2] = b;
     t[3] = a;
     if (!this.own) {
-      this.own = base.clone() as ColoredMaterial;
+      this.own = spareTints.get(base)?.pop() ?? (base.clone() as ColoredMaterial);
       this.object.material = this.own;
     }
     const own = this.own;
@@ -121,7 +143,10 @@ export class MeshRenderer3D {
 
   private dropOwn(): void {
     if (!this.own) return;
-    this.own.dispose();
+    // kept for the next tint of the same material: every field a tint sets is set again then
+    let spares = spareTints.get(this.shared);
+    if (!spares) spareTints.set(this.shared, (spares = []));
+    spares.push(this.own);
     this.own = null;
     this.object.material = this.shared;
   }

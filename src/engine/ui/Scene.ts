@@ -40,6 +40,11 @@ export class Scene extends Box {
     UI.screens.open(address, closeOthers, params);
   }
 
+  /** Reads a screen's layout ahead, without opening it; see ScreenLayer.preload. */
+  static preload(address: string): void {
+    UI.screens.preload(address);
+  }
+
   /** Builds the layout of `name` ("Scene/StartPanel"; ".json" is added), which the loader must already hold. */
   loadScene(name: string): void {
     const file = layoutFileOf(name);

@@ -38,6 +38,8 @@ export class ScreenLayer {
   private queue: Request[] = [];
   private open_: Scene[] = [];
   private readonly updating: Array<Scene | null> = [];
+  /** Layouts read ahead and not opened since. */
+  private readonly readAhead = new Set<string>();
 
   constructor(stage: Stage) {
     this.node.name = 'screens';
@@ -58,8 +60,29 @@ export class ScreenLayer {
       req.state = 'failed';
       return;
     }
-    if (Engine.loader.isLoaded(file)) this.layoutIn(req, Engine.loader.getRes(file));
+    // read ahead: through the loader all the same, for a load's frames
+    if (this.readAhead.delete(file)) Engine.loader.load(file, Handler.create(this, this.layoutIn, [req]));
+    else if (Engine.loader.isLoaded(file)) this.layoutIn(req, Engine.loader.getRes(file));
     else Engine.loader.load(file, Handler.create(this, this.layoutIn, [req]));
+  }
+
+  /**
+   * Reads a screen's layout without opening it, so that its first opening
+   * reads and parses nothing. That opening still takes the frames a load
+   * takes, as it would without the read ahead: when a screen opens does not
+   * depend on whether it was read ahead.
+   */
+  preload(address: string): void {
+    const file = layoutFileOf(address);
+    if (!file || this.readAhead.has(file) || Engine.loader.isLoaded(file)) return;
+    this.readAhead.add(file);
+    Engine.loader.load(file);
+  }
+
+  /** A layout read ahead counts as opened before: its next opening takes no load's frames. */
+  settle(address: string): void {
+    const file = layoutFileOf(address);
+    if (file) this.readAhead.delete(file);
   }
 
   private layoutIn(req: Request, layout: unknown): void {

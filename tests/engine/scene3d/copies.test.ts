@@ -7,6 +7,7 @@ import { Handler } from '../../../src/engine/core/Handler';
 import type { AnimationClip3D } from '../../../src/engine/scene3d';
 import { BoxShape, CapsuleShape, CollisionGroup, Component3D, HitResult3D, Scene3D, Sprite3D } from '../../../src/engine/scene3d';
 import type { HeadlessGame } from '../../../src/testing';
+import { spareTintAhead } from '../../../src/engine/scene3d/MeshRenderer3D';
 import { freshGame, meshNode } from './helpers';
 
 const F = 1 / 60;
@@ -136,6 +137,33 @@ describe('deep copies', () => {
     expect(a.material).toBe(colour);
     expect(a.mesh!.isTinted).toBe(false);
     expect(a.mesh!.tint).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a tinted material let go, or made ahead, serves the next tint of its material, set wholly to the new tint', () => {
+    const t = monster();
+    const shared = t.getChildByName('body')!.material as MeshLambertMaterial;
+    const a = t.clone();
+    a.getChildByName('body')!.setTint(1, 1, 1, 0.25);
+    const own = a.getChildByName('body')!.material;
+    a.destroy();
+    const b = t.clone().getChildByName('body')!;
+    b.setTint(0.917, 0.141, 0.141, 1);
+    const fresh = t.clone().getChildByName('body')!;
+    fresh.setTint(0.917, 0.141, 0.141, 1);
+    expect(b.material).toBe(own);
+    expect(fresh.material).not.toBe(own);
+    for (const k of ['opacity', 'transparent'] as const) expect((b.material as MeshLambertMaterial)[k]).toBe((fresh.material as MeshLambertMaterial)[k]);
+    expect((b.material as MeshLambertMaterial).color.equals((fresh.material as MeshLambertMaterial).color)).toBe(true);
+    // made ahead up to a count, then no more
+    const before = shared.clone();
+    let made = 0;
+    while (spareTintAhead(shared, 2)) made++;
+    expect(made).toBe(2);
+    const c = t.clone().getChildByName('body')!;
+    c.setTint(0.5, 0.5, 0.5, 1);
+    expect(c.material).not.toBe(shared);
+    expect(c.material).not.toBe(fresh.material);
+    expect(shared.color.equals(before.color)).toBe(true);
   });
 });
 

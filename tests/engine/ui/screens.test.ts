@@ -222,6 +222,28 @@ describe('opening a screen', () => {
     expect(reads.filter((r) => r === 'Scene/Lobby.json')).toHaveLength(1);
   });
 
+  it('opens a layout read ahead without reading it again, in as many frames as a first opening; settled, as quickly as a second', () => {
+    const frames = (reads: string[]) => {
+      const f0 = Engine.clock.frame;
+      Scene.open('Scene/Lobby.scene');
+      game.runUntil(() => game.screens().length === 1, 10);
+      return { frames: Engine.clock.frame - f0, reads: reads.filter((r) => r === 'Scene/Lobby.json').length };
+    };
+    let { game, reads } = newGame();
+    const cold = frames(reads);
+    ({ game, reads } = newGame());
+    Scene.preload('Scene/Lobby.scene');
+    game.stepFrames(5);
+    expect(game.screens()).toEqual([]);
+    expect(reads.filter((r) => r === 'Scene/Lobby.json')).toHaveLength(1);
+    expect(frames(reads)).toEqual(cold);
+    ({ game, reads } = newGame());
+    Scene.preload('Scene/Lobby.scene');
+    game.stepFrames(5);
+    UI.screens.settle('Scene/Lobby.scene');
+    expect(frames(reads).frames).toBeLessThan(cold.frames);
+  });
+
   it('completes requests in the order asked, even when a later one is ready first', () => {
     const { game } = newGame();
     Scene.open('Scene/Popup.scene');
