@@ -12,6 +12,7 @@ import { StaticState } from '../engine/core/StaticState';
 import { hypotAhead } from '../engine/core/Hypot';
 import { castAhead } from '../engine/scene3d/ColliderShapes';
 import { spareTintAhead } from '../engine/scene3d/MeshRenderer3D';
+import { boundsAhead } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TAIL_TYPE_OF_ANIMAL } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
@@ -62,9 +63,10 @@ export function stopPreparing(): void {
 }
 
 function tick(): void {
-  // the casts that meet fighters and the distances of the rivals' choices, compiled before play needs them
+  // the casts that meet fighters, the colliders' world boxes and the distances of the rivals' choices, compiled before play needs them
   castAhead();
   hypotAhead();
+  boundsAhead();
   if (state.frames++ % WARM_START.replanFrames === 0) state.wants = plan();
   let made = 0;
   for (const w of state.wants) {

@@ -386,3 +386,32 @@ export class PhysicsWorld3D {
     this._accepts = accepts;
   }
 }
+
+/**
+ * Works world boxes and the flatness test ahead, a few hundred a call, while
+ * the screens before a match wait: a start puts every collider of its board
+ * and fighters in at once, and until the optimiser has these each of their
+ * numbers is boxed (the largest garbage of the first frame). Matrices and
+ * bounds of their own: nothing of a scene is read or written. False once
+ * they have run often enough in this process.
+ */
+export function boundsAhead(count = 250): boolean {
+  if (boundsRuns.done >= AHEAD_BOUNDS) return false;
+  const m = boundsRuns.matrix;
+  const e = m.elements;
+  const out = boundsRuns.out;
+  for (let i = 0; i < count; i++) {
+    const k = boundsRuns.done + i;
+    m.makeRotationY(k * 0.37).setPosition(((k % 7) - 3) * 1.3, (k % 3) * -0.4, ((k % 5) - 2) * 2.1);
+    if (k % 13 === 0) m.scale(flat);
+    if (!flattens(e)) worldBounds(e, AHEAD_SHAPES[k % AHEAD_SHAPES.length]!, out, (k % 4) * 6);
+  }
+  boundsRuns.done += count;
+  return true;
+}
+
+const AHEAD_BOUNDS = 4000;
+/** A capsule's, a tile's and an item's local bounds. */
+const AHEAD_SHAPES: ReadonlyArray<readonly number[]> = [Object.freeze([-0.55, 0, -0.55, 0.55, 1.5, 0.55]), Object.freeze([-2.5, -0.25, -2.5, 2.5, 0.25, 2.5]), Object.freeze([-0.4, 0.1, -0.4, 0.4, 0.9, 0.4])];
+const flat = new Vector3(1, 0, 1);
+const boundsRuns = { done: 0, matrix: new Matrix4(), out: new Float64Array(24) };
