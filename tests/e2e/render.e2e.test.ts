@@ -281,7 +281,7 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('gets a 3D template ready ahead out of sight: the first frame of a copy makes no shader, buffer or vertex layout', async () => {
+  it('gets a 3D template ready ahead out of sight: the first frame of a copy, and of copies drawn as one batch, makes no shader, buffer or vertex layout', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
@@ -315,13 +315,24 @@ describe('drawing', () => {
       scene.addChild(template.clone());
       h.stepFrames(1);
       const copy = h.render.pixel(375, h.stage.height / 2);
+      const single = { ...made };
+      // two copies are drawn as one instanced batch: the batch made ahead is taken
+      scene.addChild(template.clone());
+      scene.addChild(template.clone());
+      h.stepFrames(1);
+      const batched = h.render.stats().instancedDraws;
+      const pair = h.render.pixel(375, h.stage.height / 2);
+      for (const name of Object.keys(made)) made[name] -= single[name];
       for (const name of Object.keys(made)) delete ctx[name];
       h.renderer.warmFrom(null);
       scene.destroy();
-      return { whileWarming, made, copy };
+      return { whileWarming, single, made, copy, batched, pair };
     });
     expect(r.whileWarming.slice(0, 3)).toEqual([0, 0, 255]);
+    expect(r.single).toEqual({ createBuffer: 0, createVertexArray: 0, createProgram: 0, createTexture: 0 });
+    expect(r.batched).toBe(1);
     expect(r.made).toEqual({ createBuffer: 0, createVertexArray: 0, createProgram: 0, createTexture: 0 });
+    expect(r.pair).toEqual(r.copy);
     // the copy is drawn: lit green where it stands
     expect(r.copy[1]).toBeGreaterThan(100);
     expect(r.copy[2]).toBeLessThan(100);

@@ -93,6 +93,7 @@ class Batch {
   mesh: InstancedMesh | null = null;
 
   constructor(
+    private readonly ahead: BatchesAhead,
     readonly geometry: BufferGeometry,
     readonly material: Material,
     tint: readonly number[] | null,
@@ -129,19 +130,18 @@ class Batch {
     if (n < MIN_BATCH) return null;
     let m = this.mesh;
     if (!m || m.instanceMatrix.count < n || (this.coloured && !m.instanceColor)) {
-      let cap = 2;
-      while (cap < n) cap *= 2;
-      if (m) cap = Math.max(cap, m.instanceMatrix.count);
       const colours = this.coloured || !!m?.instanceColor;
-      m?.dispose();
-      m = this.mesh = new InstancedMesh(this.geometry, instancedLook(this.material), cap);
-      m.instanceMatrix.setUsage(DynamicDrawUsage);
-      if (colours) m.instanceColor = new InstancedBufferAttribute(new Float32Array(cap * 3), 3).setUsage(DynamicDrawUsage);
-      m.frustumCulled = false; // members are culled one by one before they get here
-      m.matrixAutoUpdate = false;
-      m.matrixWorldAutoUpdate = false;
-      m.layers.enableAll();
-      m.boundingSphere = new Sphere();
+      // a first build takes the batch made ahead for this look, if there is one that holds them all
+      const ahead = m ? null : this.ahead.take(this.geometry, this.material, colours, n);
+      if (ahead) m = ahead;
+      else {
+        let cap = 2;
+        while (cap < n) cap *= 2;
+        if (m) cap = Math.max(cap, m.instanceMatrix.count);
+        m?.dispose();
+        m = instancedBatch(this.geometry, this.material, cap, colours);
+      }
+      this.mesh = m;
       m.renderOrder = this.renderOrder;
       m.castShadow = this.castShadow;
       m.receiveShadow = this.receiveShadow;
@@ -192,6 +192,92 @@ class Batch {
   }
 }
 
+/** An instanced mesh for a batch of `geometry` in `material`, with room for `cap` copies. */
+function instancedBatch(geometry: BufferGeometry, material: Material, cap: number, colours: boolean): InstancedMesh {
+  const m = new InstancedMesh(geometry, instancedLook(material), cap);
+  m.instanceMatrix.setUsage(DynamicDrawUsage);
+  if (colours) m.instanceColor = new InstancedBufferAttribute(new Float32Array(cap * 3), 3).setUsage(DynamicDrawUsage);
+  m.frustumCulled = false; // members are culled one by one before they get here
+  m.matrixAutoUpdate = false;
+  m.matrixWorldAutoUpdate = false;
+  m.layers.enableAll();
+  m.boundingSphere = new Sphere();
+  return m;
+}
+
+/**
+ * Copies a batch made ahead has room for: more than the most copies of one
+ * template a match shows at its start, so that its first frame makes no
+ * buffer there.
+ */
+const AHEAD_CAP = 64;
+
+/**
+ * Batches made while the screens before a match wait, one per template
+ * shape, material and colouring, held until a scene's batch of that look
+ * takes one. Their age counts only frames that drew batches (play, not a
+ * lobby waiting): those a match has not taken within the batches' own
+ * unused time let go.
+ */
+class BatchesAhead {
+  private readonly byGeometry = new Map<BufferGeometry, Map<Material, InstancedMesh[]>>();
+  private readonly since = new WeakMap<InstancedMesh, number>();
+  /** frames that drew batches */
+  frames = 0;
+  size = 0;
+
+  make(geometry: BufferGeometry, material: Material, colours: boolean): InstancedMesh | null {
+    let byMaterial = this.byGeometry.get(geometry);
+    if (!byMaterial) this.byGeometry.set(geometry, (byMaterial = new Map()));
+    let list = byMaterial.get(material);
+    if (!list) byMaterial.set(material, (list = []));
+    for (let i = 0; i < list.length; i++) if (!!list[i]!.instanceColor === colours) return null;
+    const m = instancedBatch(geometry, material, AHEAD_CAP, colours);
+    m.count = 1;
+    list.push(m);
+    this.since.set(m, this.frames);
+    this.size++;
+    return m;
+  }
+
+  take(geometry: BufferGeometry, material: Material, colours: boolean, n: number): InstancedMesh | null {
+    if (this.size === 0) return null;
+    const byMaterial = this.byGeometry.get(geometry);
+    const list = byMaterial?.get(material);
+    if (!list) return null;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!!m.instanceColor !== colours || m.instanceMatrix.count < n) continue;
+      list.splice(i, 1);
+      this.size--;
+      if (list.length === 0) byMaterial!.delete(material);
+      if (byMaterial!.size === 0) this.byGeometry.delete(geometry);
+      return m;
+    }
+    return null;
+  }
+
+  /** Lets go of those held for more than `keep` batch-drawing frames (all of them with -1). */
+  prune(keep: number): void {
+    if (this.size === 0) return;
+    for (const geometry of this.byGeometry.keys()) {
+      const byMaterial = this.byGeometry.get(geometry)!;
+      for (const material of byMaterial.keys()) {
+        const list = byMaterial.get(material)!;
+        for (let i = list.length - 1; i >= 0; i--) {
+          const m = list[i]!;
+          if (keep >= 0 && this.frames - this.since.get(m)! <= keep) continue;
+          m.dispose();
+          list.splice(i, 1);
+          this.size--;
+        }
+        if (list.length === 0) byMaterial.delete(material);
+      }
+      if (byMaterial.size === 0) this.byGeometry.delete(geometry);
+    }
+  }
+}
+
 /** Insertion sort of `order` by `depth`, largest (farthest) first; batches are small. */
 function sortFarFirst(order: number[], depth: number[], n: number): void {
   for (let i = 1; i < n; i++) {
@@ -217,7 +303,7 @@ class SceneBatches {
   frame = 0;
   size = 0;
 
-  constructor() {
+  constructor(private readonly ahead: BatchesAhead) {
     this.container.name = 'batches';
     this.container.matrixAutoUpdate = false;
     this.container.matrixWorldAutoUpdate = false;
@@ -232,7 +318,7 @@ class SceneBatches {
       const b = list[i]!;
       if (b.matches(tint, renderOrder, cast, receive)) return this.touch(b);
     }
-    const b = new Batch(geometry, material, tint, renderOrder, cast, receive);
+    const b = new Batch(this.ahead, geometry, material, tint, renderOrder, cast, receive);
     list.push(b);
     this.size++;
     return this.touch(b);
@@ -287,6 +373,7 @@ class SceneBatches {
  */
 export class Batcher3D {
   private readonly scenes = new Map<Scene, SceneBatches>();
+  private readonly early = new BatchesAhead();
   private layers: Layers | null = null;
   private lastDraws = 0;
   private lastMeshes = 0;
@@ -322,7 +409,7 @@ export class Batcher3D {
       return;
     }
     let s = this.scenes.get(root);
-    if (!s) this.scenes.set(root, (s = new SceneBatches()));
+    if (!s) this.scenes.set(root, (s = new SceneBatches(this.early)));
     s.frame++;
     root.updateMatrixWorld();
     if (camera.parent === null) camera.updateMatrixWorld();
@@ -350,6 +437,7 @@ export class Batcher3D {
       this.drawnMeshes += b.count;
     }
     if (drawnBatches.length !== nb) drawnBatches.length = nb;
+    if (nb > 0) this.early.frames++;
     const kids = root.children;
     container.parent = root;
     kids.push(container);
@@ -392,10 +480,26 @@ export class Batcher3D {
   }
 
   /**
+   * A batch of `geometry` in `material` made ahead, with or without instance
+   * colours, for the warmer to draw once out of sight (its instance buffers
+   * and vertex layout made then); null when one is held already or
+   * batching is off. The first scene to batch that look takes it.
+   */
+  ahead(geometry: BufferGeometry, material: Material, colours: boolean): InstancedMesh | null {
+    return this.on ? this.early.make(geometry, material, colours) : null;
+  }
+
+  /** Batches made ahead and not yet taken. */
+  get aheadCount(): number {
+    return this.early.size;
+  }
+
+  /**
    * Lets go of the batches of scenes not among `roots` (they left the
    * stage), and of batches unused for a while (all unused ones with `now`).
    */
   prune(roots: readonly Object3D[], now = false): void {
+    this.early.prune(now ? 0 : KEEP_UNUSED);
     for (const [root, s] of this.scenes) {
       if (!roots.includes(root)) {
         s.prune(-1);
@@ -409,6 +513,7 @@ export class Batcher3D {
   dispose(): void {
     for (const s of this.scenes.values()) s.prune(-1);
     this.scenes.clear();
+    this.early.prune(-1);
   }
 
   private walk(s: SceneBatches, node: MeshNode, groupOrder: number): void {

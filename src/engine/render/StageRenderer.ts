@@ -259,7 +259,7 @@ export class StageRenderer {
     this.lastUploads = this.uploadsBefore - uploadsFrom;
     // after the picture, so that what it costs falls between frames; its uploads count towards the next frame
     const cam = lowest?.camera;
-    if (lowest?.object3d instanceof Scene && cam && !cam.destroyed) this.warmer.step(gl, lowest.object3d, cam.object3d, lowest);
+    if (lowest?.object3d instanceof Scene && cam && !cam.destroyed) this.warmer.step(gl, lowest.object3d, cam.object3d, lowest, this.batcher3D);
     this.textsAhead.step(gl, UI.textsAhead, this.painter.textScale);
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then

@@ -1,7 +1,7 @@
 import { InstancedBufferAttribute, InstancedMesh, Mesh, Scene, Texture } from 'three';
 import type { Camera, Light, Material, Object3D, WebGLRenderer } from 'three';
 import { instancedLook } from './Batcher3D';
-import type { MeshNode } from './Batcher3D';
+import type { Batcher3D, MeshNode } from './Batcher3D';
 
 /** A 3D node as the game holds its templates (a Sprite3D). */
 export interface WarmSource {
@@ -46,6 +46,9 @@ export class Warmer3D {
   private lightKinds = '';
   private readonly lightStandIns: Light[] = [];
   private readonly standIns: Mesh[] = [];
+  /** Of the stand-ins, the batches made ahead: the batcher keeps them for a scene's first batch of their look. */
+  private readonly kept = new WeakSet<Mesh>();
+  private batches: Batcher3D | null = null;
 
   /** Where the templates are; looked at now and then, so that libraries loaded later are warmed too. */
   from(source: (() => readonly (WarmSource | null | undefined)[]) | null): void {
@@ -53,9 +56,14 @@ export class Warmer3D {
     this.frames = 0;
   }
 
-  /** After a frame is drawn: a little of the work, against `scene`'s lights as seen by `camera`; `layer` is the scene's node tree. */
-  step(gl: WebGLRenderer, scene: Scene | null, camera: Camera | null, layer: MeshNode | null): void {
+  /**
+   * After a frame is drawn: a little of the work, against `scene`'s lights
+   * as seen by `camera`; `layer` is the scene's node tree; `batches` makes
+   * the instanced batches ahead.
+   */
+  step(gl: WebGLRenderer, scene: Scene | null, camera: Camera | null, layer: MeshNode | null, batches: Batcher3D | null = null): void {
     if (!this.source || !scene || !camera) return;
+    this.batches = batches;
     if (this.frames++ % LOOK_EVERY_FRAMES === 0) {
       const roots = this.source();
       for (let i = 0; i < roots.length; i++) {
@@ -78,6 +86,7 @@ export class Warmer3D {
         if (shapeDone || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh) continue;
         shapes--;
         this.standIn(new Mesh(mesh.geometry, material), mesh);
+        if (!(material as { isShaderMaterial?: boolean }).isShaderMaterial) this.batchesAhead(mesh, material);
         continue;
       }
       this.done.add(material);
@@ -96,6 +105,7 @@ export class Warmer3D {
     this.queueMaterials.length = 0;
     this.source = null;
     this.dropStandIns();
+    this.batches = null;
   }
 
   /**
@@ -167,10 +177,12 @@ export class Warmer3D {
         inst.receiveShadow = mesh.receiveShadow;
         gl.compile(inst, camera, scene);
       }
-      for (const colours of [false, true]) {
-        const inst = new InstancedMesh(mesh.geometry, view, 1);
-        if (colours) inst.instanceColor = new InstancedBufferAttribute(new Float32Array(3), 3);
-        this.standIn(inst, mesh);
+      if (!this.batchesAhead(mesh, material)) {
+        for (const colours of [false, true]) {
+          const inst = new InstancedMesh(mesh.geometry, view, 1);
+          if (colours) inst.instanceColor = new InstancedBufferAttribute(new Float32Array(3), 3);
+          this.standIn(inst, mesh);
+        }
       }
     }
     const fields = material as unknown as Record<string, unknown>;
@@ -178,6 +190,23 @@ export class Warmer3D {
       const v = fields[k];
       if (v instanceof Texture) gl.initTexture(v);
     }
+  }
+
+  /**
+   * The batches of `mesh`'s shape in `material`, plain and coloured, made
+   * ahead by the batcher and drawn once out of sight with the other
+   * stand-ins; false with batching off.
+   */
+  private batchesAhead(mesh: Mesh, material: Material): boolean {
+    const b = this.batches;
+    if (!b?.enabled) return false;
+    for (const colours of [false, true]) {
+      const inst = b.ahead(mesh.geometry, material, colours);
+      if (!inst) continue;
+      this.kept.add(inst);
+      this.standIn(inst, mesh);
+    }
+    return true;
   }
 
   private standIn(m: Mesh, like: Mesh): void {
@@ -216,7 +245,7 @@ export class Warmer3D {
     for (const m of this.standIns) {
       m.removeFromParent();
       // an instanced stand-in's own buffers and vertex layouts go with it
-      if ((m as InstancedMesh).isInstancedMesh) (m as InstancedMesh).dispose();
+      if ((m as InstancedMesh).isInstancedMesh && !this.kept.has(m)) (m as InstancedMesh).dispose();
     }
     this.standIns.length = 0;
   }
