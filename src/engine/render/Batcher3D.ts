@@ -206,11 +206,11 @@ function instancedBatch(geometry: BufferGeometry, material: Material, cap: numbe
 }
 
 /**
- * Copies a batch made ahead has room for: more than the most copies of one
- * template a match shows at its start, so that its first frame makes no
- * buffer there.
+ * Copies a batch made ahead has room for: as many as a match shows of one
+ * template at its start, so that its first frame makes no buffer there;
+ * small, since most templates' batches wait unused through a match.
  */
-const AHEAD_CAP = 64;
+const AHEAD_CAP = 16;
 
 /**
  * Batches made while the screens before a match wait, one per template
