@@ -1,5 +1,9 @@
-import { Color, ColorManagement, DynamicDrawUsage, Frustum, Group, InstancedBufferAttribute, InstancedMesh, LinearSRGBColorSpace, Matrix4, Object3D, SRGBColorSpace, Sphere, Vector3 } from 'three';
-import type { BufferGeometry, Camera, Layers, Material, Mesh, Scene, WebGLRenderer } from 'three';
+import { Frustum, Group, Matrix4, Object3D, Vector3 } from 'three';
+import type { BufferGeometry, Camera, InstancedMesh, Layers, Material, Mesh, Scene, WebGLRenderer } from 'three';
+import { cullingFrustum, instanceable } from './BatchCulling';
+import { BatchesAhead, instancedBatch, instancedLook } from './BatchesAhead';
+import { L_RGB, tintLook } from './BatchTints';
+import type { TintLook, Tintable } from './BatchTints';
 
 /** A mesh as the 3D side carries it (MeshRenderer3D): what is drawn, and what it was made from. */
 export interface BatchableMesh {
@@ -26,8 +30,6 @@ export interface Batch3DStats {
   batches: number;
 }
 
-type Tintable = Material & { color?: Color; isShaderMaterial?: boolean };
-
 /**
  * Frames a batch may go unused before it lets go of its buffers at the next
  * prune: long enough that what shows now and then (a bite's effect, a
@@ -40,37 +42,8 @@ const noopAfter = Object3D.prototype.onAfterRender;
 /** Smallest group drawn as one instanced call; fewer meshes are drawn as they are (instancing them costs more than it saves). */
 const MIN_BATCH = 2;
 
-/**
- * The material an instanced batch draws with: a view of the shared material
- * (every property read through to it) that three.js keeps apart. A material
- * drawn both instanced and plain would have three.js look its shader up
- * again at every switch; each view only ever draws instanced.
- */
-const instancedViews = new WeakMap<Material, Material>();
-
-export function instancedLook(base: Material): Material {
-  let view = instancedViews.get(base);
-  if (!view) {
-    view = Object.create(base) as Material;
-    // its own listeners: three.js's disposal of the view must not reach the shared material's
-    (view as unknown as { _listeners: object })._listeners = {};
-    instancedViews.set(base, view);
-    base.addEventListener('dispose', onSharedDisposed);
-  }
-  return view;
-}
-
-function onSharedDisposed(e: { target: Material }): void {
-  const base = e.target;
-  base.removeEventListener('dispose', onSharedDisposed);
-  const view = instancedViews.get(base);
-  instancedViews.delete(base);
-  view?.dispatchEvent({ type: 'dispose' });
-}
-
 const projScreen = new Matrix4();
 const frustum = new Frustum();
-const tmpColor = new Color();
 const tmpV = new Vector3();
 
 /**
@@ -189,92 +162,6 @@ class Batch {
     this.reset();
     this.mesh?.dispose();
     this.mesh = null;
-  }
-}
-
-/** An instanced mesh for a batch of `geometry` in `material`, with room for `cap` copies. */
-function instancedBatch(geometry: BufferGeometry, material: Material, cap: number, colours: boolean): InstancedMesh {
-  const m = new InstancedMesh(geometry, instancedLook(material), cap);
-  m.instanceMatrix.setUsage(DynamicDrawUsage);
-  if (colours) m.instanceColor = new InstancedBufferAttribute(new Float32Array(cap * 3), 3).setUsage(DynamicDrawUsage);
-  m.frustumCulled = false; // members are culled one by one before they get here
-  m.matrixAutoUpdate = false;
-  m.matrixWorldAutoUpdate = false;
-  m.layers.enableAll();
-  m.boundingSphere = new Sphere();
-  return m;
-}
-
-/**
- * Copies a batch made ahead has room for: as many as a match shows of one
- * template at its start, so that its first frame makes no buffer there;
- * small, since most templates' batches wait unused through a match.
- */
-const AHEAD_CAP = 16;
-
-/**
- * Batches made while the screens before a match wait, one per template
- * shape, material and colouring, held until a scene's batch of that look
- * takes one. Their age counts only frames that drew batches (play, not a
- * lobby waiting): those a match has not taken within the batches' own
- * unused time let go.
- */
-class BatchesAhead {
-  private readonly byGeometry = new Map<BufferGeometry, Map<Material, InstancedMesh[]>>();
-  private readonly since = new WeakMap<InstancedMesh, number>();
-  /** frames that drew batches */
-  frames = 0;
-  size = 0;
-
-  make(geometry: BufferGeometry, material: Material, colours: boolean): InstancedMesh | null {
-    let byMaterial = this.byGeometry.get(geometry);
-    if (!byMaterial) this.byGeometry.set(geometry, (byMaterial = new Map()));
-    let list = byMaterial.get(material);
-    if (!list) byMaterial.set(material, (list = []));
-    for (let i = 0; i < list.length; i++) if (!!list[i]!.instanceColor === colours) return null;
-    const m = instancedBatch(geometry, material, AHEAD_CAP, colours);
-    m.count = 1;
-    list.push(m);
-    this.since.set(m, this.frames);
-    this.size++;
-    return m;
-  }
-
-  take(geometry: BufferGeometry, material: Material, colours: boolean, n: number): InstancedMesh | null {
-    if (this.size === 0) return null;
-    const byMaterial = this.byGeometry.get(geometry);
-    const list = byMaterial?.get(material);
-    if (!list) return null;
-    for (let i = 0; i < list.length; i++) {
-      const m = list[i]!;
-      if (!!m.instanceColor !== colours || m.instanceMatrix.count < n) continue;
-      list.splice(i, 1);
-      this.size--;
-      if (list.length === 0) byMaterial!.delete(material);
-      if (byMaterial!.size === 0) this.byGeometry.delete(geometry);
-      return m;
-    }
-    return null;
-  }
-
-  /** Lets go of those held for more than `keep` batch-drawing frames (all of them with -1). */
-  prune(keep: number): void {
-    if (this.size === 0) return;
-    for (const geometry of this.byGeometry.keys()) {
-      const byMaterial = this.byGeometry.get(geometry)!;
-      for (const material of byMaterial.keys()) {
-        const list = byMaterial.get(material)!;
-        for (let i = list.length - 1; i >= 0; i--) {
-          const m = list[i]!;
-          if (keep >= 0 && this.frames - this.since.get(m)! <= keep) continue;
-          m.dispose();
-          list.splice(i, 1);
-          this.size--;
-        }
-        if (list.length === 0) byMaterial.delete(material);
-      }
-      if (byMaterial.size === 0) this.byGeometry.delete(geometry);
-    }
   }
 }
 
@@ -414,7 +301,7 @@ export class Batcher3D {
     root.updateMatrixWorld();
     if (camera.parent === null) camera.updateMatrixWorld();
     projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-    cullingFrustum(projScreen, (camera as { reversedDepth?: boolean }).reversedDepth ?? false);
+    cullingFrustum(frustum, projScreen, (camera as { reversedDepth?: boolean }).reversedDepth ?? false);
     this.layers = camera.layers;
     this.walk(s, layer, 0);
 
@@ -558,158 +445,4 @@ export class Batcher3D {
     }
     s.batchFor(geometry, material, tint, mesh.renderOrder, mesh.castShadow, mesh.receiveShadow).add(mesh, look);
   }
-}
-
-/** Slots of a TintLook's numbers: the tint as last seen, the shared colour and opacity, the drawn clone's, the tint's linear colour. */
-const L_TINT = 0;
-const L_BASE = 4;
-const L_DRAWN = 8;
-const L_RGB = 12;
-
-/**
- * What a tinted clone was last found to be, against its shared material and
- * tint (rechecked each frame, rewritten when any differs). Its numbers sit
- * in a typed array: a tint tweened every frame rewrites them, and number
- * fields would take a new box at each write.
- */
-class TintLook {
-  tint: readonly number[] | null = null;
-  base: Tintable | null = null;
-  bt = false;
-  dt = false;
-  /** still exactly base x tint, so known to look like its batch */
-  matches = false;
-  /** the tint leaves opacity as it is: drawn with the shared material and its linear colour as the instance colour */
-  sameOpacity = false;
-  readonly n = new Float64Array(15);
-}
-
-const tintLooks = new WeakMap<Material, TintLook>();
-
-function tintLook(base: Tintable, drawn: Tintable, t: readonly number[]): TintLook {
-  let k = tintLooks.get(drawn);
-  const bc = base.color!;
-  const dc = drawn.color!;
-  if (k) {
-    const n = k.n;
-    if (
-      k.base === base && k.tint === t && n[L_TINT] === t[0] && n[L_TINT + 1] === t[1] && n[L_TINT + 2] === t[2] && n[L_TINT + 3] === t[3] &&
-      n[L_BASE] === bc.r && n[L_BASE + 1] === bc.g && n[L_BASE + 2] === bc.b && n[L_BASE + 3] === base.opacity && k.bt === base.transparent &&
-      n[L_DRAWN] === dc.r && n[L_DRAWN + 1] === dc.g && n[L_DRAWN + 2] === dc.b && n[L_DRAWN + 3] === drawn.opacity && k.dt === drawn.transparent
-    ) return k;
-  } else {
-    k = new TintLook();
-    tintLooks.set(drawn, k);
-  }
-  // rewritten in place: a clone whose colour is tweened changes every frame
-  const n = k.n;
-  for (let i = 0; i < 4; i++) n[L_TINT + i] = t[i]!;
-  linearOf(n, t);
-  const matches = n[L_RGB]! * bc.r === dc.r && n[L_RGB + 1]! * bc.g === dc.g && n[L_RGB + 2]! * bc.b === dc.b && drawn.opacity === base.opacity * t[3]!;
-  k.tint = t;
-  k.base = base;
-  n[L_BASE] = bc.r;
-  n[L_BASE + 1] = bc.g;
-  n[L_BASE + 2] = bc.b;
-  n[L_BASE + 3] = base.opacity;
-  k.bt = base.transparent;
-  n[L_DRAWN] = dc.r;
-  n[L_DRAWN + 1] = dc.g;
-  n[L_DRAWN + 2] = dc.b;
-  n[L_DRAWN + 3] = drawn.opacity;
-  k.dt = drawn.transparent;
-  k.matches = matches;
-  k.sameOpacity = drawn.opacity === base.opacity && drawn.transparent === base.transparent;
-  return k;
-}
-
-/**
- * The tint's colour, read as sRGB, in the working colour space, into
- * `n[L_RGB..]`: three.js's own sRGB curve written out (its setter hands each
- * channel through calls, every number boxed), the same operations, so that
- * the product compares exactly with the clone's colour.
- */
-function linearOf(n: Float64Array, t: readonly number[]): void {
-  if (!ColorManagement.enabled || ColorManagement.workingColorSpace !== LinearSRGBColorSpace) {
-    tmpColor.setRGB(t[0]!, t[1]!, t[2]!, SRGBColorSpace);
-    n[L_RGB] = tmpColor.r;
-    n[L_RGB + 1] = tmpColor.g;
-    n[L_RGB + 2] = tmpColor.b;
-    return;
-  }
-  for (let i = 0; i < 3; i++) {
-    const c = t[i]!;
-    n[L_RGB + i] = c < 0.04045 ? c * 0.0773993808 : Math.pow(c * 0.9478672986 + 0.0521327014, 2.4);
-  }
-}
-
-/** Row (0-2) and sign each frustum plane adds to the matrix's last row: left, right, bottom, top, far, near. */
-const PLANE_ROWS = [0, 0, 1, 1, 2, 2];
-const PLANE_SIGNS = [-1, 1, 1, -1, -1, 1];
-
-/**
- * `frustum` from a WebGL projection matrix, as three.js sets it, written
- * straight into the planes (its own setter hands numbers on one by one,
- * each boxed, every frame).
- */
-function cullingFrustum(m: Matrix4, reversedDepth: boolean): void {
-  const e = m.elements;
-  const planes = frustum.planes;
-  for (let i = 0; i < 6; i++) {
-    const row = PLANE_ROWS[i]!;
-    let x: number;
-    let y: number;
-    let z: number;
-    let w: number;
-    if (reversedDepth && i === 4) {
-      // far, with depth reversed: the depth row alone
-      x = e[2]!;
-      y = e[6]!;
-      z = e[10]!;
-      w = e[14]!;
-    } else if (PLANE_SIGNS[i]! > 0 && !(reversedDepth && i === 5)) {
-      x = e[3]! + e[row]!;
-      y = e[7]! + e[row + 4]!;
-      z = e[11]! + e[row + 8]!;
-      w = e[15]! + e[row + 12]!;
-    } else {
-      x = e[3]! - e[row]!;
-      y = e[7]! - e[row + 4]!;
-      z = e[11]! - e[row + 8]!;
-      w = e[15]! - e[row + 12]!;
-    }
-    const inv = 1.0 / Math.sqrt(x * x + y * y + z * z);
-    const p = planes[i]!;
-    p.normal.x = x * inv;
-    p.normal.y = y * inv;
-    p.normal.z = z * inv;
-    p.constant = w * inv;
-  }
-}
-
-/**
- * True when an instance matrix draws this mesh as its own matrix would:
- * axes at right angles (three.js's instanced normals allow scaling, not
- * shearing), not mirrored (the face order is set per draw), and either no
- * flattened axis or all of them (a point: nothing to see either way).
- */
-function instanceable(m: Matrix4): boolean {
-  const e = m.elements;
-  const ax = e[0]!, ay = e[1]!, az = e[2]!;
-  const bx = e[4]!, by = e[5]!, bz = e[6]!;
-  const cx = e[8]!, cy = e[9]!, cz = e[10]!;
-  const la = ax * ax + ay * ay + az * az;
-  const lb = bx * bx + by * by + bz * bz;
-  const lc = cx * cx + cy * cy + cz * cz;
-  const tiny = 1e-12;
-  const flat = (la < tiny ? 1 : 0) + (lb < tiny ? 1 : 0) + (lc < tiny ? 1 : 0);
-  if (flat === 3) return true;
-  if (flat > 0) return false;
-  const eps = 1e-5;
-  const ab = ax * bx + ay * by + az * bz;
-  const ac = ax * cx + ay * cy + az * cz;
-  const bc = bx * cx + by * cy + bz * cz;
-  if (ab * ab > eps * la * lb || ac * ac > eps * la * lc || bc * bc > eps * lb * lc) return false;
-  const det = ax * (by * cz - bz * cy) - bx * (ay * cz - az * cy) + cx * (ay * bz - az * by);
-  return det > 0;
 }

@@ -1,6 +1,6 @@
 import { InstancedBufferAttribute, InstancedMesh, Mesh, Scene, Texture } from 'three';
 import type { Camera, Light, Material, Object3D, WebGLRenderer } from 'three';
-import { instancedLook } from './Batcher3D';
+import { instancedLook } from './BatchesAhead';
 import type { Batcher3D, MeshNode } from './Batcher3D';
 
 /** A 3D node as the game holds its templates (a Sprite3D). */

@@ -1,0 +1,117 @@
+/** The instanced meshes 3D batches draw with: their materials' instanced views, and those made ahead of a match. */
+import { DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, Sphere } from 'three';
+import type { BufferGeometry, Material } from 'three';
+
+/**
+ * The material an instanced batch draws with: a view of the shared material
+ * (every property read through to it) that three.js keeps apart. A material
+ * drawn both instanced and plain would have three.js look its shader up
+ * again at every switch; each view only ever draws instanced.
+ */
+const instancedViews = new WeakMap<Material, Material>();
+
+export function instancedLook(base: Material): Material {
+  let view = instancedViews.get(base);
+  if (!view) {
+    view = Object.create(base) as Material;
+    // its own listeners: three.js's disposal of the view must not reach the shared material's
+    (view as unknown as { _listeners: object })._listeners = {};
+    instancedViews.set(base, view);
+    base.addEventListener('dispose', onSharedDisposed);
+  }
+  return view;
+}
+
+function onSharedDisposed(e: { target: Material }): void {
+  const base = e.target;
+  base.removeEventListener('dispose', onSharedDisposed);
+  const view = instancedViews.get(base);
+  instancedViews.delete(base);
+  view?.dispatchEvent({ type: 'dispose' });
+}
+
+/** An instanced mesh for a batch of `geometry` in `material`, with room for `cap` copies. */
+export function instancedBatch(geometry: BufferGeometry, material: Material, cap: number, colours: boolean): InstancedMesh {
+  const m = new InstancedMesh(geometry, instancedLook(material), cap);
+  m.instanceMatrix.setUsage(DynamicDrawUsage);
+  if (colours) m.instanceColor = new InstancedBufferAttribute(new Float32Array(cap * 3), 3).setUsage(DynamicDrawUsage);
+  m.frustumCulled = false; // members are culled one by one before they get here
+  m.matrixAutoUpdate = false;
+  m.matrixWorldAutoUpdate = false;
+  m.layers.enableAll();
+  m.boundingSphere = new Sphere();
+  return m;
+}
+
+/**
+ * Copies a batch made ahead has room for: as many as a match shows of one
+ * template at its start, so that its first frame makes no buffer there;
+ * small, since most templates' batches wait unused through a match.
+ */
+const AHEAD_CAP = 16;
+
+/**
+ * Batches made while the screens before a match wait, one per template
+ * shape, material and colouring, held until a scene's batch of that look
+ * takes one. Their age counts only frames that drew batches (play, not a
+ * lobby waiting): those a match has not taken within the batches' own
+ * unused time let go.
+ */
+export class BatchesAhead {
+  private readonly byGeometry = new Map<BufferGeometry, Map<Material, InstancedMesh[]>>();
+  private readonly since = new WeakMap<InstancedMesh, number>();
+  /** frames that drew batches */
+  frames = 0;
+  size = 0;
+
+  make(geometry: BufferGeometry, material: Material, colours: boolean): InstancedMesh | null {
+    let byMaterial = this.byGeometry.get(geometry);
+    if (!byMaterial) this.byGeometry.set(geometry, (byMaterial = new Map()));
+    let list = byMaterial.get(material);
+    if (!list) byMaterial.set(material, (list = []));
+    for (let i = 0; i < list.length; i++) if (!!list[i]!.instanceColor === colours) return null;
+    const m = instancedBatch(geometry, material, AHEAD_CAP, colours);
+    m.count = 1;
+    list.push(m);
+    this.since.set(m, this.frames);
+    this.size++;
+    return m;
+  }
+
+  take(geometry: BufferGeometry, material: Material, colours: boolean, n: number): InstancedMesh | null {
+    if (this.size === 0) return null;
+    const byMaterial = this.byGeometry.get(geometry);
+    const list = byMaterial?.get(material);
+    if (!list) return null;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!!m.instanceColor !== colours || m.instanceMatrix.count < n) continue;
+      list.splice(i, 1);
+      this.size--;
+      if (list.length === 0) byMaterial!.delete(material);
+      if (byMaterial!.size === 0) this.byGeometry.delete(geometry);
+      return m;
+    }
+    return null;
+  }
+
+  /** Lets go of those held for more than `keep` batch-drawing frames (all of them with -1). */
+  prune(keep: number): void {
+    if (this.size === 0) return;
+    for (const geometry of this.byGeometry.keys()) {
+      const byMaterial = this.byGeometry.get(geometry)!;
+      for (const material of byMaterial.keys()) {
+        const list = byMaterial.get(material)!;
+        for (let i = list.length - 1; i >= 0; i--) {
+          const m = list[i]!;
+          if (keep >= 0 && this.frames - this.since.get(m)! <= keep) continue;
+          m.dispose();
+          list.splice(i, 1);
+          this.size--;
+        }
+        if (list.length === 0) byMaterial.delete(material);
+      }
+      if (byMaterial.size === 0) this.byGeometry.delete(geometry);
+    }
+  }
+}
