@@ -7,6 +7,9 @@
  *
  * GPU memory is counted from the WebGL calls themselves (a wrapper put in
  * before the page's scripts run), not from what the renderer believes.
+ *
+ * `BENCH_ALLOC_SITES=1` prints where live play allocates; `BENCH_START_PROFILE=1`
+ * prints where the start frame and the first frame of play spend their time.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchResult } from './lib';
@@ -160,23 +163,28 @@ const START_LEVEL = `(async (level) => {
 const PLAY_ARENA = `(async () => {
   const h = window.harness;
   const { d, probe } = window.__probe;
+  const profile = !!window.__profileStart;
+  if (profile) console.profile('start');
   const t0 = performance.now();
   probe.start(d);
   h.engine.step(1);
   const t1 = performance.now();
   h.renderer.draw();
   const t2 = performance.now();
+  if (profile) console.profileEnd('start');
   const start = t2 - t0;
   const startDraw = t2 - t1;
   let firstPlay = 0;
   let firstPlayDraw = 0;
   for (let i = 0; i < 900 && !d.IsStartGame; i++) {
     await new Promise((r) => setTimeout(r, 0));
+    if (profile) console.profile('play');
     const t3 = performance.now();
     h.engine.step(1);
     const t4 = performance.now();
     h.renderer.draw();
     const t5 = performance.now();
+    if (profile) console.profileEnd('play');
     firstPlay = t5 - t3;
     firstPlayDraw = t5 - t4;
   }
@@ -374,13 +382,70 @@ async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boo
     await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout: 60000 });
     const state = await page.evaluate(kind.arena ? START_ARENA : `${START_LEVEL}(${kind.level})`);
     if (state !== 'ok') throw new Error(`the match did not start: ${state}`);
+    const profiles = process.env.BENCH_START_PROFILE && !countBytes ? await startProfiles(page, cdp) : undefined;
     const played = (await page.evaluate(PLAY_ARENA)) as StartTimes & { started: boolean };
     if (!played.started) throw new Error('play did not begin');
+    // the last frame's profile arrives after the script returns
+    if (profiles) await new Promise((r) => setTimeout(r, 1000));
+    if (profiles) printStartProfiles(kind.arena ? 'arena' : `level ${kind.level}`, profiles);
     if ((await page.evaluate(`${LIVE_SETUP}(${JSON.stringify(kind.arena ? 'arena' : 'level')})`)) !== 'ok') throw new Error('the automatic player did not load');
     await fn(page, cdp, played);
   } finally {
     await cdp.detach().catch(() => undefined);
     await page.close();
+  }
+}
+
+/** A CPU profile node as the page's profiler reports it. */
+interface CpuNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: CpuNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** With `BENCH_START_PROFILE=1`: the start frame's profile, and the last intro frame's, which is the first frame of play. */
+async function startProfiles(page: Page, cdp: CDPSession): Promise<{ start?: CpuProfile; play?: CpuProfile }> {
+  const got: { start?: CpuProfile; play?: CpuProfile } = {};
+  cdp.on('Profiler.consoleProfileFinished', (e: { title?: string; profile: CpuProfile }) => {
+    if (e.title === 'start' || e.title === 'play') got[e.title] = e.profile;
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 25 });
+  await page.evaluate('window.__profileStart = true');
+  return got;
+}
+
+/** The functions that took most of each profiled frame: own time, and time with what they call. */
+function printStartProfiles(what: string, profiles: { start?: CpuProfile; play?: CpuProfile }): void {
+  for (const [frame, p] of [['start frame', profiles.start], ['first frame of play', profiles.play]] as const) {
+    if (!p) continue;
+    const byId = new Map(p.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const name = (n: CpuNode) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').slice(-2).join('/')}:${n.callFrame.lineNumber + 1}`;
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    let all = 0;
+    (p.samples ?? []).forEach((id, i) => {
+      const ms = (p.timeDeltas?.[i + 1] ?? 0) / 1000;
+      all += ms;
+      const leaf = byId.get(id)!;
+      self.set(name(leaf), (self.get(name(leaf)) ?? 0) + ms);
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const k = name(byId.get(at)!);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        total.set(k, (total.get(k) ?? 0) + ms);
+      }
+    });
+    const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(2).padStart(6)} ms  ${k}`).join('\n');
+    console.log(`${what}, ${frame}: ${all.toFixed(1)} ms profiled\n  own time:\n${top(self, 30)}\n  with what they call:\n${top(total, 40)}`);
   }
 }
 

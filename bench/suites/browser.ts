@@ -1,5 +1,6 @@
 /**
- * The browser side, in headless Chromium (only with `npm run bench -- --browser`):
+ * The browser side, in headless Chromium (only with `npm run bench -- --browser`;
+ * `npm run bench -- browser --browser --match` measures the real matches only):
  * what `npm run build` writes, the time from page load to the first frame
  * drawn (the built site from static files, a cold cache each time), and the
  * draw calls of a screen of 50 pictures and 20 labels.
@@ -34,6 +35,16 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
     return [];
   }
   const { buildGamePage, openBrowser, serveStatic } = await import('../../tests/e2e/browser');
+  if (args.includes('--match')) {
+    // the match figures alone, for working on them (GPU memory is left out: its counting wrapper slows every call)
+    const session = await openBrowser();
+    try {
+      const { measureArenaRender } = await import('../arenaRender');
+      return await measureArenaRender(session, { memory: false, match: true });
+    } finally {
+      await session.close();
+    }
+  }
   const { assetIndex2D } = await import('../../src/assets/index2d');
   const { AssetRegistry } = await import('../../src/engine/core/AssetRegistry');
   const results: BenchResult[] = [];
