@@ -281,7 +281,7 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('gets a 3D template ready ahead out of sight: the first frame of a copy, and of copies drawn as one batch, makes no shader, buffer or vertex layout', async () => {
+  it('gets a 3D template ready ahead out of sight: the first frame of a copy, of copies drawn as one batch and of a tinted copy makes no shader, buffer or vertex layout, nor looks a shader up', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
@@ -297,12 +297,17 @@ describe('drawing', () => {
       scene.addChild(new s3.DirectionalLight3D());
       const template = new s3.Sprite3D('template');
       template.setMesh(new THREE.BoxGeometry(2, 2, 2), new THREE.MeshLambertMaterial({ color: 0x00ff00 }));
+      const tinted = new s3.Sprite3D('tinted');
+      tinted.setMesh(new THREE.SphereGeometry(0.5), new THREE.MeshLambertMaterial({ color: 0xffffff }));
+      // the tinted material a start will take, made while the screens wait
+      s3.spareTintAhead(tinted.mesh.sharedMaterial, 1);
       h.UI.stage.addChildAt(scene, 0);
-      h.renderer.warmFrom(() => [template]);
+      h.renderer.warmFrom(() => [template, tinted]);
       // the warmer's first look, and its draw at the very spot a copy will stand: the picture keeps the clear colour
       const whileWarming = h.render.pixel(375, h.stage.height / 2);
       for (let i = 0; i < 40; i++) h.stepFrames(1);
-      const ctx = h.renderer.gl.getContext();
+      const gl = h.renderer.gl;
+      const ctx = gl.getContext();
       const made: Record<string, number> = {};
       for (const name of ['createBuffer', 'createVertexArray', 'createProgram', 'createTexture']) {
         const f = ctx[name].bind(ctx);
@@ -312,30 +317,57 @@ describe('drawing', () => {
           return f(...a);
         };
       }
+      // three.js looks a material's shader up again (and rebuilds its uniform list) at a first draw, or in a light setup other than the last
+      made.lookups = 0;
+      const draw = gl.renderBufferDirect;
+      gl.renderBufferDirect = function (...a: any[]) {
+        const p = gl.properties.get(a[3]);
+        const before = p.uniformsList;
+        const out = draw.apply(this, a);
+        if (p.uniformsList !== before) made.lookups++;
+        return out;
+      };
+      const count = () => {
+        const now = { ...made };
+        for (const name of Object.keys(made)) made[name] = 0;
+        return now;
+      };
       scene.addChild(template.clone());
       h.stepFrames(1);
       const copy = h.render.pixel(375, h.stage.height / 2);
-      const single = { ...made };
+      const single = count();
       // two copies are drawn as one instanced batch: the batch made ahead is taken
       scene.addChild(template.clone());
       scene.addChild(template.clone());
       h.stepFrames(1);
       const batched = h.render.stats().instancedDraws;
       const pair = h.render.pixel(375, h.stage.height / 2);
-      for (const name of Object.keys(made)) made[name] -= single[name];
+      const inBatch = count();
+      const dot = tinted.clone();
+      dot.setTint(1, 0, 0);
+      dot.transform.setLocalPosition(0, 0, 2);
+      scene.addChild(dot);
+      h.stepFrames(1);
+      const red = h.render.pixel(375, h.stage.height / 2);
+      const tint = count();
       for (const name of Object.keys(made)) delete ctx[name];
+      delete gl.renderBufferDirect;
       h.renderer.warmFrom(null);
       scene.destroy();
-      return { whileWarming, single, made, copy, batched, pair };
+      return { whileWarming, single, inBatch, tint, copy, batched, pair, red };
     });
+    const none = { createBuffer: 0, createVertexArray: 0, createProgram: 0, createTexture: 0, lookups: 0 };
     expect(r.whileWarming.slice(0, 3)).toEqual([0, 0, 255]);
-    expect(r.single).toEqual({ createBuffer: 0, createVertexArray: 0, createProgram: 0, createTexture: 0 });
+    expect(r.single).toEqual(none);
     expect(r.batched).toBe(1);
-    expect(r.made).toEqual({ createBuffer: 0, createVertexArray: 0, createProgram: 0, createTexture: 0 });
+    expect(r.inBatch).toEqual(none);
+    expect(r.tint).toEqual(none);
     expect(r.pair).toEqual(r.copy);
-    // the copy is drawn: lit green where it stands
+    // the copy is drawn: lit green where it stands, and the tinted one red in front of it
     expect(r.copy[1]).toBeGreaterThan(100);
     expect(r.copy[2]).toBeLessThan(100);
+    expect(r.red[0]).toBeGreaterThan(100);
+    expect(r.red[1]).toBeLessThan(60);
     expect(errors).toEqual([]);
   });
 

@@ -120,7 +120,7 @@ class Batch {
       m.receiveShadow = this.receiveShadow;
     }
     // a tint that changes opacity is drawn with a member's own tinted clone (they are all alike)
-    m.material = instancedLook(this.tint ? (this.members[0]!.material as Material) : this.material);
+    m.material = instancedLook(this.tint ? (this.members[0]!.material as Material) : this.material, m.instanceColor !== null);
     const order = this.order;
     for (let i = 0; i < n; i++) order[i] = i;
     const centre = m.boundingSphere!.center.set(0, 0, 0);
@@ -155,7 +155,7 @@ class Batch {
     for (let i = 0; i < this.count; i++) this.members[i] = null as unknown as Mesh;
     this.count = 0;
     this.coloured = false;
-    if (this.mesh) this.mesh.material = instancedLook(this.material);
+    if (this.mesh) this.mesh.material = instancedLook(this.material, this.mesh.instanceColor !== null);
   }
 
   dispose(): void {

@@ -5,19 +5,25 @@ import type { BufferGeometry, Material } from 'three';
 /**
  * The material an instanced batch draws with: a view of the shared material
  * (every property read through to it) that three.js keeps apart. A material
- * drawn both instanced and plain would have three.js look its shader up
- * again at every switch; each view only ever draws instanced.
+ * drawn both instanced and plain, or in batches with and without instance
+ * colours, would have three.js look its shader up again at every switch;
+ * each view only ever draws one way, instanced, with colours or without.
  */
-const instancedViews = new WeakMap<Material, Material>();
+const instancedViews = new WeakMap<Material, [plain: Material | null, coloured: Material | null]>();
 
-export function instancedLook(base: Material): Material {
-  let view = instancedViews.get(base);
+export function instancedLook(base: Material, colours: boolean): Material {
+  let views = instancedViews.get(base);
+  if (!views) {
+    instancedViews.set(base, (views = [null, null]));
+    base.addEventListener('dispose', onSharedDisposed);
+  }
+  const at = colours ? 1 : 0;
+  let view = views[at];
   if (!view) {
     view = Object.create(base) as Material;
     // its own listeners: three.js's disposal of the view must not reach the shared material's
     (view as unknown as { _listeners: object })._listeners = {};
-    instancedViews.set(base, view);
-    base.addEventListener('dispose', onSharedDisposed);
+    views[at] = view;
   }
   return view;
 }
@@ -25,14 +31,15 @@ export function instancedLook(base: Material): Material {
 function onSharedDisposed(e: { target: Material }): void {
   const base = e.target;
   base.removeEventListener('dispose', onSharedDisposed);
-  const view = instancedViews.get(base);
+  const views = instancedViews.get(base);
   instancedViews.delete(base);
-  view?.dispatchEvent({ type: 'dispose' });
+  views?.[0]?.dispatchEvent({ type: 'dispose' });
+  views?.[1]?.dispatchEvent({ type: 'dispose' });
 }
 
 /** An instanced mesh for a batch of `geometry` in `material`, with room for `cap` copies. */
 export function instancedBatch(geometry: BufferGeometry, material: Material, cap: number, colours: boolean): InstancedMesh {
-  const m = new InstancedMesh(geometry, instancedLook(material), cap);
+  const m = new InstancedMesh(geometry, instancedLook(material, colours), cap);
   m.instanceMatrix.setUsage(DynamicDrawUsage);
   if (colours) m.instanceColor = new InstancedBufferAttribute(new Float32Array(cap * 3), 3).setUsage(DynamicDrawUsage);
   m.frustumCulled = false; // members are culled one by one before they get here

@@ -1,5 +1,6 @@
-import { InstancedBufferAttribute, InstancedMesh, Mesh, Scene, Texture } from 'three';
-import type { Camera, Light, Material, Object3D, WebGLRenderer } from 'three';
+import { Group, InstancedBufferAttribute, InstancedMesh, Mesh, Texture } from 'three';
+import type { Camera, Light, Material, Object3D, Scene, WebGLRenderer } from 'three';
+import { tintSparesOf } from '../scene3d/MeshRenderer3D';
 import { instancedLook } from './BatchesAhead';
 import type { Batcher3D, MeshNode } from './Batcher3D';
 
@@ -12,6 +13,8 @@ export interface WarmSource {
 const MATERIALS_PER_FRAME = 2;
 /** Further shapes of materials already warmed, drawn per frame (their buffers uploaded). */
 const SHAPES_PER_FRAME = 8;
+/** Spare tinted materials drawn once ahead per frame (their shaders are their material's: only three.js's state for them is new). */
+const SPARES_PER_FRAME = 16;
 /** Frames between two looks for new templates. */
 const LOOK_EVERY_FRAMES = 30;
 
@@ -21,11 +24,11 @@ const LOOK_EVERY_FRAMES = 30;
  * scene will draw it (on its own, and as an instanced batch with and
  * without instance colours) and its textures uploaded, a few materials per
  * frame. Each is then drawn once out of sight (under a scissor of no
- * size, after the picture), through the same shaders and beside stand-ins
- * of the scene's lights: what three.js does only at a first draw (geometry
+ * size, after the picture), through the same shaders, in the scene itself
+ * with its own lights: what three.js does only at a first draw (geometry
  * buffers and textures uploaded, vertex layouts made, each shader's first
- * use) is done then too. The first frame of a match then costs about what a
- * steady one does.
+ * use, and the material tied to the scene's light setup) is done then too.
+ * The first frame of a match then costs about what a steady one does.
  */
 export class Warmer3D {
   private source: (() => readonly (WarmSource | null | undefined)[]) | null = null;
@@ -38,13 +41,22 @@ export class Warmer3D {
   /** Of those, the ones found in the scene rather than among the templates. */
   private readonly inScene = new WeakSet<Mesh>();
   private frames = 0;
+  /** Template meshes in a tintable material: their tinted spares (made while the screens wait) are drawn ahead too. */
+  private readonly tintable: Mesh[] = [];
+  private readonly spares: Material[] = [];
+  private readonly spareShapes: Mesh[] = [];
   private readonly used = new WeakSet<object>();
   private plain: InstancedMesh | null = null;
   private coloured: InstancedMesh | null = null;
-  /** Where the out-of-sight draws happen: this frame's stand-ins and the lights' (never on the stage). */
-  private readonly hidden = new Scene();
-  private lightKinds = '';
-  private readonly lightStandIns: Light[] = [];
+  /**
+   * What the out-of-sight draw shows in place of the scene's own children:
+   * the scene's lights and this frame's stand-ins. three.js ties a material
+   * to the light setup of the scene it was last drawn in and looks its
+   * shader up again in any other: drawn in a scene of their own, the
+   * templates would pay that at their first frame in the match.
+   */
+  private readonly shown = new Group();
+  private readonly shownList: Object3D[] = [this.shown];
   private readonly standIns: Mesh[] = [];
   /** Of the stand-ins, the batches made ahead: the batcher keeps them for a scene's first batch of their look. */
   private readonly kept = new WeakSet<Mesh>();
@@ -71,6 +83,7 @@ export class Warmer3D {
         if (r?.object3d) this.collect(r.object3d);
       }
       if (layer) this.collectScene(layer, false);
+      this.collectSpares();
     }
     let budget = MATERIALS_PER_FRAME;
     let shapes = SHAPES_PER_FRAME;
@@ -93,6 +106,10 @@ export class Warmer3D {
       budget--;
       this.warm(gl, scene, camera, mesh, material);
     }
+    for (let n = SPARES_PER_FRAME; n > 0 && this.spares.length > 0; n--) {
+      const shape = this.spareShapes.pop()!;
+      this.standIn(new Mesh(shape.geometry, this.spares.pop()!), shape);
+    }
     if (this.standIns.length > 0) this.drawHidden(gl, scene, camera);
     if (budget < MATERIALS_PER_FRAME) this.firstUse(gl);
   }
@@ -103,6 +120,9 @@ export class Warmer3D {
     this.plain = this.coloured = null;
     this.queue.length = 0;
     this.queueMaterials.length = 0;
+    this.tintable.length = 0;
+    this.spares.length = 0;
+    this.spareShapes.length = 0;
     this.source = null;
     this.dropStandIns();
     this.batches = null;
@@ -152,11 +172,27 @@ export class Warmer3D {
     }
   }
 
+  /** The tinted spares of the templates' materials not drawn yet, queued; each is drawn once, on a shape of its template. */
+  private collectSpares(): void {
+    for (let i = 0; i < this.tintable.length; i++) {
+      const mesh = this.tintable[i]!;
+      const spares = tintSparesOf(mesh.material as Material);
+      for (let k = 0; k < spares.length; k++) {
+        const spare = spares[k]!;
+        if (this.done.has(spare)) continue;
+        this.done.add(spare);
+        this.spares.push(spare);
+        this.spareShapes.push(mesh);
+      }
+    }
+  }
+
   private collect(o: Object3D): void {
     const mesh = o as Mesh;
     if (mesh.isMesh && !this.seen.has(mesh)) {
       this.seen.add(mesh);
       const m = mesh.material;
+      if (m && !Array.isArray(m) && (m as { color?: unknown }).color && !(mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh) this.tintable.push(mesh);
       if (m && !Array.isArray(m) && (!this.done.has(m) || !this.shapes.has(mesh.geometry))) this.enqueue(mesh, m);
     }
     const kids = o.children;
@@ -169,17 +205,17 @@ export class Warmer3D {
     const skinned = !!(mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh;
     if (!skinned) this.standIn(new Mesh(mesh.geometry, material), mesh);
     if (!(material as { isShaderMaterial?: boolean }).isShaderMaterial && !skinned) {
-      const view = instancedLook(material);
-      for (const inst of [this.instanced(false), this.instanced(true)]) {
+      for (const colours of [false, true]) {
+        const inst = this.instanced(colours);
         inst.geometry = mesh.geometry;
-        inst.material = view;
+        inst.material = instancedLook(material, colours);
         inst.castShadow = mesh.castShadow;
         inst.receiveShadow = mesh.receiveShadow;
         gl.compile(inst, camera, scene);
       }
       if (!this.batchesAhead(mesh, material)) {
         for (const colours of [false, true]) {
-          const inst = new InstancedMesh(mesh.geometry, view, 1);
+          const inst = new InstancedMesh(mesh.geometry, instancedLook(material, colours), 1);
           if (colours) inst.instanceColor = new InstancedBufferAttribute(new Float32Array(3), 3);
           this.standIn(inst, mesh);
         }
@@ -217,56 +253,52 @@ export class Warmer3D {
   }
 
   /**
-   * This frame's stand-ins drawn with `camera` beside stand-ins of `scene`'s
-   * lights (the shaders depend on their kinds and count) and its fog, under
-   * a scissor of no size: nothing reaches the picture.
+   * This frame's stand-ins drawn with `camera` in `scene`, beside the lights
+   * it shows and in its fog, under a scissor of no size: nothing reaches the
+   * picture. For that one render the scene holds nothing else; its light
+   * setup stays the same, so what its materials are tied to does too.
    */
   private drawHidden(gl: WebGLRenderer, scene: Scene, camera: Camera): void {
     if (this.standIns.length === 0) return;
-    const hidden = this.hidden;
-    this.matchLights(scene, camera);
-    hidden.fog = scene.fog;
-    hidden.environment = scene.environment;
-    for (const m of this.standIns) hidden.add(m);
+    const shown = this.shown;
+    const kids = shown.children;
+    scene.traverseVisible((o) => {
+      if ((o as Light).isLight && o.layers.test(camera.layers)) kids.push(o);
+    });
+    for (const m of this.standIns) {
+      // held by the group for this render only, not added: the lights keep their own parents
+      m.parent = shown;
+      m.layers.mask = camera.layers.mask;
+      kids.push(m);
+    }
+    const own = scene.children;
+    const auto = scene.matrixWorldAutoUpdate;
     const scissorOn = gl.getScissorTest();
+    scene.children = this.shownList;
+    shown.parent = scene;
+    // the lights stand where the picture just drew them, and the stand-ins at the origin
+    scene.matrixWorldAutoUpdate = false;
     gl.setScissorTest(true);
     gl.setScissor(0, 0, 0, 0);
     try {
-      gl.render(hidden, camera);
+      gl.render(scene, camera);
     } finally {
       gl.setScissorTest(scissorOn);
+      scene.children = own;
+      scene.matrixWorldAutoUpdate = auto;
+      shown.parent = null;
+      kids.length = 0;
       this.dropStandIns();
-      hidden.fog = null;
-      hidden.environment = null;
     }
   }
 
   private dropStandIns(): void {
     for (const m of this.standIns) {
-      m.removeFromParent();
+      m.parent = null;
       // an instanced stand-in's own buffers and vertex layouts go with it
       if ((m as InstancedMesh).isInstancedMesh && !this.kept.has(m)) (m as InstancedMesh).dispose();
     }
     this.standIns.length = 0;
-  }
-
-  /** Stand-ins for the lights `camera` sees in `scene`, of the same kinds and shadow flags (made again when those change). */
-  private matchLights(scene: Scene, camera: Camera): void {
-    const found: Light[] = [];
-    scene.traverseVisible((o) => {
-      if ((o as Light).isLight && o.layers.test(camera.layers)) found.push(o as Light);
-    });
-    const kinds = found.map((l) => `${l.type}${l.castShadow ? '*' : ''}`).join(',');
-    if (kinds === this.lightKinds) return;
-    this.lightKinds = kinds;
-    for (const l of this.lightStandIns) l.removeFromParent();
-    this.lightStandIns.length = 0;
-    for (const l of found) {
-      const copy = l.clone(false);
-      copy.layers.mask = camera.layers.mask;
-      this.lightStandIns.push(copy);
-      this.hidden.add(copy);
-    }
   }
 
   private instanced(colours: boolean): InstancedMesh {

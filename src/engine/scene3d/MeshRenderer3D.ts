@@ -27,6 +27,13 @@ export function spareTintAhead(material: Material, wanted: number): boolean {
   return true;
 }
 
+/** The spare tinted clones of `material` waiting now (the renderer draws them once ahead, out of sight). */
+export function tintSparesOf(material: Material): readonly Material[] {
+  return spareTints.get(material) ?? NO_SPARES;
+}
+
+const NO_SPARES: readonly Material[] = [];
+
 /**
  * The mesh a node draws: a three.js geometry with one material. Geometry and
  * material are shared by reference between a template and its copies.

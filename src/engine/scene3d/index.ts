@@ -116,7 +116,7 @@ export { Sprite3D } from './Sprite3D';
 export { Scene3D } from './Scene3D';
 export { Component3D } from './Component3D';
 export type { ComponentClass } from './Component3D';
-export { MeshRenderer3D } from './MeshRenderer3D';
+export { MeshRenderer3D, spareTintAhead } from './MeshRenderer3D';
 export { Animator3D, Clip3D } from './Animator3D';
 export type { AnimationClip3D, ClipTrack3D, ClipEvent3D, TrackProperty3D } from './Animator3D';
 export { ColliderShape, BoxShape, ConvexPrismShape, SectorPrismShape, SphereShape, CapsuleShape, castAhead } from './ColliderShapes';
