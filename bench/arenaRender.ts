@@ -117,12 +117,16 @@ const START_ARENA = `(async () => {
   const d = GameControl._Instance;
   probe.requestArenaAnimals(d);
   if (!(await h.waitUntil(() => probe.arenaAnimalsHeld(), 3600))) return 'no animals';
+  const mark = (n) => window.__gcMarks && performance.mark('gc:' + n);
   // the lobby as a player sees it before the arena button, a second of it drawn
+  mark('lobby');
   for (let i = 0; i < 60; i++) h.stepFrames(1);
   window.__lobbyBytes = { ...window.__glBytes };
   // the arena button spends the power; the match-making screen draws the rivals, asks for the effects and hands over five seconds later
+  mark('match-making wait');
   probe.arenaMatchMaking(d);
   for (let i = 0; i < 300; i++) h.stepFrames(1);
+  mark('wait over');
   window.__probe = { d, probe: { start: (d) => d.ArenaStartGame() } };
   return 'ok';
 })()`;
@@ -136,11 +140,15 @@ const START_LEVEL = `(async (level) => {
   const { TMusic } = await import('/src/core/TMusic.ts');
   if (!(await h.waitUntil(() => UserData.IsLoadFloorRes && UserData.IsLoadTailsRes && UserData.IsLoadPropRes, 1800))) return 'no libraries';
   const d = GameControl._Instance;
+  const mark = (n) => window.__gcMarks && performance.mark('gc:' + n);
+  mark('lobby');
   for (let i = 0; i < 60; i++) h.stepFrames(1);
   UserData.MaxLevel = level;
+  mark('play button');
   d.LoadMonsterRes();
   d.LoadEffectRes();
   await h.waitUntil(() => false, 60);
+  mark('wait over');
   window.__probe = {
     d,
     probe: {
@@ -164,13 +172,16 @@ const PLAY_ARENA = `(async () => {
   const h = window.harness;
   const { d, probe } = window.__probe;
   const profile = !!window.__profileStart;
+  const mark = (n) => window.__gcMarks && performance.mark('gc:' + n);
   if (profile) console.profile('start');
+  mark('start frame');
   const t0 = performance.now();
   probe.start(d);
   h.engine.step(1);
   const t1 = performance.now();
   h.renderer.draw();
   const t2 = performance.now();
+  mark('between frames');
   if (profile) console.profileEnd('start');
   const start = t2 - t0;
   const startDraw = t2 - t1;
@@ -178,16 +189,19 @@ const PLAY_ARENA = `(async () => {
   let firstPlayDraw = 0;
   for (let i = 0; i < 900 && !d.IsStartGame; i++) {
     await new Promise((r) => setTimeout(r, 0));
+    mark('intro ' + i);
     if (profile) console.profile('play');
     const t3 = performance.now();
     h.engine.step(1);
     const t4 = performance.now();
     h.renderer.draw();
     const t5 = performance.now();
+    mark('between frames');
     if (profile) console.profileEnd('play');
     firstPlay = t5 - t3;
     firstPlayDraw = t5 - t4;
   }
+  mark('played');
   return { started: d.IsStartGame, start, startDraw, firstPlay, firstPlayDraw };
 })()`;
 
@@ -380,11 +394,13 @@ async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boo
   try {
     await page.goto(`${session.baseUrl}/index.html?seed=9`);
     await page.waitForFunction(() => (window as any).harness?.ready === true, null, { timeout: 60000 });
+    const gcTrace = process.env.BENCH_TRACE_GC && !countBytes ? await startGcTrace(page, cdp) : undefined;
     const state = await page.evaluate(kind.arena ? START_ARENA : `${START_LEVEL}(${kind.level})`);
     if (state !== 'ok') throw new Error(`the match did not start: ${state}`);
     const profiles = process.env.BENCH_START_PROFILE && !countBytes ? await startProfiles(page, cdp) : undefined;
     const played = (await page.evaluate(PLAY_ARENA)) as StartTimes & { started: boolean };
     if (!played.started) throw new Error('play did not begin');
+    if (gcTrace) printGcTrace(kind.arena ? 'arena' : `level ${kind.level}`, await gcTrace());
     // the last frame's profile arrives after the script returns
     if (profiles) await new Promise((r) => setTimeout(r, 1000));
     if (profiles) printStartProfiles(kind.arena ? 'arena' : `level ${kind.level}`, profiles);
@@ -418,6 +434,68 @@ async function startProfiles(page: Page, cdp: CDPSession): Promise<{ start?: Cpu
   await cdp.send('Profiler.setSamplingInterval', { interval: 25 });
   await page.evaluate('window.__profileStart = true');
   return got;
+}
+
+/** A trace event as the page's tracing reports it (times in microseconds). */
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  args?: { data?: Record<string, unknown>; usedHeapSizeBefore?: number; usedHeapSizeAfter?: number; type?: string };
+}
+
+/**
+ * With \`BENCH_TRACE_GC=1\`: V8's collections from the lobby to the first frame
+ * of play, placed against the scripts' marks (the lobby, the match-making
+ * wait or the play button, the start frame, each intro frame).
+ */
+async function startGcTrace(page: Page, cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => {
+    for (const x of e.value) events.push(x as unknown as TraceEvent);
+  });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-v8.gc'] }, transferMode: 'ReportEvents' });
+  await page.evaluate('window.__gcMarks = true');
+  return async () => {
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
+function printGcTrace(what: string, events: TraceEvent[]): void {
+  const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('gc:')).sort((a, b) => a.ts - b.ts);
+  const from = marks[0]?.ts ?? 0;
+  const start = marks.find((m) => m.name === 'gc:start frame')?.ts ?? 0;
+  const firstPlay = marks.filter((m) => m.name.startsWith('gc:intro')).at(-1);
+  const label = (m: TraceEvent | undefined) => (!m ? '' : m === firstPlay ? 'first frame of play' : m.name.startsWith('gc:intro') ? 'intro frame' : m.name.slice(3));
+  // whole collections, the start of incremental marking, and its steps on the main thread that take a while
+  const gcs = events
+    .filter((e) => e.ph === 'X' && e.ts >= from && (/^(MinorGC|MajorGC|V8\.GCIncrementalMarkingStart)$/.test(e.name) || (e.name === 'V8.GCIncrementalMarking' && (e.dur ?? 0) >= 500)))
+    .sort((a, b) => a.ts - b.ts);
+  const ms = (ts: number) => ((ts - start) / 1000).toFixed(1).padStart(9);
+  console.log(`${what}: collections from the lobby to the first frame of play (ms from the start frame; each under the mark before it; the run's timings are not comparable)`);
+  const shown = new Set<TraceEvent>();
+  const total = new Map<string, number>();
+  for (const e of gcs) {
+    const before = marks.filter((m) => m.ts <= e.ts);
+    const under = before.at(-1);
+    for (const m of before) {
+      if (shown.has(m)) continue;
+      shown.add(m);
+      // intro frames and the gaps between them only where a collection falls
+      if (m === under || m === firstPlay || !/^gc:(intro|between)/.test(m.name)) console.log(`${ms(m.ts)}            ${label(m)}`);
+    }
+    const heap = e.args?.usedHeapSizeBefore !== undefined ? `, heap ${(e.args.usedHeapSizeBefore / MB).toFixed(1)} → ${((e.args.usedHeapSizeAfter ?? 0) / MB).toFixed(1)} MB` : '';
+    console.log(`${ms(e.ts)} ${((e.dur ?? 0) / 1000).toFixed(2).padStart(6)} ms    ${e.name}${e.args?.type ? ` ${e.args.type}` : ''}${heap}`);
+    total.set(label(under), (total.get(label(under)) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  for (const m of marks) if (!shown.has(m) && (m === firstPlay || !/^gc:(intro|between)/.test(m.name))) console.log(`${ms(m.ts)}            ${label(m)}`);
+  const sum = (k: string) => (total.get(k) ?? 0).toFixed(1);
+  console.log(`${what}: collection in the start frame ${sum('start frame')} ms, intro frames ${sum('intro frame')} ms, between frames ${sum('between frames')} ms, first frame of play ${sum('first frame of play')} ms`);
 }
 
 /** The functions that took most of each profiled frame: own time, and time with what they call. */

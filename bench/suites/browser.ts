@@ -37,7 +37,7 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
   const { buildGamePage, openBrowser, serveStatic } = await import('../../tests/e2e/browser');
   if (args.includes('--match')) {
     // the match figures alone, for working on them (GPU memory is left out: its counting wrapper slows every call)
-    const session = await openBrowser();
+    const session = await openBrowser({ exposeGc: true });
     try {
       const { measureArenaRender } = await import('../arenaRender');
       return await measureArenaRender(session, { memory: false, match: true });
@@ -60,7 +60,7 @@ export async function run(args: string[] = []): Promise<BenchResult[]> {
     const game = join(tmp, 'game');
     await buildGamePage(game);
     const server = await serveStatic(game);
-    const session = await openBrowser();
+    const session = await openBrowser({ exposeGc: true });
     try {
       const times: number[] = [];
       for (let i = 0; i < LOADS; i++) {

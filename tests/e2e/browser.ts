@@ -50,7 +50,16 @@ function sandboxed(): boolean {
   return typeof process.getuid !== 'function' || process.getuid() !== 0;
 }
 
-export async function openBrowser(): Promise<BrowserSession> {
+export interface BrowserOptions {
+  /**
+   * The page gets \`gc()\`, as the mini-game host's \`wx.triggerGC\` lets the game
+   * ask for a collection: the bench runs so; the tests run the page as a
+   * player's browser does, without it.
+   */
+  exposeGc?: boolean;
+}
+
+export async function openBrowser(options: BrowserOptions = {}): Promise<BrowserSession> {
   // no file watching and no hot reload: files changing during a run must not reload the page under test
   const server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null }, logLevel: 'error', mode: 'test' });
   await server.listen();
@@ -69,6 +78,7 @@ export async function openBrowser(): Promise<BrowserSession> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...(options.exposeGc ? ['--js-flags=--expose-gc'] : []),
     ],
   });
   return {
