@@ -177,6 +177,14 @@ export interface HostAdapter extends HostClock {
   /** Shows a web page outside the game (the privacy policy); skipped where the host cannot. */
   openPage(url: string): void;
 
+  /**
+   * Asks the platform to collect garbage now, at a moment when a pause costs
+   * the player nothing (the screens before a match have made what the start
+   * takes), so that the collection a start's burst would bring falls here
+   * instead. A hint only: a host without a way to ask does nothing. Never throws.
+   */
+  collectGarbage(): void;
+
   /** The mini-game host object; undefined when the game runs without one. */
   readonly mini?: MiniGameHost;
 

@@ -146,6 +146,8 @@ export class HeadlessHost implements HostAdapter {
   readonly calls: HostCall[] = [];
   /** Every banner made, in order. */
   readonly banners: HeadlessBanner[] = [];
+  /** Times the game asked for a garbage collection (none is made here). */
+  collectionAsks = 0;
   readonly mini?: MiniGameHost;
 
   http: HttpScript | undefined;
@@ -288,6 +290,10 @@ export class HeadlessHost implements HostAdapter {
     if (due.length === 0) return;
     this.queue = this.queue.filter((s) => s.at > limit);
     for (const s of due) s.fn();
+  }
+
+  collectGarbage(): void {
+    this.collectionAsks++;
   }
 
   recordCall(name: string, ...args: unknown[]): void {

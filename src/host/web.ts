@@ -19,6 +19,7 @@
  *   ?seed=N        the engine random's seed (otherwise a fresh one per visit)
  */
 import type { HostAdapter, HttpRequestOptions, HttpResult, LogLevel, RemoteImageRequest, RemoteImageResult } from './HostAdapter';
+import { collectIfExposed } from './collect';
 import { CallbackQueue, consoleLog } from './listeners';
 import type { AdsMode } from './webAds';
 import { WebAudio } from './webAudio';
@@ -219,6 +220,10 @@ export class WebHost implements HostAdapter {
 
   loadRemoteImage(req: RemoteImageRequest, done: (res: RemoteImageResult) => void): void {
     loadRemoteImage(req, done, (fn) => this.post(fn));
+  }
+
+  collectGarbage(): void {
+    collectIfExposed(globalThis);
   }
 
   log(level: LogLevel, text: string): void {

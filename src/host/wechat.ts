@@ -86,6 +86,8 @@ export interface WxLike {
     onEnded?(fn: () => void): void;
   };
   env?: { USER_DATA_PATH?: string };
+  /** Hurries the host's garbage collection along (a hint; not on every base library). */
+  triggerGC?(): void;
 }
 
 /** Turns synthesised samples into a file path the host's audio can open (our sounds are made in code). */
@@ -206,6 +208,14 @@ export class WechatHost implements HostAdapter {
 
   log(level: LogLevel, text: string): void {
     consoleLog(level, text);
+  }
+
+  collectGarbage(): void {
+    try {
+      this.wx.triggerGC?.();
+    } catch {
+      // a hint the host may refuse
+    }
   }
 }
 

@@ -87,7 +87,7 @@ const STAND_INS: Record<string, AnyFn> = {
 };
 
 /** Optional members: used when present, skipped in silence otherwise. */
-const OPTIONAL = ['getOpenDataContext', 'getStorageInfoSync', 'getPerformance', 'showModal'];
+const OPTIONAL = ['getOpenDataContext', 'getStorageInfoSync', 'getPerformance', 'showModal', 'triggerGC'];
 
 /**
  * The game's view of `wx`: its own functions bound to it, a stand-in for
