@@ -39,12 +39,20 @@ export const WARM_START = {
   copiesPerFrame: 6,
   /** Frames between two looks at what is wanted (animals and effects arrive while the lobby waits). */
   replanFrames: 30,
+  /**
+   * Frames everything must stay made before the host is asked to collect the
+   * garbage of making it: a look at what is wanted comes between, so animals
+   * arriving one after another bring one ask, and a play button's short flight
+   * to its start brings none (a collection in the frame of a start is what this avoids).
+   */
+  settleFrames: 30,
 } as const;
 
 /** What the next start may take: a template and how many copies. */
 type Want = { holder: () => Sprite3D | null; name: string; count: number };
 
-const state = { on: false, frames: 0, wants: [] as Want[] };
+/** `filling`: copies were made since the host was last asked to collect; `settled`: frames since the last was made. */
+const state = { on: false, frames: 0, wants: [] as Want[], filling: false, settled: 0 };
 
 /** Starts (or keeps) making copies ahead; the screens before a match call it when they open. */
 export function prepareMatch(): void {
@@ -64,9 +72,22 @@ export function stopPreparing(): void {
 
 function tick(): void {
   // the casts that meet fighters, the colliders' world boxes and the distances of the rivals' choices, compiled before play needs them
-  castAhead();
-  hypotAhead();
-  boundsAhead();
+  let busy = castAhead();
+  if (hypotAhead()) busy = true;
+  if (boundsAhead()) busy = true;
+  const made = makeCopies();
+  if (made > 0) state.filling = true;
+  if (made > 0 || busy) {
+    state.settled = 0;
+  } else if (state.filling && ++state.settled >= WARM_START.settleFrames) {
+    // all made: the garbage of making it is collected now, while the screen waits, and not in the start's burst
+    state.filling = false;
+    Engine.host.collectGarbage();
+  }
+}
+
+/** A frame's share of the copies; how many it made. */
+function makeCopies(): number {
   if (state.frames++ % WARM_START.replanFrames === 0) state.wants = plan();
   let made = 0;
   for (const w of state.wants) {
@@ -75,11 +96,12 @@ function tick(): void {
     // tail segments and tips take their fighter's tint at the start: their tinted materials made ahead too
     const material = w.holder === tails ? template?.mesh?.sharedMaterial : undefined;
     while (material && made < WARM_START.copiesPerFrame && spareTintAhead(material, w.count)) made++;
-    if (made >= WARM_START.copiesPerFrame) return;
+    if (made >= WARM_START.copiesPerFrame) return made;
   }
   // a plate for every fighter of the larger start, then the effects, which the start itself needs none of but the boss's aura
   while (made < WARM_START.copiesPerFrame && makePlateAhead(1 + ARENA_TEAMS.rivals)) made++;
   while (made < WARM_START.copiesPerFrame && TPools._Instance.prefill()) made++;
+  return made;
 }
 
 const monsters = (): Sprite3D => MonsterResControl.MonsterData;
@@ -206,4 +228,6 @@ StaticState.register('WarmStart', () => {
   state.on = false;
   state.frames = 0;
   state.wants = [];
+  state.filling = false;
+  state.settled = 0;
 });
