@@ -231,12 +231,14 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws the lowest 3D scene in its clear colour and a later one over the 2D nodes', async () => {
+  it('draws the lowest 3D scene in its clear colour and a later one over the 2D nodes, a material shown in both looking its shader up once, not every frame', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const got = await page.evaluate(() => {
       const h = (window as any).harness;
       const s3 = h.scene3d;
       const THREE = h.three;
+      // a lit material in both scenes, low in the picture, away from the points read back
+      const shared = new THREE.MeshLambertMaterial({ color: 0xffffff });
       const make = (colour: number, clear: 'solid' | 'depthOnly', x: number) => {
         const scene = new s3.Scene3D('probe');
         const cam = new s3.Camera3D('cam', 60, 0.1, 100);
@@ -248,6 +250,11 @@ describe('drawing', () => {
         cube.setMesh(new THREE.BoxGeometry(2, 2, 2), new THREE.MeshBasicMaterial({ color: colour }));
         cube.transform.setLocalPosition(x, 0, 0);
         scene.addChild(cube);
+        scene.addChild(new s3.DirectionalLight3D());
+        const small = new s3.Sprite3D('small');
+        small.setMesh(new THREE.BoxGeometry(0.5, 0.5, 0.5), shared);
+        small.transform.setLocalPosition(0.8, -2.2, 0);
+        scene.addChild(small);
         return scene;
       };
       h.closeAll();
@@ -262,6 +269,18 @@ describe('drawing', () => {
       const belowOnly = h.render.pixel(375, 40);
       h.UI.stage.addChild(later);
       h.stepFrames(2);
+      const gl = h.renderer.gl;
+      let lookups = 0;
+      const draw = gl.renderBufferDirect;
+      gl.renderBufferDirect = function (...a: any[]) {
+        const p = gl.properties.get(a[3]);
+        const before = p.uniformsList;
+        const out = draw.apply(this, a);
+        if (p.uniformsList !== before) lookups++;
+        return out;
+      };
+      h.stepFrames(2);
+      gl.renderBufferDirect = draw;
       const centre = h.render.pixel(375, h.stage.height / 2);
       const edge = h.render.pixel(20, 40);
       s.removeSelf();
@@ -270,7 +289,7 @@ describe('drawing', () => {
       lowest.destroy();
       later.destroy();
       s.destroy();
-      return { belowOnly, centre, edge, clearColour };
+      return { belowOnly, centre, edge, clearColour, lookups };
     });
     // the red 2D rect covers the lowest scene; the later scene's cube lies over it but keeps the red around
     expect(got.belowOnly.slice(0, 3)).toEqual([255, 0, 0]);
@@ -278,6 +297,7 @@ describe('drawing', () => {
     expect(got.edge.slice(0, 3)).toEqual([255, 0, 0]);
     // without the 2D rect the lowest scene's blue clear shows
     expect(got.clearColour.slice(0, 3)).toEqual([0, 0, 255]);
+    expect(got.lookups).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -351,7 +371,7 @@ describe('drawing', () => {
       const red = h.render.pixel(375, h.stage.height / 2);
       const tint = count();
       for (const name of Object.keys(made)) delete ctx[name];
-      delete gl.renderBufferDirect;
+      gl.renderBufferDirect = draw;
       h.renderer.warmFrom(null);
       scene.destroy();
       return { whileWarming, single, inBatch, tint, copy, batched, pair, red };

@@ -1,40 +1,18 @@
 /** The instanced meshes 3D batches draw with: their materials' instanced views, and those made ahead of a match. */
 import { DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, Sphere } from 'three';
 import type { BufferGeometry, Material } from 'three';
+import { MaterialViews } from './MaterialViews';
 
 /**
  * The material an instanced batch draws with: a view of the shared material
- * (every property read through to it) that three.js keeps apart. A material
- * drawn both instanced and plain, or in batches with and without instance
- * colours, would have three.js look its shader up again at every switch;
- * each view only ever draws one way, instanced, with colours or without.
+ * (see MaterialViews), one for batches with instance colours and one for
+ * those without, so that each view only ever draws one way.
  */
-const instancedViews = new WeakMap<Material, [plain: Material | null, coloured: Material | null]>();
+const plainViews = new MaterialViews();
+const colouredViews = new MaterialViews();
 
 export function instancedLook(base: Material, colours: boolean): Material {
-  let views = instancedViews.get(base);
-  if (!views) {
-    instancedViews.set(base, (views = [null, null]));
-    base.addEventListener('dispose', onSharedDisposed);
-  }
-  const at = colours ? 1 : 0;
-  let view = views[at];
-  if (!view) {
-    view = Object.create(base) as Material;
-    // its own listeners: three.js's disposal of the view must not reach the shared material's
-    (view as unknown as { _listeners: object })._listeners = {};
-    views[at] = view;
-  }
-  return view;
-}
-
-function onSharedDisposed(e: { target: Material }): void {
-  const base = e.target;
-  base.removeEventListener('dispose', onSharedDisposed);
-  const views = instancedViews.get(base);
-  instancedViews.delete(base);
-  views?.[0]?.dispatchEvent({ type: 'dispose' });
-  views?.[1]?.dispatchEvent({ type: 'dispose' });
+  return (colours ? colouredViews : plainViews).of(base);
 }
 
 /** An instanced mesh for a batch of `geometry` in `material`, with room for `cap` copies. */

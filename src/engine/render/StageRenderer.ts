@@ -12,6 +12,7 @@ import { Atlas } from './Atlas';
 import { Batcher } from './Batcher';
 import { Batcher3D } from './Batcher3D';
 import type { MeshNode } from './Batcher3D';
+import { OverScenes } from './OverScenes';
 import { Painter2D } from './Painter2D';
 import { createCanvas, devicePixelRatio } from './surface';
 import { Sweeper3D } from './Sweeper3D';
@@ -112,6 +113,7 @@ export class StageRenderer {
   private readonly sweeper = new Sweeper3D();
   private readonly batcher3D: Batcher3D;
   private readonly warmer = new Warmer3D();
+  private readonly over = new OverScenes();
   private readonly seenLayers = new WeakSet<object>();
   private readonly overlay: OverlayPainter | null;
   private overlayCanvas: HTMLCanvasElement | null = null;
@@ -244,7 +246,7 @@ export class StageRenderer {
         lowest ??= child.layer as DrawableLayer;
         if (!this.batcher.isEmpty) anything = true;
         this.batcher.flush(gl);
-        if (this.drawLayer(child.layer as DrawableLayer, !anything)) anything = true;
+        if (this.drawLayer(child.layer as DrawableLayer, !anything, child.layer !== lowest)) anything = true;
       } else if (child instanceof Sprite) {
         this.painter.node(child, IDENTITY, 1, false);
       }
@@ -328,8 +330,8 @@ export class StageRenderer {
     this.gl.dispose();
   }
 
-  /** Draws one 3D scene with its camera; false when there was nothing to draw. */
-  private drawLayer(layer: DrawableLayer, lowest: boolean): boolean {
+  /** Draws one 3D scene with its camera (`over` another 3D scene below it); false when there was nothing to draw. */
+  private drawLayer(layer: DrawableLayer, lowest: boolean, over: boolean): boolean {
     const root = layer.object3d;
     const cam = layer.camera;
     if (!root || !(root instanceof Scene)) return false;
@@ -361,7 +363,8 @@ export class StageRenderer {
     } else if (!lowest || cam.clearFlag === 'depthOnly') {
       gl.clear(false, true, false);
     }
-    this.batcher3D.render(gl, layer, root, cam.object3d);
+    if (over) this.over.render(gl, layer, root, cam.object3d);
+    else this.batcher3D.render(gl, layer, root, cam.object3d);
     gl.setViewport(0, 0, W, H);
     if (partial) gl.setScissorTest(false);
     return true;
