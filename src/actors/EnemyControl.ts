@@ -132,6 +132,18 @@ export class EnemyControl extends Component3D {
   }
 
   override onAwake(): void {
+    const gc = director();
+    this.findParts();
+    this.DropHeight = dropHeightOver(hazardNow());
+    if (gc?.IsLevelModel ?? true) {
+      this.IsMove = true;
+      this.AlterDir();
+      this.EnemyMontion(DECISION_TIMER.plain);
+    }
+  }
+
+  /** The wake's finding of the rival's parts, probes and rest clip: its own subtree only. */
+  findParts(): void {
     const root = this.owner;
     const gc = director();
     if (root.collider) root.collider.collisionGroup = CollisionGroup.Rival;
@@ -149,12 +161,6 @@ export class EnemyControl extends Component3D {
     this.MonstersAni = this.ChildNode?.animator ?? null;
     this.TailsAni = this.Tails?.animator ?? null;
     this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
-    this.DropHeight = dropHeightOver(hazardNow());
-    if (gc?.IsLevelModel ?? true) {
-      this.IsMove = true;
-      this.AlterDir();
-      this.EnemyMontion(DECISION_TIMER.plain);
-    }
   }
 
   /** Puts the front probe's ends by the animal's facing (the boss's end later by its plate). */

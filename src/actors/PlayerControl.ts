@@ -104,6 +104,16 @@ export class PlayerControl extends Component3D {
   private readonly decay = new KnockDecay();
 
   override onAwake(): void {
+    this.findParts();
+    this.BuffSet();
+    const gc = director();
+    this.CreatePropertyIcon(gc && !gc.IsLevelModel ? P.arenaPlateColor : P.levelPlateColor);
+    this.AddRankProperty();
+    this.DropHeight = dropHeightOver(gc ? gc.MianType : MIAN_SEA);
+  }
+
+  /** The wake's finding of the animal's parts, its ground ray and first clips: its own subtree only. */
+  findParts(): void {
     const root = this.owner;
     if (root.collider) root.collider.collisionGroup = CollisionGroup.Player;
     this.ChildNode = root.getChildAt(0);
@@ -115,11 +125,6 @@ export class PlayerControl extends Component3D {
     placeGroundRay(root, this.StartPos, this.OverPos);
     this.PlayMonstersAni(P.wakeClip, 1);
     this.PlayTailsAni(FIGHTER_CLIPS.tailRest, 1);
-    this.BuffSet();
-    const gc = director();
-    this.CreatePropertyIcon(gc && !gc.IsLevelModel ? P.arenaPlateColor : P.levelPlateColor);
-    this.AddRankProperty();
-    this.DropHeight = dropHeightOver(gc ? gc.MianType : MIAN_SEA);
   }
 
   // ---- start of a match ----

@@ -50,12 +50,17 @@ function placeFood(gc: GameControl, name: string, x: number, y: number, z: numbe
   const box = gc.PropBox;
   const item = box ? itemCopy(name) : null;
   if (!box || !item) return;
+  setFood(box, item, x, y, z, randomYaw());
+}
+
+/** A food copy put into `box` at (x, y, z) turned `yaw`, woken, with its shadow (top tier). */
+export function setFood(box: Sprite3D, item: Sprite3D, x: number, y: number, z: number, yaw: number): void {
   box.addChild(item);
   item.transform.setPosition(x, y, z);
-  item.transform.setLocalRotationEuler(0, randomYaw(), 0);
+  item.transform.setLocalRotationEuler(0, yaw, 0);
   item.addComponent(PropControl);
   item.getChildAt(CHILD.itemModel)?.addComponent(PropAniControl);
-  CreateYinYing(gc, item);
+  shadowUnder(box, item);
 }
 
 function foodAtSpawnPoints(gc: GameControl, name: string, count: number, originWhenXIsZero: boolean): void {
@@ -170,9 +175,12 @@ export function CreateGold(gc: GameControl): void {
 
 /** The shadow marking where a falling food item will land (top tier only). */
 export function CreateYinYing(gc: GameControl, item: Sprite3D): void {
+  if (gc.PropBox) shadowUnder(gc.PropBox, item);
+}
+
+function shadowUnder(box: Sprite3D, item: Sprite3D): void {
   const R = ITEM_RULES;
-  const box = gc.PropBox;
-  if (UserData.BenchmarkLevel !== R.shadowTier || !box) return;
+  if (UserData.BenchmarkLevel !== R.shadowTier) return;
   const shadow = itemCopy('YinYing');
   if (!shadow) return;
   box.addChild(shadow);

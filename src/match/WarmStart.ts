@@ -31,6 +31,7 @@ import { levelPlan } from './LevelPlans';
 import { MonsterResControl } from './MonsterResControl';
 import { PropResControl } from './PropResControl';
 import { stockUp } from './ReadyCopies';
+import { rulesAhead } from './RulesAhead';
 import { TailsResControl } from './TailsResControl';
 import { TPools } from './TPools';
 
@@ -75,6 +76,7 @@ function tick(): void {
   let busy = castAhead();
   if (hypotAhead()) busy = true;
   if (boundsAhead()) busy = true;
+  if (rulesAhead()) busy = true;
   const made = makeCopies();
   if (made > 0) state.filling = true;
   if (made > 0 || busy) {

@@ -6,7 +6,9 @@ import { FloorResControl } from '../../src/match/FloorResControl';
 import { GameControl } from '../../src/match/GameControl';
 import { clearReadyCopies, readyCopy, readyCount, readyTotal, stockUp } from '../../src/match/ReadyCopies';
 import { TPools } from '../../src/match/TPools';
+import { rulesAhead } from '../../src/match/RulesAhead';
 import { stopPreparing } from '../../src/match/WarmStart';
+import { Runtime3D } from '../../src/engine/scene3d/Runtime3D';
 import { createHeadlessGame } from '../../src/testing';
 import type { HeadlessGame } from '../../src/testing';
 import { arenaAnimalsHeld, requestArenaAnimals } from '../../src/testing/ArenaProbe';
@@ -112,6 +114,20 @@ describe('copies made ahead of a start', () => {
     pools.recover(name, blast);
     game.stepFrames(60);
     expect([Engine.pool.size(name), readyCount(pools._effect_baozhaeffect!)]).toEqual([1, cap - 1]);
+  });
+
+  it('the rules run ahead draw no number, leave every scene as it was and warn of nothing, a few rounds a page', () => {
+    const game = lobby(7, false, 30);
+    const d = GameControl._Instance!;
+    const count = (n: Sprite3D): number => 1 + n.children.reduce((t, c) => t + count(c), 0);
+    const before = { nodes: count(d.owner), updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size, logs: game.host.logs.length };
+    const next = vi.spyOn(Engine.rng, 'next');
+    const rounds: boolean[] = [];
+    for (let i = 0; i < 5; i++) rounds.push(rulesAhead());
+    expect(rounds).toEqual([true, true, true, false, false]);
+    expect(next).not.toHaveBeenCalled();
+    const after = { nodes: count(d.owner), updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size, logs: game.host.logs.length };
+    expect(after).toEqual(before);
   });
 
   it.each([

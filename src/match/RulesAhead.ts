@@ -1,0 +1,146 @@
+/**
+ * The rules' building code run once ahead on throwaway copies, while the
+ * screens before a match wait: a start builds its board, fighters and food
+ * in one frame, and run for the first time in a page that code pays for
+ * its inline caches, object shapes and first compilation on every line.
+ * Only what reads nothing of a match and draws no random number is run
+ * here: the components' construction, tiles as a board builds them, the
+ * parts and relays of a fighter, food set down, each on copies in no scene
+ * that are destroyed at once.
+ */
+import { StaticState } from '../engine/core/StaticState';
+import { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { CHILD } from '../assets/3d/names';
+import { UserData } from '../core/UserData';
+import { EnemyAniControl } from '../actors/EnemyAniControl';
+import { EnemyControl } from '../actors/EnemyControl';
+import { EnemyTailsAniControl } from '../actors/EnemyTailsAniControl';
+import { EnemyTailsControl } from '../actors/EnemyTailsControl';
+import { PebbleControl } from '../actors/PebbleControl';
+import { PlayerAniControl } from '../actors/PlayerAniControl';
+import { PlayerControl } from '../actors/PlayerControl';
+import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
+import { PropControl } from '../actors/PropControl';
+import { TailsControl } from '../actors/TailsControl';
+import { GetAniamlTailsType, tailTint } from './AnimalLooks';
+import { addTile } from './Boards';
+import { addDirSign, addRig, addTrail, insertModel, tintPlayerBody } from './CreateFighters';
+import { ITEM_RULES, setFood } from './CreateItems';
+import { PROFILE_RANGES, animalCopy, animalName, itemCopy } from './CreateSupport';
+import { FloorControl } from './FloorControl';
+import { FloorResControl } from './FloorResControl';
+import { MonsterResControl } from './MonsterResControl';
+import { PropResControl } from './PropResControl';
+import { TailsResControl } from './TailsResControl';
+import { YinYingControl } from './YinYingControl';
+
+/** Rounds of the whole run: the first takes the shapes and caches, the next ones find them. */
+const ROUNDS = 3;
+
+const state = { rounds: 0 };
+
+/** One round of the run; false once the rounds are done in this page (or a template it needs has not arrived). */
+export function rulesAhead(): boolean {
+  if (state.rounds >= ROUNDS) return false;
+  if (!FloorResControl.FloorData || !PropResControl.PropData || !TailsResControl.TailsData) return false;
+  if (!MonsterResControl.MonsterData?.getChildByName('Monster')) return false;
+  state.rounds++;
+  componentsAhead();
+  const box = new Sprite3D('RulesAhead');
+  tilesAhead(box);
+  fightersAhead(box);
+  foodAhead(box);
+  box.destroy();
+  return true;
+}
+
+/** Every component a start makes, made and dropped: the first of each kind lays down its fields' shapes. */
+function componentsAhead(): void {
+  new EnemyControl();
+  new PlayerControl();
+  new PropControl();
+  new PebbleControl();
+  new FloorControl();
+  new YinYingControl();
+  new TailsControl();
+  new EnemyTailsControl();
+}
+
+/** A square and a triangle built as a board builds them (templates of the board's shape only). */
+function tilesAhead(box: Sprite3D): void {
+  const floors = FloorResControl.FloorData;
+  ['Floor1', 'Floor2'].forEach((name, k) => {
+    const t = floors?.getChildByName(name);
+    if (!t?.getChildAt(CHILD.tileTop) || !t.getChildAt(CHILD.tileWall)) return;
+    addTile(box, { x: k, z: 0, triangle: k === 1, yaw: 90 * k }, 1, 1);
+  });
+}
+
+/**
+ * A rival and the player on the player's animal, put together as a start
+ * puts them: frame, model, rig, trail, marker, relays, the wake's finding of
+ * parts and a tail grown and rebuilt. Their components are made, not
+ * attached: a wake proper reads the match and draws decisions.
+ */
+function fightersAhead(box: Sprite3D): void {
+  const skin = UserData.SkinId;
+  // a profile's animal not (yet) held is mended or warned about by the start itself
+  const inRange = Number.isInteger(skin) && skin >= PROFILE_RANGES.animalFirst && skin <= PROFILE_RANGES.animalLast;
+  if (!inRange || !MonsterResControl.MonsterData.getChildByName(animalName(skin))) return;
+  const rival = fighterAhead(box, skin);
+  if (rival) {
+    const e = new EnemyControl();
+    e.owner = rival.frame;
+    e.findParts();
+    e.MyTailsType = GetAniamlTailsType(skin);
+    e.ColorV4 = tailTint(skin);
+    e.SkinId = skin;
+    e.AddTails(false);
+    e.AddEqTails(3);
+    e.SetProbePoints();
+    rival.model.addComponent(EnemyAniControl);
+    rival.rig.addComponent(EnemyTailsAniControl);
+  }
+  const player = fighterAhead(box, skin);
+  if (player) {
+    tintPlayerBody(player.model);
+    addDirSign(player.model, 0);
+    const p = new PlayerControl();
+    p.owner = player.frame;
+    p.findParts();
+    p.MyTailsType = GetAniamlTailsType(skin);
+    tailTint(skin, p.ColorV4);
+    p.AddEqTails(3);
+    p.AddTails(false);
+    player.model.addComponent(PlayerAniControl);
+    player.rig.addComponent(PlayerTailsAniControl);
+  }
+}
+
+/** A drumstick and a mushroom set down as a start sets its food (a turn of its own: no draw). */
+function foodAhead(box: Sprite3D): void {
+  for (const name of ['JiTui', 'MoGu']) {
+    const item = PropResControl.PropData?.getChildByName(name) ? itemCopy(name) : null;
+    if (item) setFood(box, item, 0, ITEM_RULES.foodDropY, 0, 0);
+  }
+}
+
+function fighterAhead(box: Sprite3D, skin: number): { frame: Sprite3D; model: Sprite3D; rig: Sprite3D } | null {
+  const frame = MonsterResControl.SelectMonster('Monster');
+  const model = animalCopy(skin);
+  if (!frame || !model) {
+    frame?.destroy();
+    return null;
+  }
+  box.addChild(frame);
+  frame.transform.setPosition(0, 0, 0);
+  insertModel(frame, model);
+  const rig = addRig(model);
+  addTrail(frame);
+  frame.transform.setLocalRotationEuler(0, 0, 0);
+  return { frame, model, rig };
+}
+
+StaticState.register('RulesAhead', () => {
+  state.rounds = 0;
+});
