@@ -5,8 +5,8 @@
  * its inline caches, object shapes and first compilation on every line.
  * Only what reads nothing of a match and draws no random number is run
  * here: the components' construction, tiles as a board builds them, the
- * parts and relays of a fighter, food set down, each on copies in no scene
- * that are destroyed at once.
+ * parts and relays of a fighter and a frame of it standing, food set down,
+ * each on copies in no scene that are destroyed at once.
  */
 import { StaticState } from '../engine/core/StaticState';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
@@ -23,6 +23,7 @@ import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { PropControl } from '../actors/PropControl';
 import { TailsControl } from '../actors/TailsControl';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
+import { director } from './Director';
 import { addTile } from './Boards';
 import { addDirSign, addRig, addTrail, insertModel, tintPlayerBody } from './CreateFighters';
 import { ITEM_RULES, setFood } from './CreateItems';
@@ -87,6 +88,7 @@ function fightersAhead(box: Sprite3D): void {
   // a profile's animal not (yet) held is mended or warned about by the start itself
   const inRange = Number.isInteger(skin) && skin >= PROFILE_RANGES.animalFirst && skin <= PROFILE_RANGES.animalLast;
   if (!inRange || !MonsterResControl.MonsterData.getChildByName(animalName(skin))) return;
+  const idle = !director()?.IsStartGame;
   const rival = fighterAhead(box, skin);
   if (rival) {
     const e = new EnemyControl();
@@ -100,6 +102,8 @@ function fightersAhead(box: Sprite3D): void {
     e.SetProbePoints();
     rival.model.addComponent(EnemyAniControl);
     rival.rig.addComponent(EnemyTailsAniControl);
+    // standing (no walk, no decision timer), out of any scene: its frame casts nothing and places no plate
+    if (idle) e.onUpdate();
   }
   const player = fighterAhead(box, skin);
   if (player) {
@@ -114,6 +118,8 @@ function fightersAhead(box: Sprite3D): void {
     p.AddTails(false);
     player.model.addComponent(PlayerAniControl);
     player.rig.addComponent(PlayerTailsAniControl);
+    // with no match running the player's frame neither walks nor falls
+    if (idle) p.onUpdate();
   }
 }
 
