@@ -220,6 +220,16 @@ const LIVE_SETUP = `(async (kind) => {
   const { PebbleControl } = await import('/src/actors/PebbleControl.ts');
   const { PlayerControl } = await import('/src/actors/PlayerControl.ts');
   const { d } = window.__probe;
+  // bare three.js renders with its own render lists, the renderer's kept ones put back after
+  const { keepRenderLists } = await import('/src/engine/render/RenderLists3D.ts');
+  window.__bareRender = (gl, scene, camera) => {
+    keepRenderLists(gl, false);
+    try {
+      gl.render(scene, camera);
+    } finally {
+      keepRenderLists(gl, true);
+    }
+  };
   for (const n of d.PropBox.children) {
     const c = n.getComponent(PebbleControl);
     if (c) c.PebbleHP = 1e9;
@@ -275,7 +285,7 @@ const STEER_FRAMES = `(n) => {
   const gl = h.renderer.gl;
   let i = 0;
   return window.__live(n, () => {
-    const bare = () => gl.render(layer.object3d, layer.camera.object3d);
+    const bare = () => window.__bareRender(gl, layer.object3d, layer.camera.object3d);
     h.engine.step(1);
     if (i % 2) bare();
     h.renderer.draw();
@@ -316,7 +326,7 @@ const COMPARE_3D = `(n, whole) => {
       gl.clear(true, true, true);
       const t0 = performance.now();
       if (first === 'ours') r.batcher3D.render(gl, layer, root, cam);
-      else gl.render(root, cam);
+      else window.__bareRender(gl, root, cam);
       const ms = performance.now() - t0;
       if (!on) continue;
       if (first === 'ours') { ours.push(ms); oursCalls.push(gl.info.render.calls); } else { bare.push(ms); bareCalls.push(gl.info.render.calls); }

@@ -231,6 +231,44 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
+  it("gathers and sorts what a 3D render draws in the very order three.js's own render lists do, equal keys included", async () => {
+    const { page, errors } = await session.openGame('game=off&seed=1');
+    const got = await page.evaluate(async () => {
+      const h = (window as any).harness;
+      const { keepRenderLists } = await h.load('/src/engine/render/RenderLists3D.ts');
+      const gl = h.renderer.gl;
+      keepRenderLists(gl, false);
+      const theirs = gl.renderLists.get({}, 0);
+      keepRenderLists(gl, true);
+      const ours = gl.renderLists.get({}, 0);
+      // few distinct keys, so that most items tie with others on every key (the same object twice among them)
+      let seed = 7;
+      const rnd = (n: number) => ((seed = (seed * 16807) % 2147483647) % n);
+      const materials = [3, 1, 2].map((id) => ({ id, transparent: false })).concat([5, 4].map((id) => ({ id, transparent: true })));
+      const objects = Array.from({ length: 30 }, (_, i) => ({ id: 100 + (i % 26), renderOrder: rnd(2), isInstancedMesh: rnd(3) === 0 }));
+      const depths = [0.25, 0.5, -0, 0, 0.5, 1e-9];
+      const orders = (list: any) => ['opaque', 'transparent'].map((k) => list[k].map((it: any) => [it.object.n, it.z, it.group]));
+      const out: unknown[] = [];
+      for (const [count, custom] of [[70, false], [9, false], [40, true]] as const) {
+        const pushes = Array.from({ length: count }, (_, n) => [{ ...objects[rnd(objects.length)]!, n }, null, materials[rnd(materials.length)], rnd(2), depths[rnd(depths.length)], rnd(4) === 0 ? { g: n } : null]);
+        const bySeen = (a: any, b: any) => (a.object.n % 3) - (b.object.n % 3);
+        const frames = [theirs, ours].map((list) => {
+          list.init();
+          for (const p of pushes) list.push(...p, { reversedDepth: false });
+          list.finish();
+          if (custom) list.sort(bySeen, bySeen);
+          else list.sort(undefined, undefined);
+          list.unshift({ id: 1, renderOrder: 0, n: -1 }, null, materials[0], 0, 0, null);
+          return orders(list);
+        });
+        out.push(frames);
+      }
+      return out;
+    });
+    for (const [theirs, ours] of got as unknown[][]) expect(ours).toEqual(theirs);
+    expect(errors).toEqual([]);
+  });
+
   it('draws the lowest 3D scene in its clear colour and a later one over the 2D nodes, a material shown in both looking its shader up once, not every frame', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const got = await page.evaluate(() => {

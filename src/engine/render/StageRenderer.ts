@@ -14,6 +14,7 @@ import { Batcher3D } from './Batcher3D';
 import type { MeshNode } from './Batcher3D';
 import { OverScenes } from './OverScenes';
 import { Painter2D } from './Painter2D';
+import { keepRenderLists } from './RenderLists3D';
 import { createCanvas, devicePixelRatio } from './surface';
 import { Sweeper3D } from './Sweeper3D';
 import { TextTextures } from './TextTextures';
@@ -148,6 +149,7 @@ export class StageRenderer {
     this.gl = new WebGLRenderer({ canvas, antialias, stencil: true, alpha: false, powerPreference: 'high-performance' });
     this.gl.autoClear = false;
     this.gl.info.autoReset = false;
+    keepRenderLists(this.gl);
     this.maxPixelRatio = options.maxPixelRatio ?? 2;
     this.overlay = options.overlay ?? null;
     this.uploads = new UploadCounter(this.gl.getContext());
