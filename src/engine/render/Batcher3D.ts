@@ -359,6 +359,11 @@ export class Batcher3D {
     this.lastMeshes = this.drawnMeshes;
   }
 
+  /** Meshes the last frame drew in batches beyond the one call each batch took. */
+  get lastSaved(): number {
+    return this.lastMeshes - this.lastDraws;
+  }
+
   /** The last frame's draws, and the batches held now (a prune since that frame counts). */
   stats(): Batch3DStats {
     let batches = 0;

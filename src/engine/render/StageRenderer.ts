@@ -81,6 +81,13 @@ export interface RenderStats {
   framesDrawn: number;
 }
 
+/**
+ * Meshes and pictures a frame may draw beyond the last one's and still do
+ * the work ahead: a frame that suddenly draws many more (a match's start,
+ * rivals arriving as play begins) is busy enough without it.
+ */
+const BUSY_GROWTH = 8;
+
 /** Frames between two collections of textures and GPU copies nothing uses any more. */
 const SWEEP_EVERY = 30;
 const SWEEP_3D_EVERY = 120;
@@ -128,6 +135,8 @@ export class StageRenderer {
   private lost = false;
   private drawn = 0;
   private lastCalls = 0;
+  /** What the last picture drew: its draw calls, each batched mesh counted. */
+  private shown = 0;
   private lastTriangles = 0;
   private readonly uploads: UploadCounter;
   private uploadsBefore = 0;
@@ -258,13 +267,17 @@ export class StageRenderer {
     this.batcher.flush(gl);
     this.batcher3D.endFrame();
     this.lastCalls = gl.info.render.calls;
+    const shownBefore = this.shown;
+    this.shown = this.lastCalls + this.batcher3D.lastSaved;
     this.lastTriangles = gl.info.render.triangles;
     this.uploadsBefore = this.uploads.total;
     this.lastUploads = this.uploadsBefore - uploadsFrom;
     // after the picture, so that what it costs falls between frames; its uploads count towards the next frame
-    const cam = lowest?.camera;
-    if (lowest?.object3d instanceof Scene && cam && !cam.destroyed) this.warmer.step(gl, lowest.object3d, cam.object3d, lowest, this.batcher3D);
-    this.textsAhead.step(gl, UI.textsAhead, this.painter.textScale);
+    if (this.shown <= shownBefore + BUSY_GROWTH) {
+      const cam = lowest?.camera;
+      if (lowest?.object3d instanceof Scene && cam && !cam.destroyed) this.warmer.step(gl, lowest.object3d, cam.object3d, lowest, this.batcher3D);
+      this.textsAhead.step(gl, UI.textsAhead, this.painter.textScale);
+    }
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
     if (this.drawn % SWEEP_3D_EVERY === 0 || anyLeft(before, this.roots)) {
