@@ -543,7 +543,7 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws a label that keeps changing (a clock) from the characters it has shown: a new text of seen characters uploads nothing, and looks the same', async () => {
+  it('draws a label that keeps changing (a clock) from the characters it has shown: a new text of seen characters uploads nothing, and looks the same; a clock label asked for ahead uploads nothing from its first text', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
@@ -585,8 +585,26 @@ describe('drawing', () => {
       h.stepFrames(1);
       const asTexture = redArea();
       still.destroy();
-      return { first, seen, live, again, asTexture, asCharacters };
+      // a label known to be a clock, its characters asked for ahead: its first text and every later one upload nothing
+      const style = new h.ui.Label();
+      style.fontSize = 32;
+      style.color = '#ff0000';
+      style.clock = true;
+      h.UI.textsAhead.ask('clock', [h.ui.labelLike(style, '0123456789:')]);
+      for (let i = 0; i < 3; i++) h.stepFrames(1);
+      const timer = h.ui.labelLike(style, '07:45');
+      timer.pos(40, 300);
+      h.UI.stage.addChild(timer);
+      const clockUploads = ['07:45', '13:26', '59:08'].map((text) => {
+        timer.text = text;
+        h.stepFrames(1);
+        return h.render.stats().textureUploads;
+      });
+      timer.destroy();
+      h.UI.textsAhead.drop('clock');
+      return { first, seen, live, again, asTexture, asCharacters, clockUploads };
     });
+    expect(r.clockUploads).toEqual([0, 0, 0]);
     expect(r.first.every((n: number) => n === 1)).toBe(true);
     // every character of the first live text painted once into the atlas
     expect(r.live).toBeGreaterThan(0);

@@ -23,7 +23,7 @@ import { GameControl } from '../../match/GameControl';
 import { StartPanelUI } from '../../views/StartPanelUI';
 import { AWARD_POPUP_ADDRESS, badgePicture, report, reportWith } from './ResultKit';
 import type { GiftRow } from './StartPanelPower';
-import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch, readyPowerTexts } from './StartPanelPower';
+import { GIFT_DATA, GiftRule, giftSecondsLeft, giftTimeText, powerCountDown, powerRefresh, powerWatch, readyClock, readyPowerTexts } from './StartPanelPower';
 import { SpeechRule, TIPS_DATA, createPreviewAnimal, createPreviewScene, poseOf } from './StartPanelPreview';
 import type { BubbleName } from './StartPanelBubbles';
 import { BUBBLES, BUBBLE_NAMES, bubbleSide, uprightTexts } from './StartPanelBubbles';
@@ -320,6 +320,7 @@ export class StartPanel extends StartPanelUI {
       return;
     }
     this.IsGiftConutTimer = true;
+    readyClock(this.GiftLabel);
     this.GiftLabel.text = giftTimeText(left);
     Engine.timer.loop(GiftRule.TickMs, this, this.GiftCountDown);
   }

@@ -107,6 +107,7 @@ export function powerRefresh(screen: PowerScreen): void {
     screen.PowerTimeLabel.visible = false;
     return;
   }
+  readyClock(screen.PowerTimeLabel);
   powerStampFromClock();
   screen.PowerTimeLabel.text = powerTimeText(powerSecondsLeft());
   screen.PowerTimeLabel.visible = true;
@@ -153,9 +154,23 @@ export function readyPowerTexts(screen: { PowerLabel: Label; PowerTimeLabel: Lab
   for (const cost of costs) {
     if (U.Power < cost) continue;
     labels.push(labelLike(screen.PowerLabel, `${U.Power - cost}/${U.MaxPower}`));
-    if (U.Power >= U.MaxPower) labels.push(labelLike(screen.PowerTimeLabel, powerTimeText(PowerRule.PeriodS)));
   }
   UI.textsAhead.ask('power', labels);
+  readyClock(screen.PowerTimeLabel);
+}
+
+/** What a countdown shows, whatever its time. */
+const CLOCK_CHARACTERS = '0123456789:';
+
+/**
+ * A countdown label drawn from its characters (`Text.clock`), which are
+ * asked for ahead: it changes every second, at any frame (a start's too),
+ * and a new text then costs nothing to draw.
+ */
+export function readyClock(label: Label): void {
+  if (label.clock) return;
+  label.clock = true;
+  UI.textsAhead.ask(`clock:${label.name}`, [labelLike(label, CLOCK_CHARACTERS)]);
 }
 
 /** The per-frame check: a countdown starts as soon as power drops below full while the screen is open. */

@@ -1,5 +1,6 @@
 import { Engine } from '../core/Engine';
 import type { Text } from '../ui/Text';
+import type { Atlas } from './Atlas';
 import { T_H, T_U0, T_U1, T_V0, T_V1, T_W, T_X, T_Y, rect, textured, uvOf } from './Paint2DQuads';
 import type { Affine, PaintTarget } from './Paint2DQuads';
 import type { TextEntry, TextTextures } from './TextTextures';
@@ -45,6 +46,7 @@ export class Paint2DTexts {
   frame = 0;
   private readonly bound = new Map<Text, TextBinding>();
   private readonly glyphs = new TextGlyphs();
+  private readonly aheadRun: PlacedGlyph[] = [];
 
   constructor(private readonly textures: TextTextures) {}
 
@@ -75,6 +77,16 @@ export class Paint2DTexts {
     this.bound.clear();
   }
 
+  /** The characters of clock label `node` painted into `atlas` now (those not painted yet), as its texts will show them; false for a label not drawn by characters. */
+  charactersAhead(node: Text, atlas: Atlas): boolean {
+    if (!node.clock || node.text === '' || !drawsAsOneLine(node)) return false;
+    const run = this.aheadRun;
+    this.glyphs.layout(node, this.scale, run);
+    for (let i = 0; i < run.length; i++) atlas.get(run[i]!.glyph);
+    run.length = 0;
+    return true;
+  }
+
   /** Draws `node`'s label with the alpha already in `rect`. */
   draw(t: PaintTarget, node: Text, m: Affine, gray: boolean): void {
     const scale = this.scale;
@@ -86,7 +98,7 @@ export class Paint2DTexts {
       if (!b || key !== b.key) {
         const now = Engine.clock.now;
         const quickChanges = b && now - b.changedAt <= LIVE_CHANGE_MS ? b.quickChanges + 1 : 0;
-        const live = key !== '' && quickChanges >= LIVE_AFTER_CHANGES && drawsAsOneLine(node);
+        const live = key !== '' && (node.clock || quickChanges >= LIVE_AFTER_CHANGES) && drawsAsOneLine(node);
         const entry = key && !live ? this.textures.acquire(node, key, scale) : null;
         if (b?.entry) this.textures.release(b.entry);
         const run = b ? b.run : [];

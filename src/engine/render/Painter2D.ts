@@ -62,6 +62,11 @@ export class Painter2D {
     this.masks.beginFrame();
   }
 
+  /** Paints ahead the characters of clock label `node` (see Paint2DTexts); false for a label drawn from a texture of its own. */
+  charactersAhead(node: Text): boolean {
+    return this.texts.charactersAhead(node, this.target.atlas);
+  }
+
   /** Text nodes holding a texture. */
   get textNodes(): number {
     return this.texts.size;

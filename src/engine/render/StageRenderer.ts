@@ -115,9 +115,9 @@ export class StageRenderer {
   readonly gl: WebGLRenderer;
   private atlas: Atlas;
   private readonly texts = new TextTextures();
-  private readonly textsAhead = new TextsAheadDrawer(this.texts);
   private readonly batcher: Batcher;
   private readonly painter: Painter2D;
+  private readonly textsAhead: TextsAheadDrawer;
   private readonly sweeper = new Sweeper3D();
   private readonly batcher3D: Batcher3D;
   private readonly warmer = new Warmer3D();
@@ -166,6 +166,7 @@ export class StageRenderer {
     this.atlas = new Atlas(this.gl);
     this.batcher = new Batcher(this.atlas.white.texture);
     this.painter = new Painter2D(this.atlas, this.texts, this.batcher);
+    this.textsAhead = new TextsAheadDrawer(this.texts, (node) => this.painter.charactersAhead(node));
     canvas.addEventListener?.('webglcontextlost', this.onLost, false);
     canvas.addEventListener?.('webglcontextrestored', this.onRestored, false);
   }

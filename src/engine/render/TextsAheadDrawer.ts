@@ -9,7 +9,8 @@ const PER_FRAME = 2;
 /**
  * Draws the texts asked for ahead (UI.textsAhead) a few a frame, after the
  * picture, uploads them, and holds their textures while some set still asks
- * for them; a label that then shows one of them finds its texture made.
+ * for them; a label that then shows one of them finds its texture made. A
+ * clock label's characters are painted into the atlas instead, once.
  */
 export class TextsAheadDrawer {
   private source: TextsAhead | null = null;
@@ -19,8 +20,14 @@ export class TextsAheadDrawer {
   /** What is still to be drawn, the first asked for last. */
   private queue: Array<{ key: string; node: Text }> = [];
   private readonly keys = new WeakMap<Text, { version: number; scale: number; key: string }>();
+  /** Clock labels whose characters were painted, by key (at the scale they were painted at). */
+  private readonly painted = new Set<string>();
 
-  constructor(private readonly textures: TextTextures) {}
+  constructor(
+    private readonly textures: TextTextures,
+    /** Paints a clock label's characters ahead; false for a label that is not drawn by characters. */
+    private readonly characters: (node: Text) => boolean = () => false,
+  ) {}
 
   /** Textures held for texts asked for ahead. */
   get size(): number {
@@ -38,7 +45,12 @@ export class TextsAheadDrawer {
     let budget = PER_FRAME;
     while (budget > 0 && this.queue.length > 0) {
       const { key, node } = this.queue.pop()!;
-      if (this.held.has(key)) continue;
+      if (this.held.has(key) || this.painted.has(key)) continue;
+      if (node.clock && this.characters(node)) {
+        this.painted.add(key);
+        budget--;
+        continue;
+      }
       const e = this.textures.acquire(node, key, scale);
       gl.initTexture(e.texture);
       this.held.set(key, e);
@@ -49,6 +61,7 @@ export class TextsAheadDrawer {
   releaseAll(): void {
     for (const e of this.held.values()) this.textures.release(e);
     this.held.clear();
+    this.painted.clear();
     this.queue.length = 0;
     this.source = null;
   }
@@ -57,7 +70,9 @@ export class TextsAheadDrawer {
   private keyOf(node: Text, scale: number): string {
     const k = this.keys.get(node);
     if (k && k.version === node.version && k.scale === scale) return k.key;
-    const key = this.textures.keyOf(node, scale);
+    const text = this.textures.keyOf(node, scale);
+    // a clock label stands for its characters, not for a texture of its text
+    const key = node.clock && text !== '' ? `#chars\u0001${text}` : text;
     this.keys.set(node, { version: node.version, scale, key });
     return key;
   }
@@ -66,6 +81,7 @@ export class TextsAheadDrawer {
   private plan(ahead: TextsAhead, scale: number): void {
     this.source = ahead;
     this.version = ahead.version;
+    if (scale !== this.scale) this.painted.clear();
     this.scale = scale;
     const wanted = new Map<string, Text>();
     for (const labels of ahead.all.values()) {
@@ -80,7 +96,7 @@ export class TextsAheadDrawer {
       this.held.delete(key);
     }
     this.queue = [];
-    for (const [key, node] of wanted) if (!this.held.has(key)) this.queue.push({ key, node });
+    for (const [key, node] of wanted) if (!this.held.has(key) && !this.painted.has(key)) this.queue.push({ key, node });
     this.queue.reverse();
   }
 }

@@ -29,6 +29,13 @@ export class Text extends Sprite {
   private _leading = 0;
   /** Grows at every change of text or style. */
   version = 0;
+  /**
+   * Its text keeps changing (a countdown): the renderer draws it from its
+   * characters from the first text on, so that a new text costs no texture
+   * (a label is otherwise drawn so only once it has changed a few times in
+   * quick succession). Set before it first shows.
+   */
+  clock = false;
   // the renderer reads the size every frame; measured once per change
   private _measuredWidth: number | undefined;
   private _measuredHeight: number | undefined;

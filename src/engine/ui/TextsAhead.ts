@@ -7,7 +7,9 @@ import type { Text } from './Text';
  * their textures a few a frame beforehand instead of all in the frame they
  * first show. Each label given stands for one text in its style and size; a
  * label later shown with the same text, style and size uses the texture
- * made for it. Headless nothing draws them: the sets are only held.
+ * made for it. A clock label (`Text.clock`) stands for its characters: each
+ * is painted ahead, so that any text of them shows at no cost. Headless
+ * nothing draws them: the sets are only held.
  */
 export class TextsAhead {
   private readonly sets = new Map<string, readonly Text[]>();
@@ -45,6 +47,7 @@ export function labelLike(style: Text, text: string): Label {
   l.wordWrap = style.wordWrap;
   l.overflow = style.overflow;
   l.leading = style.leading;
+  l.clock = style.clock;
   if (style.hasOwnWidth) l.width = style.width;
   if (style.hasOwnHeight) l.height = style.height;
   l.text = text;
