@@ -3,10 +3,11 @@
  * screens before a match wait: a start builds its board, fighters and food
  * in one frame, and run for the first time in a page that code pays for
  * its inline caches, object shapes and first compilation on every line.
- * Only what reads nothing of a match and draws no random number is run
+ * Only what writes nothing of a match and draws no random number is run
  * here: the components' construction, tiles as a board builds them, the
  * parts and relays of a fighter and a frame of it standing, food set down,
- * each on copies in no scene that are destroyed at once.
+ * a crystal, each on copies in no scene that are destroyed at once, and a
+ * rival's difficulty and ranking row into a list of their own.
  */
 import { StaticState } from '../engine/core/StaticState';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
@@ -21,8 +22,12 @@ import { PlayerAniControl } from '../actors/PlayerAniControl';
 import { PlayerControl } from '../actors/PlayerControl';
 import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { PropControl } from '../actors/PropControl';
+import { chooseDifficulty } from '../actors/EnemyDifficulty';
+import { makeRankRow, putRankRow } from '../actors/MatchRank';
+import type { GameRankRecord } from '../actors/MatchRank';
 import { TailsControl } from '../actors/TailsControl';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
+import { ARENA_BOARD } from './ArenaCreate';
 import { director } from './Director';
 import { addTile } from './Boards';
 import { addDirSign, addRig, addTrail, insertModel, tintPlayerBody } from './CreateFighters';
@@ -51,7 +56,9 @@ export function rulesAhead(): boolean {
   tilesAhead(box);
   fightersAhead(box);
   foodAhead(box);
+  crystalAhead(box);
   box.destroy();
+  rowAhead();
   return true;
 }
 
@@ -129,6 +136,23 @@ function foodAhead(box: Sprite3D): void {
     const item = PropResControl.PropData?.getChildByName(name) ? itemCopy(name) : null;
     if (item) setFood(box, item, 0, ITEM_RULES.foodDropY, 0, 0);
   }
+}
+
+/** An arena crystal woken as the arena sets it (its HUD widgets are left alone). */
+function crystalAhead(box: Sprite3D): void {
+  const name = ARENA_BOARD.ownCrystal;
+  const crystal = PropResControl.PropData?.getChildByName(name) ? PropResControl.SelectProp(name) : null;
+  if (!crystal) return;
+  box.addChild(crystal);
+  crystal.transform.setPosition(0, ARENA_BOARD.crystalY, 0);
+  crystal.addComponent(PebbleControl);
+}
+
+/** A rival's difficulty and ranking row as its plate's making works them out, into a list of its own. */
+function rowAhead(): void {
+  const choice = chooseDifficulty(false, 1);
+  const rows: GameRankRecord[] = [];
+  putRankRow(rows, makeRankRow({ myid: choice.carryLv, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, 0);
 }
 
 function fighterAhead(box: Sprite3D, skin: number): { frame: Sprite3D; model: Sprite3D; rig: Sprite3D } | null {
