@@ -114,6 +114,17 @@ export class NodeTween implements TweenItem {
 let spares: NodeTween[] = [];
 const MAX_SPARES = 64;
 
+/**
+ * Spares made ahead up to `count` (at most the spares' cap), while a screen
+ * before a match waits: a start turns every rival at once. A spare is what a
+ * new tween is; true when one was made.
+ */
+export function tweenSparesAhead(count: number): boolean {
+  if (spares.length >= Math.min(count, MAX_SPARES)) return false;
+  spares.push(new NodeTween());
+  return true;
+}
+
 function put(node: Sprite3D, turn: boolean, xyz: Float64Array): void {
   if (turn) node.transform.setWorldRotationFrom(xyz);
   else node.transform.setPositionFrom(xyz);

@@ -25,13 +25,21 @@ export function GetAniamlTailsType(animal: number): number {
   return type;
 }
 
+/** Tints read off their "r,g,b" texts, by text: every fighter of an animal reads the same one. */
+const tintsRead = new Map<string, readonly [number, number, number]>();
+
 /** The tail tint of an animal: its "r,g,b" entry over 255, alpha 1 (white where the entry is missing or unreadable). */
 export function tailTint(animal: number, out: Vector4 = new Vector4()): Vector4 {
   const L = ANIMAL_LOOKS;
-  const text = UserData.AniamlColorData[animal - 1] ?? L.defaultColour;
-  const [r, g, b] = String(text).split(',').map((s) => {
-    const v = Number(s);
-    return Number.isFinite(v) ? v : L.colourScale;
-  });
-  return out.set((r ?? L.colourScale) / L.colourScale, (g ?? L.colourScale) / L.colourScale, (b ?? L.colourScale) / L.colourScale, 1);
+  const text = String(UserData.AniamlColorData[animal - 1] ?? L.defaultColour);
+  let rgb = tintsRead.get(text);
+  if (!rgb) {
+    const [r, g, b] = text.split(',').map((s) => {
+      const v = Number(s);
+      return Number.isFinite(v) ? v : L.colourScale;
+    });
+    rgb = [(r ?? L.colourScale) / L.colourScale, (g ?? L.colourScale) / L.colourScale, (b ?? L.colourScale) / L.colourScale];
+    tintsRead.set(text, rgb);
+  }
+  return out.set(rgb[0], rgb[1], rgb[2], 1);
 }

@@ -6,10 +6,12 @@
  * Only what writes nothing of a match and draws no random number is run
  * here: the components' construction, tiles as a board builds them, the
  * parts and relays of a fighter and a frame of it standing, food set down,
- * a crystal, each on copies in no scene that are destroyed at once, and a
- * rival's difficulty and ranking row into a list of their own.
+ * a crystal, each on copies in no scene that are destroyed at once, a
+ * rival's difficulty and ranking row into a list of their own, and spare
+ * tweens for a start's turns.
  */
 import { StaticState } from '../engine/core/StaticState';
+import { tweenSparesAhead } from '../core/Tween';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { CHILD } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
@@ -42,6 +44,8 @@ import { YinYingControl } from './YinYingControl';
 
 /** Rounds of the whole run: the first takes the shapes and caches, the next ones find them. */
 const ROUNDS = 3;
+/** Tweens a start begins at once: a turn for each of ten fighters, the camera's flight, and a few more. */
+const TWEENS_AT_A_START = 16;
 
 const state = { rounds: 0 };
 
@@ -72,6 +76,8 @@ function componentsAhead(): void {
   new YinYingControl();
   new TailsControl();
   new EnemyTailsControl();
+  // a start turns every rival and flies the camera in: the tweens for that kept as spares
+  while (tweenSparesAhead(TWEENS_AT_A_START));
 }
 
 /** A square and a triangle built as a board builds them (templates of the board's shape only). */
