@@ -12,11 +12,13 @@
  */
 import { StaticState } from '../engine/core/StaticState';
 import { tweenSparesAhead } from '../core/Tween';
+import { CollisionGroup, PhysicsWorld3D } from '../engine/scene3d/Physics3D';
+import type { Collider3D } from '../engine/scene3d/Physics3D';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { CHILD } from '../assets/3d/names';
 import { UserData } from '../core/UserData';
 import { EnemyAniControl } from '../actors/EnemyAniControl';
-import { EnemyControl } from '../actors/EnemyControl';
+import { ENEMY_BODY, EnemyControl } from '../actors/EnemyControl';
 import { EnemyTailsAniControl } from '../actors/EnemyTailsAniControl';
 import { EnemyTailsControl } from '../actors/EnemyTailsControl';
 import { PebbleControl } from '../actors/PebbleControl';
@@ -24,6 +26,7 @@ import { PlayerAniControl } from '../actors/PlayerAniControl';
 import { PlayerControl } from '../actors/PlayerControl';
 import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { PropControl } from '../actors/PropControl';
+import { castGround, placeGroundRay, standsOnTile } from '../actors/Strikes';
 import { chooseDifficulty } from '../actors/EnemyDifficulty';
 import { makeRankRow, putRankRow } from '../actors/MatchRank';
 import type { GameRankRecord } from '../actors/MatchRank';
@@ -46,8 +49,11 @@ import { YinYingControl } from './YinYingControl';
 const ROUNDS = 3;
 /** Tweens a start begins at once: a turn for each of ten fighters, the camera's flight, and a few more. */
 const TWEENS_AT_A_START = 16;
+/** Casts of each fighter's rays in a round. */
+const CASTS_A_ROUND = 40;
 
-const state = { rounds: 0 };
+/** Rounds run; the player's last ray's answer (kept, so that the casts are not thrown away as unused). */
+const state = { rounds: 0, onTile: false };
 
 /** One round of the run; false once the rounds are done in this page (or a template it needs has not arrived). */
 export function rulesAhead(): boolean {
@@ -58,9 +64,10 @@ export function rulesAhead(): boolean {
   componentsAhead();
   const box = new Sprite3D('RulesAhead');
   tilesAhead(box);
-  fightersAhead(box);
+  const fighters = fightersAhead(box);
   foodAhead(box);
   crystalAhead(box);
+  castsAhead(box, fighters);
   box.destroy();
   rowAhead();
   return true;
@@ -96,11 +103,12 @@ function tilesAhead(box: Sprite3D): void {
  * parts and a tail grown and rebuilt. Their components are made, not
  * attached: a wake proper reads the match and draws decisions.
  */
-function fightersAhead(box: Sprite3D): void {
+function fightersAhead(box: Sprite3D): Fighters {
+  const out: Fighters = { rival: null, player: null };
   const skin = UserData.SkinId;
   // a profile's animal not (yet) held is mended or warned about by the start itself
   const inRange = Number.isInteger(skin) && skin >= PROFILE_RANGES.animalFirst && skin <= PROFILE_RANGES.animalLast;
-  if (!inRange || !MonsterResControl.MonsterData.getChildByName(animalName(skin))) return;
+  if (!inRange || !MonsterResControl.MonsterData.getChildByName(animalName(skin))) return out;
   const idle = !director()?.IsStartGame;
   const rival = fighterAhead(box, skin);
   if (rival) {
@@ -117,6 +125,7 @@ function fightersAhead(box: Sprite3D): void {
     rival.rig.addComponent(EnemyTailsAniControl);
     // standing (no walk, no decision timer), out of any scene: its frame casts nothing and places no plate
     if (idle) e.onUpdate();
+    out.rival = e;
   }
   const player = fighterAhead(box, skin);
   if (player) {
@@ -133,7 +142,43 @@ function fightersAhead(box: Sprite3D): void {
     player.rig.addComponent(PlayerTailsAniControl);
     // with no match running the player's frame neither walks nor falls
     if (idle) p.onUpdate();
+    out.player = p;
   }
+  return out;
+}
+
+type Fighters = { rival: EnemyControl | null; player: PlayerControl | null };
+
+/**
+ * The frame's rays of fighters and food, cast in a world of their own over
+ * the throwaway copies' colliders: a start's first frame casts every ground
+ * ray and front probe over a board just put in.
+ */
+function castsAhead(box: Sprite3D, fighters: Fighters): void {
+  const world = new PhysicsWorld3D();
+  const colliders: Collider3D[] = [];
+  gatherColliders(box, colliders);
+  for (const c of colliders) world._add(c);
+  const { rival, player } = fighters;
+  for (let i = 0; i < CASTS_A_ROUND; i++) {
+    if (rival) {
+      placeGroundRay(rival.owner, rival.StartPos, rival.OverPos);
+      castGround(world, rival.StartPos, rival.OverPos, rival.hitResult);
+      rival.Start1Pos?.transform.getWorldPosition(rival.StartPos1);
+      rival.Over1Pos?.transform.getWorldPosition(rival.OverPos1);
+      world.raycastFromTo(rival.StartPos1, rival.OverPos1, rival.hitResult1, CollisionGroup.Rival, ENEMY_BODY.frontProbeMask);
+    }
+    if (player) {
+      placeGroundRay(player.owner, player.StartPos, player.OverPos);
+      state.onTile = castGround(world, player.StartPos, player.OverPos, player.HitResult) && standsOnTile(player.HitResult);
+    }
+  }
+  for (const c of colliders) world._remove(c);
+}
+
+function gatherColliders(node: Sprite3D, out: Collider3D[]): void {
+  if (node.collider) out.push(node.collider);
+  for (const child of node.children) gatherColliders(child, out);
 }
 
 /** A drumstick and a mushroom set down as a start sets its food (a turn of its own: no draw). */

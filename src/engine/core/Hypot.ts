@@ -48,8 +48,8 @@ export function hypotAhead(count = 250): boolean {
   let sum = 0;
   for (let i = 0; i < count; i++) {
     const k = ahead.done + i;
-    // lengths of every sign and scale, zeros among them
-    sum += hypot3((k % 7) - 3, ((k % 5) - 2) * 0.37, (k % 3) * -1.9);
+    // lengths of every sign and scale, zeros among them, none a whole number only: a match's never are
+    sum += hypot3(((k % 7) - 3) * 0.61, ((k % 5) - 2) * 0.37, (k % 3) * -1.9);
   }
   ahead.done += count;
   ahead.sum = sum;
