@@ -9,7 +9,9 @@
  * before the page's scripts run), not from what the renderer believes.
  *
  * `BENCH_ALLOC_SITES=1` prints where live play allocates; `BENCH_START_PROFILE=1`
- * prints where the start frame and the first frame of play spend their time.
+ * prints where the start frame and the first frame of play spend their time;
+ * `BENCH_TRACE_GC=1` prints V8's collections from the lobby to the first frame
+ * of play and in which of those frames each falls.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchResult } from './lib';
