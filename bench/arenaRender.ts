@@ -248,6 +248,8 @@ const LIVE_SETUP = `(async (kind) => {
     stepFrames: () => next(),
   };
   const player = new auto.AutoPlayer(game, 9);
+  let played = 0;
+  window.__playedFrames = () => played;
   /** Runs frames until \`n\` were sampled: \`frame(sampled)\` runs each frame (step and draws). */
   window.__live = (n, frame) => {
     let samples = 0;
@@ -259,6 +261,7 @@ const LIVE_SETUP = `(async (kind) => {
       const on = auto.standsOnBoard(m);
       next = () => frame(on);
       player.step(kind);
+      played++;
       if (on) samples++;
       else skipped++;
     }
@@ -266,6 +269,18 @@ const LIVE_SETUP = `(async (kind) => {
   };
   return 'ok';
 })`;
+
+/** Live play, each frame stepped and drawn, until \`until\` frames of it were played since play began. */
+const PLAY_UNTIL = `(until) => {
+  const h = window.harness;
+  while (window.__playedFrames() < until) {
+    window.__live(1, () => {
+      h.engine.step(1);
+      h.renderer.draw();
+    });
+  }
+  return window.__playedFrames();
+}`;
 
 /** \`n\` sampled frames of live play, each stepped and drawn; their script ms. */
 const PLAY_FRAMES = `(n) => {
@@ -353,6 +368,12 @@ function trimmedMean(xs: number[]): number {
   const mid = s.slice(cut, s.length - cut);
   return mid.reduce((a, b) => a + b, 0) / mid.length;
 }
+
+/**
+ * Frames of play before the settled garbage figure: a minute, well inside
+ * the arena's 150 s (the figures after it play about 1,500 more).
+ */
+const SETTLED_PLAY_FRAMES = 3600;
 
 /** The level whose start is measured beside the arena's: a late normal board with a full field. */
 const START_LEVEL_NUMBER = 29;
@@ -555,16 +576,26 @@ const onBoard = (skipped: number) => `all with play running and the player on a 
 async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Promise<void> {
   // garbage: each frame stepped, then drawn by our renderer and by bare three.js (in turn first); each call's own share
   const frames = SAMPLES;
-  let skipped = 0;
-  const g = await garbage(cdp, async () => (skipped = (await page.evaluate(`(${STEER_FRAMES})(${frames})`)) as number), !!process.env.BENCH_ALLOC_SITES);
-  const kb = (bytes: number) => bytes / (frames + skipped) / 1024;
-  const bareKb = Math.round(kb(g.bare) * 10) / 10;
-  out.push({ name: `arena: garbage per frame in live play (${frames} frames, ${onBoard(skipped)}), bare three.js rendering the scene`, value: kb(g.bare), unit: 'KB' });
-  out.push({ name: 'arena: garbage per frame, our draw with the HUD (budget: bare three.js)', value: kb(g.ours), unit: 'KB', target: bareKb });
-  out.push({ name: "arena: of our draw's garbage, what three.js's own render makes (its sort and uniform upload; the 3D pass calls it)", value: kb(g.oursInThree), unit: 'KB' });
-  out.push({ name: 'arena: garbage per frame, the game step', value: kb(g.step), unit: 'KB' });
-  out.push({ name: 'arena: garbage per frame, game step + our draw with the HUD', value: kb(g.step + g.ours), unit: 'KB', target: BUDGET.stepAndDrawKb });
-  out.push({ name: "arena: garbage per frame, the rest (the automatic player's looks at the board, its input)", value: kb(g.total - g.ours - g.bare - g.step), unit: 'KB' });
+  const sample = async (sites: boolean) => {
+    let skipped = 0;
+    const g = await garbage(cdp, async () => (skipped = (await page.evaluate(`(${STEER_FRAMES})(${frames})`)) as number), sites);
+    const kb = (bytes: number) => bytes / (frames + skipped) / 1024;
+    return { skipped, bare: kb(g.bare), ours: kb(g.ours), oursInThree: kb(g.oursInThree), step: kb(g.step), rest: kb(g.total - g.ours - g.bare - g.step) };
+  };
+  // early: a few seconds into play, while Chromium still compiles what runs once a frame; settled: a minute in, as the headless figure
+  const playedEarly = (await page.evaluate('window.__playedFrames()')) as number;
+  const early = await sample(false);
+  const playedSettled = (await page.evaluate(`(${PLAY_UNTIL})(${SETTLED_PLAY_FRAMES})`)) as number;
+  const g = await sample(!!process.env.BENCH_ALLOC_SITES);
+  const at = (played: number) => `${frames} frames after ${played} of play`;
+  const bareKb = Math.round(g.bare * 10) / 10;
+  out.push({ name: `arena: garbage per frame in live play (${at(playedSettled)}, ${onBoard(g.skipped)}), bare three.js rendering the scene`, value: g.bare, unit: 'KB' });
+  out.push({ name: 'arena: garbage per frame, our draw with the HUD (budget: bare three.js)', value: g.ours, unit: 'KB', target: bareKb });
+  out.push({ name: "arena: of our draw's garbage, what three.js's own render makes (its uniform uploads, culling, clears; the 3D pass calls it)", value: g.oursInThree, unit: 'KB' });
+  out.push({ name: 'arena: garbage per frame, the game step', value: g.step, unit: 'KB' });
+  out.push({ name: 'arena: garbage per frame, game step + our draw with the HUD', value: g.step + g.ours, unit: 'KB', target: BUDGET.stepAndDrawKb });
+  out.push({ name: "arena: garbage per frame, the rest (the automatic player's looks at the board, its input)", value: g.rest, unit: 'KB' });
+  out.push({ name: `arena: the same early (${at(playedEarly)}: compiling still; step ${early.step.toFixed(2)} + draw ${early.ours.toFixed(2)}, of it three.js ${early.oursInThree.toFixed(2)})`, value: early.step + early.ours, unit: 'KB' });
 
   // CPU per draw against bare three.js, at the match camera and over the whole board
   for (const whole of [false, true]) {
