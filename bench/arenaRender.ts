@@ -222,16 +222,6 @@ const LIVE_SETUP = `(async (kind) => {
   const { PebbleControl } = await import('/src/actors/PebbleControl.ts');
   const { PlayerControl } = await import('/src/actors/PlayerControl.ts');
   const { d } = window.__probe;
-  // bare three.js renders with its own render lists, the renderer's kept ones put back after
-  const { keepRenderLists } = await import('/src/engine/render/RenderLists3D.ts');
-  window.__bareRender = (gl, scene, camera) => {
-    keepRenderLists(gl, false);
-    try {
-      gl.render(scene, camera);
-    } finally {
-      keepRenderLists(gl, true);
-    }
-  };
   for (const n of d.PropBox.children) {
     const c = n.getComponent(PebbleControl);
     if (c) c.PebbleHP = 1e9;
@@ -295,14 +285,21 @@ const PLAY_FRAMES = `(n) => {
   return { t, skipped };
 }`;
 
-/** \`n\` sampled frames of live play, each drawn by our renderer and rendered by bare three.js, in turn first. */
+/**
+ * \`n\` sampled frames of live play, each drawn by our renderer and rendered
+ * by bare three.js, in turn first. Bare three.js is the same renderer
+ * unbatched, with the render lists the game's renderer keeps: its own lists
+ * in the same page would make its scene walk call two kinds of list, which
+ * the game never does, and the optimiser then boxes every depth handed over
+ * in our draw too (0.5-0.9 KB a frame).
+ */
 const STEER_FRAMES = `(n) => {
   const h = window.harness;
   const layer = h.UI.stage.children.find((c) => c.kind === 'Layer3D').layer;
   const gl = h.renderer.gl;
   let i = 0;
   return window.__live(n, () => {
-    const bare = () => window.__bareRender(gl, layer.object3d, layer.camera.object3d);
+    const bare = () => gl.render(layer.object3d, layer.camera.object3d);
     h.engine.step(1);
     if (i % 2) bare();
     h.renderer.draw();
@@ -343,7 +340,7 @@ const COMPARE_3D = `(n, whole) => {
       gl.clear(true, true, true);
       const t0 = performance.now();
       if (first === 'ours') r.batcher3D.render(gl, layer, root, cam);
-      else window.__bareRender(gl, root, cam);
+      else gl.render(root, cam);
       const ms = performance.now() - t0;
       if (!on) continue;
       if (first === 'ours') { ours.push(ms); oursCalls.push(gl.info.render.calls); } else { bare.push(ms); bareCalls.push(gl.info.render.calls); }
@@ -589,7 +586,7 @@ async function matchFigures(page: Page, cdp: CDPSession, out: BenchResult[]): Pr
   const g = await sample(!!process.env.BENCH_ALLOC_SITES);
   const at = (played: number) => `${frames} frames after ${played} of play`;
   const bareKb = Math.round(g.bare * 10) / 10;
-  out.push({ name: `arena: garbage per frame in live play (${at(playedSettled)}, ${onBoard(g.skipped)}), bare three.js rendering the scene`, value: g.bare, unit: 'KB' });
+  out.push({ name: `arena: garbage per frame in live play (${at(playedSettled)}, ${onBoard(g.skipped)}), bare three.js rendering the scene unbatched`, value: g.bare, unit: 'KB' });
   out.push({ name: 'arena: garbage per frame, our draw with the HUD (budget: bare three.js)', value: g.ours, unit: 'KB', target: bareKb });
   out.push({ name: "arena: of our draw's garbage, what three.js's own render makes (its uniform uploads, culling, clears; the 3D pass calls it)", value: g.oursInThree, unit: 'KB' });
   out.push({ name: 'arena: garbage per frame, the game step', value: g.step, unit: 'KB' });

@@ -189,6 +189,8 @@ class SceneBatches {
   readonly container = new Group();
   frame = 0;
   size = 0;
+  /** no batch was last used before this frame (a bound, brought up to date by each prune that looks) */
+  private oldest = 0;
 
   constructor(private readonly ahead: BatchesAhead) {
     this.container.name = 'batches';
@@ -221,6 +223,9 @@ class SceneBatches {
 
   /** Lets go of batches unused for more than `keep` frames (all of them with -1). */
   prune(keep: number): void {
+    // none can be unused for long enough yet: the walk over every batch (its iterators are garbage) is spared
+    if (keep >= 0 && this.frame - this.oldest <= keep) return;
+    let oldest = this.frame;
     // keys, not entries: an entry is a new pair each
     for (const geometry of this.byGeometry.keys()) {
       const byMaterial = this.byGeometry.get(geometry)!;
@@ -232,12 +237,15 @@ class SceneBatches {
             b.dispose();
             list.splice(i, 1);
             this.size--;
+          } else if (b.lastUsed < oldest) {
+            oldest = b.lastUsed;
           }
         }
         if (list.length === 0) byMaterial.delete(material);
       }
       if (byMaterial.size === 0) this.byGeometry.delete(geometry);
     }
+    this.oldest = oldest;
   }
 }
 

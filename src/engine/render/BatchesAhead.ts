@@ -48,6 +48,8 @@ export class BatchesAhead {
   /** frames that drew batches */
   frames = 0;
   size = 0;
+  /** none held was made before this many batch-drawing frames (a bound, brought up to date by each prune that looks) */
+  private oldest = 0;
 
   make(geometry: BufferGeometry, material: Material, colours: boolean): InstancedMesh | null {
     let byMaterial = this.byGeometry.get(geometry);
@@ -57,6 +59,7 @@ export class BatchesAhead {
     for (let i = 0; i < list.length; i++) if (!!list[i]!.instanceColor === colours) return null;
     const m = instancedBatch(geometry, material, AHEAD_CAP, colours);
     m.count = 1;
+    if (this.size === 0) this.oldest = this.frames;
     list.push(m);
     this.since.set(m, this.frames);
     this.size++;
@@ -83,13 +86,20 @@ export class BatchesAhead {
   /** Lets go of those held for more than `keep` batch-drawing frames (all of them with -1). */
   prune(keep: number): void {
     if (this.size === 0) return;
+    // none can be old enough yet: the walk over them all (its iterators are garbage) is spared
+    if (keep >= 0 && this.frames - this.oldest <= keep) return;
+    let oldest = this.frames;
     for (const geometry of this.byGeometry.keys()) {
       const byMaterial = this.byGeometry.get(geometry)!;
       for (const material of byMaterial.keys()) {
         const list = byMaterial.get(material)!;
         for (let i = list.length - 1; i >= 0; i--) {
           const m = list[i]!;
-          if (keep >= 0 && this.frames - this.since.get(m)! <= keep) continue;
+          const since = this.since.get(m)!;
+          if (keep >= 0 && this.frames - since <= keep) {
+            if (since < oldest) oldest = since;
+            continue;
+          }
           m.dispose();
           list.splice(i, 1);
           this.size--;
@@ -98,5 +108,6 @@ export class BatchesAhead {
       }
       if (byMaterial.size === 0) this.byGeometry.delete(geometry);
     }
+    this.oldest = oldest;
   }
 }

@@ -131,14 +131,10 @@ export class KeptRenderList {
     this.nTransparent = 0;
   }
 
+  // kept this small so that three.js's optimiser puts it into its scene walk: a call left standing boxes the depth it is handed
   push(object: Object3D, geometry: BufferGeometry | null, material: Material, groupOrder: number, z: number, group: Group | null, camera?: Camera): void {
-    const item = this.next(object, geometry, material, groupOrder, group);
-    // the depth stored as it came (handed on, a number worked out here would be boxed); a reversed depth buffer turns it round
-    item.z = z;
-    if ((camera as { reversedDepth?: boolean } | undefined)?.reversedDepth === true) item.z = -z;
-    if ((material as { transmission?: number }).transmission! > 0) this.transmissive[this.nTransmissive++] = item;
-    else if (material.transparent === true) this.transparent[this.nTransparent++] = item;
-    else this.opaque[this.nOpaque++] = item;
+    // a reversed depth buffer turns the projected depth round
+    this.add(object, geometry, material, groupOrder, group).z = (camera as { reversedDepth?: boolean } | undefined)?.reversedDepth === true ? -z : z;
   }
 
   unshift(object: Object3D, geometry: BufferGeometry | null, material: Material, groupOrder: number, z: number, group: Group | null): void {
@@ -148,6 +144,15 @@ export class KeptRenderList {
     else if (material.transparent === true) putFirst(this.transparent, this.nTransparent++, item);
     else putFirst(this.opaque, this.nOpaque++, item);
     this.cut();
+  }
+
+  /** An item for a push, put in its list; its depth is for the caller to write. */
+  private add(object: Object3D, geometry: BufferGeometry | null, material: Material, groupOrder: number, group: Group | null): RenderItem {
+    const item = this.next(object, geometry, material, groupOrder, group);
+    if ((material as { transmission?: number }).transmission! > 0) this.transmissive[this.nTransmissive++] = item;
+    else if (material.transparent === true) this.transparent[this.nTransparent++] = item;
+    else this.opaque[this.nOpaque++] = item;
+    return item;
   }
 
   finish(): void {
