@@ -170,7 +170,7 @@ export class Camera3D extends Sprite3D {
       this.projectedParallel && k[0] === h.x && k[1] === h.y && k[2] === o.nearPlane && k[3] === o.farPlane &&
       k[4] === e[0] && k[5] === e[5] && k[6] === e[10] && k[7] === e[14]
     ) return;
-    cam.projectionMatrix.makeOrthographic(-h.x, h.x, h.y, -h.y, o.nearPlane, o.farPlane);
+    parallelInto(e, h.x, h.y, o.nearPlane, o.farPlane);
     cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
     this.projectedParallel = true;
     k[0] = h.x;
@@ -299,3 +299,32 @@ const scratchPoint = { x: 0, y: 0 };
 const scratchSpan: HalfSpan = { x: 1, y: 1 };
 /** The stage of a projection: width, height, client scale x and y (see Scratch). */
 const stageArgs = scratch(4);
+
+/**
+ * three.js's `makeOrthographic(-hx, hx, hy, -hy, near, far)` for WebGL's
+ * depth range, written out operation for operation (so the same matrix to
+ * the bit): the view changes height every frame, and six numbers handed to
+ * a call are six boxes.
+ */
+function parallelInto(te: number[], hx: number, hy: number, near: number, far: number): void {
+  const left = -hx;
+  const right = hx;
+  const top = hy;
+  const bottom = -hy;
+  te[0] = 2 / (right - left);
+  te[4] = 0;
+  te[8] = 0;
+  te[12] = -(right + left) / (right - left);
+  te[1] = 0;
+  te[5] = 2 / (top - bottom);
+  te[9] = 0;
+  te[13] = -(top + bottom) / (top - bottom);
+  te[2] = 0;
+  te[6] = 0;
+  te[10] = -2 / (far - near);
+  te[14] = -(far + near) / (far - near);
+  te[3] = 0;
+  te[7] = 0;
+  te[11] = 0;
+  te[15] = 1;
+}

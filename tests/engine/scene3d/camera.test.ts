@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Vector3 } from 'three';
+import { Matrix4, Vector3 } from 'three';
 import { Camera3D, OFF_STAGE, Scene3D, Sprite3D, StageMargin, isInsideStage } from '../../../src/engine/scene3d';
 import { freshGame } from './helpers';
 
@@ -146,5 +146,16 @@ describe('parallel view', () => {
     const ndc = pt.clone().project(cam.object3d);
     expect(((ndc.x + 1) / 2) * W).toBeCloseTo(p.x, 6);
     expect(((1 - ndc.y) / 2) * H).toBeCloseTo(p.y, 6);
+  });
+
+  it("fits the very matrix three.js's own orthographic projection makes, to the bit", () => {
+    for (const [height, w, h] of [[8, W, H], [0.5, W, H], [13.37, 1334, 750], [2.7182818, 390, 844]] as const) {
+      const cam = parallel(height);
+      cam.fitProjection(w, h);
+      const span = cam.halfSpan(w, h, { x: 0, y: 0 });
+      const want = new Matrix4().makeOrthographic(-span.x, span.x, span.y, -span.y, -20, 100);
+      expect(cam.object3d.projectionMatrix.elements).toEqual(want.elements);
+      expect(cam.object3d.projectionMatrixInverse.elements).toEqual(want.clone().invert().elements);
+    }
   });
 });
