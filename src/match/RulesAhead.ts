@@ -27,6 +27,7 @@ import { PlayerControl } from '../actors/PlayerControl';
 import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { PropControl } from '../actors/PropControl';
 import { castGround, placeGroundRay, standsOnTile } from '../actors/Strikes';
+import { move } from '../actors/EnemyFalls';
 import { chooseDifficulty } from '../actors/EnemyDifficulty';
 import { makeRankRow, putRankRow } from '../actors/MatchRank';
 import type { GameRankRecord } from '../actors/MatchRank';
@@ -162,11 +163,18 @@ function castsAhead(box: Sprite3D, fighters: Fighters): void {
   const { rival, player } = fighters;
   for (let i = 0; i < CASTS_A_ROUND; i++) {
     if (rival) {
+      rival.owner.transform.setPosition(0, 0, 0);
       placeGroundRay(rival.owner, rival.StartPos, rival.OverPos);
       castGround(world, rival.StartPos, rival.OverPos, rival.hitResult);
       rival.Start1Pos?.transform.getWorldPosition(rival.StartPos1);
       rival.Over1Pos?.transform.getWorldPosition(rival.OverPos1);
       world.raycastFromTo(rival.StartPos1, rival.OverPos1, rival.hitResult1, CollisionGroup.Rival, ENEMY_BODY.frontProbeMask);
+      // a step of its walk over ground ahead, none of it flashing: its look at the ground turns it nowhere
+      if (rival.hitResult1.succeeded) {
+        rival.IsMove = true;
+        move(rival);
+        rival.IsMove = false;
+      }
     }
     if (player) {
       placeGroundRay(player.owner, player.StartPos, player.OverPos);
