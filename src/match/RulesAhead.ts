@@ -6,8 +6,9 @@
  * Only what writes nothing of a match and draws no random number is run
  * here: the components' construction, tiles as a board builds them, the
  * parts and relays of a fighter and a frame of it standing, food set down,
- * a crystal, each on copies in no scene that are destroyed at once, a
- * rival's difficulty and ranking row into a list of their own, and spare
+ * a crystal, the fighters' rays and a rival's step over those copies in a
+ * world of their own, all of it in no scene and destroyed at once; a
+ * rival's difficulty and ranking row into a list of their own; and spare
  * tweens for a start's turns.
  */
 import { StaticState } from '../engine/core/StaticState';
