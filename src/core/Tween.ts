@@ -3,6 +3,7 @@ import { Ease } from '../engine/core/Ease';
 import { Engine } from '../engine/core/Engine';
 import type { Fn, Handler } from '../engine/core/Handler';
 import type { TweenItem } from '../engine/core/PropTweens';
+import { linkChained, unlinkChained } from '../engine/core/Chains';
 import { scratch } from '../engine/core/Scratch';
 import { StaticState } from '../engine/core/StaticState';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
@@ -39,7 +40,7 @@ export class NodeTween implements TweenItem {
   doneFn: Fn | null = null;
   doneArg: unknown = undefined;
   /** The node's next running tween (the node's tweens are a chain in the map). */
-  nextOfNode: NodeTween | null = null;
+  nextInChain: NodeTween | null = null;
   /** A delayed start's writer still waits for its timer. */
   waiting = false;
   /** Start values as read (written first), start values as moved from, end values, and the value of now. */
@@ -171,8 +172,8 @@ export class Tween {
     let tw = Tween.tweenMap.get(node.id) ?? null;
     if (tw) Tween.tweenMap.delete(node.id);
     while (tw) {
-      const next: NodeTween | null = tw.nextOfNode;
-      tw.nextOfNode = null;
+      const next: NodeTween | null = tw.nextInChain;
+      tw.nextInChain = null;
       Engine.tween.clear(tw);
       tw = next;
     }
@@ -223,26 +224,13 @@ export class Tween {
     if (wait > 0) Engine.timer.once(wait, node, tw.startWriter);
     else tw.startWriter();
     Engine.tween.add(tw, wait);
-    tw.nextOfNode = Tween.tweenMap.get(node.id) ?? null;
-    Tween.tweenMap.set(node.id, tw);
+    linkChained(Tween.tweenMap, node.id, tw);
     return tw;
   }
 
   /** @internal A finished tween out of its node's list. */
   static forget(id: number, tween: NodeTween): void {
-    const first = Tween.tweenMap.get(id);
-    if (first === tween) {
-      if (tween.nextOfNode) Tween.tweenMap.set(id, tween.nextOfNode);
-      else Tween.tweenMap.delete(id);
-    } else {
-      for (let p = first ?? null; p; p = p.nextOfNode) {
-        if (p.nextOfNode === tween) {
-          p.nextOfNode = tween.nextOfNode;
-          break;
-        }
-      }
-    }
-    tween.nextOfNode = null;
+    unlinkChained(Tween.tweenMap, id, tween);
   }
 }
 

@@ -1,5 +1,6 @@
 import { FRAME_MS } from './Clock';
 import type { Fn } from './Handler';
+import { linkChained, unlinkChained } from './Chains';
 
 const EPS = 1e-6;
 
@@ -15,8 +16,8 @@ interface Timer {
   /** Registration order, the tie-break among timers due in the same frame. */
   seq: number;
   alive: boolean;
-  /** The next live timer of the same owner: an owner's timers are a chain, so that an owner's first timer and its last make no list. */
-  nextOfOwner: Timer | null;
+  /** The next live timer of the same owner (see Chains). */
+  nextInChain: Timer | null;
 }
 
 /**
@@ -107,7 +108,7 @@ export class Timers {
     let t = this.byOwner.get(owner) ?? null;
     if (!t) return;
     while (t) {
-      const next: Timer | null = t.nextOfOwner;
+      const next: Timer | null = t.nextInChain;
       if (t.fn === fn) this.kill(t);
       t = next;
     }
@@ -119,7 +120,7 @@ export class Timers {
     let t = this.byOwner.get(owner) ?? null;
     if (!t) return;
     while (t) {
-      const next: Timer | null = t.nextOfOwner;
+      const next: Timer | null = t.nextInChain;
       this.kill(t);
       t = next;
     }
@@ -127,14 +128,14 @@ export class Timers {
   }
 
   has(owner: unknown, fn: Fn): boolean {
-    for (let t = this.byOwner.get(owner) ?? null; t; t = t.nextOfOwner) if (t.fn === fn) return true;
+    for (let t = this.byOwner.get(owner) ?? null; t; t = t.nextInChain) if (t.fn === fn) return true;
     return false;
   }
 
   /** Live timers of an owner (for diagnostics and tests). */
   countOf(owner: unknown): number {
     let n = 0;
-    for (let t = this.byOwner.get(owner) ?? null; t; t = t.nextOfOwner) n++;
+    for (let t = this.byOwner.get(owner) ?? null; t; t = t.nextInChain) n++;
     return n;
   }
 
@@ -147,7 +148,7 @@ export class Timers {
     if (typeof fn !== 'function') return;
     if (replace) {
       for (let r = this.byOwner.get(owner) ?? null; r; ) {
-        const next: Timer | null = r.nextOfOwner;
+        const next: Timer | null = r.nextInChain;
         if (r.fn === fn) this.kill(r);
         r = next;
       }
@@ -161,28 +162,15 @@ export class Timers {
     t.frames = frames;
     t.seq = this.seq++;
     t.alive = true;
-    t.nextOfOwner = this.byOwner.get(owner) ?? null;
     this.list.push(t);
-    this.byOwner.set(owner, t);
+    linkChained(this.byOwner, owner, t);
   }
 
   private kill(t: Timer): void {
     if (!t.alive) return;
     t.alive = false;
     this.dead++;
-    const first = this.byOwner.get(t.owner);
-    if (first === t) {
-      if (t.nextOfOwner) this.byOwner.set(t.owner, t.nextOfOwner);
-      else this.byOwner.delete(t.owner);
-    } else {
-      for (let p = first ?? null; p; p = p.nextOfOwner) {
-        if (p.nextOfOwner === t) {
-          p.nextOfOwner = t.nextOfOwner;
-          break;
-        }
-      }
-    }
-    t.nextOfOwner = null;
+    unlinkChained(this.byOwner, t.owner, t);
     // a spent record waits in the list until it is compacted: it must not keep its owner (a whole destroyed fighter) alive till then
     t.owner = null;
     t.fn = NO_FN;
@@ -209,7 +197,7 @@ const NO_ARGS: unknown[] = [];
 const NO_FN: Fn = () => undefined;
 /** Records kept for reuse at most. */
 const MAX_FREE = 256;
-const SPENT: Timer = { owner: null, fn: NO_FN, args: null, due: 0, period: 0, frames: false, seq: 0, alive: false, nextOfOwner: null };
+const SPENT: Timer = { owner: null, fn: NO_FN, args: null, due: 0, period: 0, frames: false, seq: 0, alive: false, nextInChain: null };
 
 /** `a` fires after `b`: later due time, or the same and registered later. */
 function after(a: Timer, b: Timer): boolean {
