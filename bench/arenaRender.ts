@@ -11,7 +11,9 @@
  * `BENCH_ALLOC_SITES=1` prints where live play allocates; `BENCH_START_PROFILE=1`
  * prints where the start frame and the first frame of play spend their time;
  * `BENCH_TRACE_GC=1` prints V8's collections from the lobby to the first frame
- * of play and in which of those frames each falls.
+ * of play and in which of those frames each falls; `BENCH_START_COUNTS=1` what
+ * each of those frames draws for the first time (buffers, shaders, uploads,
+ * pictures, labels), and nothing else: its wrappers slow the draw.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchResult } from './lib';
@@ -19,7 +21,7 @@ import { quantile } from './lib';
 import type { ProfileNode } from './heapSampling';
 import { allocationSites, bytesUnder, treeBytes } from './heapSampling';
 import type { BrowserSession } from '../tests/e2e/browser';
-import { printGcTrace, printStartProfiles, startGcTrace, startProfiles } from './startTraces';
+import { printGcTrace, printStartCounts, printStartProfiles, START_COUNTS_PROBE, startGcTrace, startProfiles } from './startTraces';
 
 const MB = 1048576;
 /** Samples per figure (frames, or draws of each kind). */
@@ -186,6 +188,7 @@ const PLAY_ARENA = `(async () => {
   const t2 = performance.now();
   mark('between frames');
   if (profile) console.profileEnd('start');
+  window.__frameCounts?.('start frame');
   const start = t2 - t0;
   const startDraw = t2 - t1;
   let firstPlay = 0;
@@ -201,6 +204,7 @@ const PLAY_ARENA = `(async () => {
     const t5 = performance.now();
     mark('between frames');
     if (profile) console.profileEnd('play');
+    window.__frameCounts?.(d.IsStartGame ? 'first frame of play' : 'intro ' + i);
     firstPlay = t5 - t3;
     firstPlayDraw = t5 - t4;
   }
@@ -429,12 +433,17 @@ async function inMatch(session: BrowserSession, kind: MatchKind, countBytes: boo
     const state = await page.evaluate(kind.arena ? START_ARENA : `${START_LEVEL}(${kind.level})`);
     if (state !== 'ok') throw new Error(`the match did not start: ${state}`);
     const profiles = process.env.BENCH_START_PROFILE && !countBytes ? await startProfiles(page, cdp) : undefined;
+    const counts = !!process.env.BENCH_START_COUNTS && !countBytes;
+    if (counts) await page.evaluate(START_COUNTS_PROBE);
     const played = (await page.evaluate(PLAY_ARENA)) as StartTimes & { started: boolean };
     if (!played.started) throw new Error('play did not begin');
     if (gcTrace) printGcTrace(kind.arena ? 'arena' : `level ${kind.level}`, await gcTrace());
     // the last frame's profile arrives after the script returns
     if (profiles) await new Promise((r) => setTimeout(r, 1000));
     if (profiles) printStartProfiles(kind.arena ? 'arena' : `level ${kind.level}`, profiles);
+    if (counts) printStartCounts(kind.arena ? 'arena' : `level ${kind.level}`, (await page.evaluate('window.__countedFrames()')) as Parameters<typeof printStartCounts>[1]);
+    // the counting wrappers slow every draw: the figures after them would mean nothing
+    if (counts) return;
     if ((await page.evaluate(`${LIVE_SETUP}(${JSON.stringify(kind.arena ? 'arena' : 'level')})`)) !== 'ok') throw new Error('the automatic player did not load');
     await fn(page, cdp, played);
   } finally {

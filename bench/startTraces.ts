@@ -122,3 +122,64 @@ export function printStartProfiles(what: string, profiles: { start?: CpuProfile;
     console.log(`${what}, ${frame}: ${all.toFixed(1)} ms profiled\n  own time:\n${top(self, 30)}\n  with what they call:\n${top(total, 40)}`);
   }
 }
+
+/**
+ * With `BENCH_START_COUNTS=1`: what each frame from the start to the first
+ * frame of play makes in the draw's first-time work: buffers, vertex
+ * layouts, shaders, textures, texture uploads, shader look-ups (which
+ * meshes), pictures painted into the atlas and label textures drawn (which).
+ * The page's script calls `__frameCounts(label)` after each frame.
+ */
+export const START_COUNTS_PROBE = `(() => {
+  const h = window.harness;
+  const r = h.renderer;
+  const gl = r.gl;
+  const ctx = gl.getContext();
+  const c = {};
+  const what = [];
+  const count = (k, detail) => {
+    c[k] = (c[k] ?? 0) + 1;
+    if (detail !== undefined && what.length < 40) what.push(k + ' ' + detail);
+  };
+  for (const name of ['createBuffer', 'createVertexArray', 'createProgram', 'createTexture', 'texImage2D', 'texSubImage2D']) {
+    const f = ctx[name];
+    ctx[name] = function () {
+      count(name);
+      return f.apply(this, arguments);
+    };
+  }
+  const draw = gl.renderBufferDirect;
+  gl.renderBufferDirect = function (camera, scene, geometry, material, object) {
+    const p = gl.properties.get(material);
+    const before = p.uniformsList;
+    const out = draw.apply(this, arguments);
+    if (p.uniformsList !== before) count('lookup', (object.name || object.type) + '/' + (material.name || material.type) + (object.isInstancedMesh ? '[inst ' + object.count + ']' : ''));
+    return out;
+  };
+  const place = r.atlas.place;
+  r.atlas.place = function (p) {
+    count('atlas', p.path.length > 40 ? p.path.slice(0, 40) : p.path);
+    return place.apply(this, arguments);
+  };
+  const drawText = r.texts.draw;
+  r.texts.draw = function (node) {
+    count('label', JSON.stringify(node.text));
+    return drawText.apply(this, arguments);
+  };
+  const frames = [];
+  window.__frameCounts = (label) => {
+    frames.push({ label, counts: { ...c }, what: what.slice() });
+    for (const k of Object.keys(c)) delete c[k];
+    what.length = 0;
+  };
+  window.__countedFrames = () => frames;
+})()`;
+
+export function printStartCounts(what: string, frames: { label: string; counts: Record<string, number>; what: string[] }[]): void {
+  console.log(`${what}: first-time draw work per frame, from the start to the first frame of play`);
+  for (const f of frames) {
+    const counts = Object.entries(f.counts).map(([k, v]) => `${k} ${v}`).join(', ');
+    console.log(`  ${f.label}: ${counts || 'nothing'}`);
+    for (const w of f.what) console.log(`      ${w}`);
+  }
+}
