@@ -127,7 +127,8 @@ export function printStartProfiles(what: string, profiles: { start?: CpuProfile;
  * With `BENCH_START_COUNTS=1`: what each frame from the start to the first
  * frame of play makes in the draw's first-time work: buffers, vertex
  * layouts, shaders, textures, texture uploads, shader look-ups (which
- * meshes), pictures painted into the atlas and label textures drawn (which).
+ * meshes), instanced batches drawn for the first time, pictures painted
+ * into the atlas and label textures drawn (which).
  * The page's script calls `__frameCounts(label)` after each frame.
  */
 export const START_COUNTS_PROBE = `(() => {
@@ -149,7 +150,12 @@ export const START_COUNTS_PROBE = `(() => {
     };
   }
   const draw = gl.renderBufferDirect;
+  const batches = new WeakSet();
   gl.renderBufferDirect = function (camera, scene, geometry, material, object) {
+    if (object.isInstancedMesh && !batches.has(object)) {
+      batches.add(object);
+      count('new batch', (material.name || material.type) + ' ' + object.count + ' of ' + object.instanceMatrix.count + (object.instanceColor ? ', coloured' : ''));
+    }
     const p = gl.properties.get(material);
     const before = p.uniformsList;
     const out = draw.apply(this, arguments);
