@@ -1,6 +1,6 @@
 import { Group, InstancedBufferAttribute, InstancedMesh, Mesh, Texture } from 'three';
 import type { Camera, Light, Material, Object3D, Scene, WebGLRenderer } from 'three';
-import { tintSparesOf } from '../scene3d/MeshRenderer3D';
+import { tintSparesMade, tintSparesOf } from '../scene3d/MeshRenderer3D';
 import { instancedLook } from './BatchesAhead';
 import type { Batcher3D, MeshNode } from './Batcher3D';
 
@@ -45,6 +45,8 @@ export class Warmer3D {
   private readonly tintable: Mesh[] = [];
   private readonly spares: Material[] = [];
   private readonly spareShapes: Mesh[] = [];
+  /** Spares made ahead when last looked for: those made since are drawn in the frame they were made (a start takes the newest first). */
+  private sparesSeen = -1;
   private readonly used = new WeakSet<object>();
   private plain: InstancedMesh | null = null;
   private coloured: InstancedMesh | null = null;
@@ -83,6 +85,8 @@ export class Warmer3D {
         if (r?.object3d) this.collect(r.object3d);
       }
       if (layer) this.collectScene(layer, false);
+      this.collectSpares();
+    } else if (tintSparesMade() !== this.sparesSeen) {
       this.collectSpares();
     }
     let budget = MATERIALS_PER_FRAME;
@@ -123,6 +127,7 @@ export class Warmer3D {
     this.tintable.length = 0;
     this.spares.length = 0;
     this.spareShapes.length = 0;
+    this.sparesSeen = -1;
     this.source = null;
     this.dropStandIns();
     this.batches = null;
@@ -174,6 +179,7 @@ export class Warmer3D {
 
   /** The tinted spares of the templates' materials not drawn yet, queued; each is drawn once, on a shape of its template. */
   private collectSpares(): void {
+    this.sparesSeen = tintSparesMade();
     for (let i = 0; i < this.tintable.length; i++) {
       const mesh = this.tintable[i]!;
       const spares = tintSparesOf(mesh.material as Material);

@@ -24,7 +24,15 @@ export function spareTintAhead(material: Material, wanted: number): boolean {
   if (!spares) spareTints.set(material, (spares = []));
   if (spares.length >= wanted) return false;
   spares.push(material.clone() as ColoredMaterial);
+  sparesMade++;
   return true;
+}
+
+let sparesMade = 0;
+
+/** Spare tinted clones made ahead so far: the renderer looks for new ones to draw ahead when this grows. */
+export function tintSparesMade(): number {
+  return sparesMade;
 }
 
 /** The spare tinted clones of `material` waiting now (the renderer draws them once ahead, out of sight). */
