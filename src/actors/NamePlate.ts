@@ -121,6 +121,8 @@ export function readyPlateNames(tag: string, rows: ReadonlyArray<{ name: string;
     return label;
   });
   UI.textsAhead.ask(tag, labels);
+  // the arrow shows as play begins, on the plate of a rival arriving off screen
+  UI.textsAhead.askPictures('plates', [NAME_PLATE.arrow.skin]);
 }
 
 /** One of the plate's two images, the badge or the arrow, by its row of the table. */

@@ -364,6 +364,9 @@ describe('drawing', () => {
       // the warmer's first look, and its draw at the very spot a copy will stand: the picture keeps the clear colour
       const whileWarming = h.render.pixel(375, h.stage.height / 2);
       for (let i = 0; i < 40; i++) h.stepFrames(1);
+      // a spare made later (a rival's animal arriving while the screens wait) is drawn in the frame it was made: the tint takes the newest
+      s3.spareTintAhead(tinted.mesh.sharedMaterial, 2);
+      h.stepFrames(1);
       const gl = h.renderer.gl;
       const ctx = gl.getContext();
       const made: Record<string, number> = {};
@@ -507,7 +510,7 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws texts asked for ahead between frames: a label then showing one uploads nothing, and a new ask lets go of what no set needs', async () => {
+  it('draws texts and pictures asked for ahead between frames: a label or picture then showing uploads nothing, and a new ask lets go of what no set needs', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
       const h = (window as any).harness;
@@ -522,14 +525,23 @@ describe('drawing', () => {
       style.overflow = 'hidden';
       const names = ['追风的少年', '月下独酌人', 'Lucky小锦鲤'];
       h.UI.textsAhead.ask('names', names.map((n) => h.ui.labelLike(style, n)));
+      // a picture no screen has shown yet: loaded when asked for, then painted into the atlas
+      const arrow = 'res/Icon/JianTou.png';
+      h.UI.textsAhead.askPictures('arrow', [arrow]);
       // from the frame after the ask, two a frame drawn, uploaded after the picture (counted with the next one)
-      for (let i = 0; i < 4; i++) h.stepFrames(1);
+      for (let i = 0; i < 6; i++) h.stepFrames(1);
       const made = count() - base;
       const shown = h.ui.labelLike(style, names[1]);
       shown.pos(40, 200);
       h.UI.stage.addChild(shown);
+      const picture = new h.ui.Image(arrow);
+      picture.pos(200, 300);
+      h.UI.stage.addChild(picture);
+      const pictures = h.render.stats().atlasPictures;
       h.stepFrames(1);
       const uploads = h.render.stats().textureUploads;
+      const painted = h.render.stats().atlasPictures - pictures;
+      picture.destroy();
       const whileShown = count() - base;
       h.UI.textsAhead.ask('names', []);
       h.stepFrames(1);
@@ -537,9 +549,9 @@ describe('drawing', () => {
       shown.destroy();
       h.stepFrames(1);
       h.render.collectGarbage();
-      return { made, uploads, whileShown, afterNewAsk, gone: count() - base };
+      return { made, uploads, painted, whileShown, afterNewAsk, gone: count() - base };
     });
-    expect(r).toEqual({ made: 3, uploads: 0, whileShown: 3, afterNewAsk: 1, gone: 0 });
+    expect(r).toEqual({ made: 3, uploads: 0, painted: 0, whileShown: 3, afterNewAsk: 1, gone: 0 });
     expect(errors).toEqual([]);
   });
 

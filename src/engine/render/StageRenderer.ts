@@ -1,5 +1,6 @@
 import { CanvasTexture, Scene, WebGLRenderer } from 'three';
 import type { Object3D, PerspectiveCamera } from 'three';
+import { isPaintedImage } from '../core/AssetTypes';
 import { Engine } from '../core/Engine';
 import { Phase } from '../core/FrameLoop';
 import { Log } from '../core/Log';
@@ -118,6 +119,7 @@ export class StageRenderer {
   private readonly batcher: Batcher;
   private readonly painter: Painter2D;
   private readonly textsAhead: TextsAheadDrawer;
+  private readonly picturesAsked = new Set<string>();
   private readonly sweeper = new Sweeper3D();
   private readonly batcher3D: Batcher3D;
   private readonly warmer = new Warmer3D();
@@ -166,9 +168,27 @@ export class StageRenderer {
     this.atlas = new Atlas(this.gl);
     this.batcher = new Batcher(this.atlas.white.texture);
     this.painter = new Painter2D(this.atlas, this.texts, this.batcher);
-    this.textsAhead = new TextsAheadDrawer(this.texts, (node) => this.painter.charactersAhead(node));
+    this.textsAhead = new TextsAheadDrawer(
+      this.texts,
+      (node) => this.painter.charactersAhead(node),
+      (path) => this.pictureAhead(path),
+    );
     canvas.addEventListener?.('webglcontextlost', this.onLost, false);
     canvas.addEventListener?.('webglcontextrestored', this.onRestored, false);
+  }
+
+  /** Paints a picture asked for ahead into the atlas; false while it loads (asked for once here). */
+  private pictureAhead(path: string): boolean {
+    const img = Engine.loader.getRes(path);
+    if (isPaintedImage(img)) {
+      this.atlas.get(img);
+      return true;
+    }
+    if (!this.picturesAsked.has(path)) {
+      this.picturesAsked.add(path);
+      Engine.loader.load(path);
+    }
+    return false;
   }
 
   /** Whether 3D meshes are drawn batched (see Batcher3D); switchable at run time, for comparisons. */

@@ -5,28 +5,33 @@ import type { TextEntry, TextTextures } from './TextTextures';
 
 /** Label textures drawn ahead per frame drawn: each costs its painting and an upload. */
 const PER_FRAME = 2;
+/** Frames a picture asked for ahead is waited for while it loads. */
+const PICTURE_TRIES = 120;
 
 /**
  * Draws the texts asked for ahead (UI.textsAhead) a few a frame, after the
  * picture, uploads them, and holds their textures while some set still asks
  * for them; a label that then shows one of them finds its texture made. A
- * clock label's characters are painted into the atlas instead, once.
+ * clock label's characters are painted into the atlas instead, once, and so
+ * are the pictures asked for.
  */
 export class TextsAheadDrawer {
   private source: TextsAhead | null = null;
   private version = -1;
   private scale = 0;
   private readonly held = new Map<string, TextEntry>();
-  /** What is still to be drawn, the first asked for last. */
-  private queue: Array<{ key: string; node: Text }> = [];
+  /** What is still to be drawn, the first asked for last: a label, or a picture's path. */
+  private queue: Array<{ key: string; node: Text | null; path: string; tries: number }> = [];
   private readonly keys = new WeakMap<Text, { version: number; scale: number; key: string }>();
-  /** Clock labels whose characters were painted, by key (at the scale they were painted at). */
+  /** Clock labels whose characters were painted, by key (at the scale they were painted at), and pictures painted. */
   private readonly painted = new Set<string>();
 
   constructor(
     private readonly textures: TextTextures,
     /** Paints a clock label's characters ahead; false for a label that is not drawn by characters. */
     private readonly characters: (node: Text) => boolean = () => false,
+    /** Paints a picture into the atlas ahead; false while it is not loaded (it is asked for then, and tried again later). */
+    private readonly picture: (path: string) => boolean = () => false,
   ) {}
 
   /** Textures held for texts asked for ahead. */
@@ -44,8 +49,16 @@ export class TextsAheadDrawer {
     }
     let budget = PER_FRAME;
     while (budget > 0 && this.queue.length > 0) {
-      const { key, node } = this.queue.pop()!;
+      const item = this.queue.pop()!;
+      const { key, node } = item;
       if (this.held.has(key) || this.painted.has(key)) continue;
+      if (!node) {
+        // one still loading waits at the back, for a later frame
+        if (this.picture(item.path)) this.painted.add(key);
+        else if (++item.tries < PICTURE_TRIES) this.queue.unshift(item);
+        budget--;
+        continue;
+      }
       if (node.clock && this.characters(node)) {
         this.painted.add(key);
         budget--;
@@ -96,7 +109,13 @@ export class TextsAheadDrawer {
       this.held.delete(key);
     }
     this.queue = [];
-    for (const [key, node] of wanted) if (!this.held.has(key) && !this.painted.has(key)) this.queue.push({ key, node });
+    for (const [key, node] of wanted) if (!this.held.has(key) && !this.painted.has(key)) this.queue.push({ key, node, path: '', tries: 0 });
+    for (const paths of ahead.pictures.values()) {
+      for (const path of paths) {
+        const key = `#picture\u0001${path}`;
+        if (path !== '' && !this.painted.has(key)) this.queue.push({ key, node: null, path, tries: 0 });
+      }
+    }
     this.queue.reverse();
   }
 }

@@ -8,11 +8,13 @@ import type { Text } from './Text';
  * first show. Each label given stands for one text in its style and size; a
  * label later shown with the same text, style and size uses the texture
  * made for it. A clock label (`Text.clock`) stands for its characters: each
- * is painted ahead, so that any text of them shows at no cost. Headless
- * nothing draws them: the sets are only held.
+ * is painted ahead, so that any text of them shows at no cost. Pictures
+ * (by path) are asked for the same way and painted into the atlas ahead.
+ * Headless nothing draws them: the sets are only held.
  */
 export class TextsAhead {
   private readonly sets = new Map<string, readonly Text[]>();
+  private readonly pictureSets = new Map<string, readonly string[]>();
   /** Grows at every ask or drop, so that a renderer looks again only then. */
   version = 0;
 
@@ -22,13 +24,25 @@ export class TextsAhead {
     this.version++;
   }
 
+  /** The pictures `tag` will show, by path; replaces what `tag` asked for before (a picture once painted stays while the atlas holds it). */
+  askPictures(tag: string, paths: readonly string[]): void {
+    this.pictureSets.set(tag, paths.slice());
+    this.version++;
+  }
+
   drop(tag: string): void {
-    if (this.sets.delete(tag)) this.version++;
+    const labels = this.sets.delete(tag);
+    if (this.pictureSets.delete(tag) || labels) this.version++;
   }
 
   /** The sets asked for, by tag. */
   get all(): ReadonlyMap<string, readonly Text[]> {
     return this.sets;
+  }
+
+  /** The pictures asked for, by tag. */
+  get pictures(): ReadonlyMap<string, readonly string[]> {
+    return this.pictureSets;
   }
 }
 
