@@ -83,6 +83,24 @@ export function makePlateAhead(wanted: number): boolean {
   return true;
 }
 
+/**
+ * A throwaway plate with its parts, handed to `place` to be placed as a
+ * match places its plates (upright, and held at an edge), then destroyed:
+ * the run ahead of a start. Held, it blocks no plate placed after it, as
+ * the held plates skip a destroyed one.
+ */
+export function plateAhead(place: (box: Box) => void): void {
+  const box = new Box();
+  box.size(NAME_PLATE.widthPx, NAME_PLATE.heightPx);
+  box.pivot(NAME_PLATE.pivotXPx, NAME_PLATE.pivotYPx);
+  addPlateParts(box);
+  try {
+    place(box);
+  } finally {
+    box.destroy();
+  }
+}
+
 /** How many plates made ahead wait. */
 export function platesAheadCount(): number {
   return platesAhead.length;

@@ -33,6 +33,9 @@ import { chooseDifficulty } from '../actors/EnemyDifficulty';
 import { makeRankRow, putRankRow } from '../actors/MatchRank';
 import type { GameRankRecord } from '../actors/MatchRank';
 import { TailsControl } from '../actors/TailsControl';
+import { PLATE_AT, placeNamePlate, plateAhead, plateAt } from '../actors/NamePlate';
+import { placePlate } from '../actors/EnemyScreen';
+import { UI } from '../engine/ui/UI';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
 import { ARENA_BOARD } from './ArenaCreate';
 import { director } from './Director';
@@ -126,7 +129,10 @@ function fightersAhead(box: Sprite3D): Fighters {
     rival.model.addComponent(EnemyAniControl);
     rival.rig.addComponent(EnemyTailsAniControl);
     // standing (no walk, no decision timer), out of any scene: its frame casts nothing and places no plate
-    if (idle) e.onUpdate();
+    if (idle) {
+      e.onUpdate();
+      platesAhead(e);
+    }
     out.rival = e;
   }
   const player = fighterAhead(box, skin);
@@ -147,6 +153,34 @@ function fightersAhead(box: Sprite3D): Fighters {
     out.player = p;
   }
   return out;
+}
+
+/** Stage points a plate is placed at ahead: the middle (upright), and held at a side edge, at the top and in a corner. */
+const PLATE_POINTS = [
+  [0.5, 0.5],
+  [0, 0.5],
+  [0.5, 0],
+  [1, 1],
+] as const;
+
+/**
+ * The rival's plate placed as its frames place it, over its model and at
+ * stage points upright and held at the edges, on a throwaway plate: the
+ * start's first frame places every rival's plate.
+ */
+function platesAhead(e: EnemyControl): void {
+  plateAhead((box) => {
+    e.PropertyBox = box;
+    placePlate(e);
+    e.PropertyBox = null;
+    const at = plateAt;
+    for (const [x, y] of PLATE_POINTS) {
+      at[PLATE_AT.x] = x * UI.stage.width;
+      at[PLATE_AT.y] = y * UI.stage.height;
+      at[PLATE_AT.yaw] = 30;
+      placeNamePlate(box, at);
+    }
+  });
 }
 
 type Fighters = { rival: EnemyControl | null; player: PlayerControl | null };
