@@ -3,16 +3,20 @@
  * screens before a match wait: a start builds its board, fighters and food
  * in one frame, and run for the first time in a page that code pays for
  * its inline caches, object shapes and first compilation on every line.
- * Only what writes nothing of a match and draws no random number is run
- * here: the components' construction, tiles as a board builds them, the
- * parts and relays of a fighter and a frame of it standing, food set down,
- * a crystal, the fighters' rays and a rival's step over those copies in a
- * world of their own, all of it in no scene and destroyed at once; a
- * rival's difficulty and ranking row into a list of their own; and spare
- * tweens for a start's turns.
+ * Only what writes nothing of a match and draws nothing from its random is
+ * run here: the components' construction, tiles as a board builds them, the
+ * parts and relays of a fighter and a frame of it standing, its plate
+ * placed, food set down and a frame of it falling, a crystal, the fighters'
+ * rays and a rival's step over those copies in a world of their own, all of
+ * it in no scene and destroyed at once; a rival's wake, first decisions and
+ * start points, drawn from a random of the run's own, their turns stopped
+ * at once; a rival's difficulty and ranking rows into a list of their own;
+ * and spare tweens for a start's turns.
  */
+import { Engine } from '../engine/core/Engine';
+import { Random } from '../engine/core/Random';
 import { StaticState } from '../engine/core/StaticState';
-import { tweenSparesAhead } from '../core/Tween';
+import { Tween, tweenSparesAhead } from '../core/Tween';
 import { CollisionGroup, PhysicsWorld3D } from '../engine/scene3d/Physics3D';
 import type { Collider3D } from '../engine/scene3d/Physics3D';
 import { Sprite3D } from '../engine/scene3d/Sprite3D';
@@ -30,7 +34,7 @@ import { PropControl } from '../actors/PropControl';
 import { castGround, placeGroundRay, standsOnTile } from '../actors/Strikes';
 import { move } from '../actors/EnemyFalls';
 import { chooseDifficulty } from '../actors/EnemyDifficulty';
-import { makeRankRow, putRankRow } from '../actors/MatchRank';
+import { fullRowCount, makeRankRow, putRankRow } from '../actors/MatchRank';
 import type { GameRankRecord } from '../actors/MatchRank';
 import { TailsControl } from '../actors/TailsControl';
 import { PLATE_AT, placeNamePlate, plateAhead, plateAt } from '../actors/NamePlate';
@@ -39,7 +43,8 @@ import { UI } from '../engine/ui/UI';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
 import { ARENA_BOARD } from './ArenaCreate';
 import { director } from './Director';
-import { addTile } from './Boards';
+import { addTile, enemySpawnPoint, propSpawnPoint } from './Boards';
+import { yawOfWorldInto } from './Headings';
 import { addDirSign, addRig, addTrail, insertModel, tintPlayerBody } from './CreateFighters';
 import { ITEM_RULES, setFood } from './CreateItems';
 import { PROFILE_RANGES, animalCopy, animalName, itemCopy } from './CreateSupport';
@@ -56,6 +61,8 @@ const ROUNDS = 3;
 const TWEENS_AT_A_START = 16;
 /** Casts of each fighter's rays in a round. */
 const CASTS_A_ROUND = 40;
+/** Start points picked in a round, for rivals and for food alike. */
+const SPAWNS_A_ROUND = 10;
 
 /** Rounds run; the player's last ray's answer (kept, so that the casts are not thrown away as unused). */
 const state = { rounds: 0, onTile: false };
@@ -73,6 +80,8 @@ export function rulesAhead(): boolean {
   foodAhead(box);
   crystalAhead(box);
   castsAhead(box, fighters);
+  spawnsAhead(box);
+  headingAhead(fighters);
   box.destroy();
   rowAhead();
   return true;
@@ -132,6 +141,7 @@ function fightersAhead(box: Sprite3D): Fighters {
     if (idle) {
       e.onUpdate();
       platesAhead(e);
+      decisionsAhead(e);
     }
     out.rival = e;
   }
@@ -153,6 +163,36 @@ function fightersAhead(box: Sprite3D): Fighters {
     out.player = p;
   }
   return out;
+}
+
+/** The draws of the decisions made ahead: the match's own random is never drawn from here. */
+const aheadRandom = new Random(1);
+
+/** Runs `fn` with the engine's random swapped for the run ahead's own. */
+function drawingAhead(fn: () => void): void {
+  const own = Engine.rng;
+  Engine.rng = aheadRandom;
+  try {
+    fn();
+  } finally {
+    Engine.rng = own;
+  }
+}
+
+/**
+ * The rival's wake and its first decisions as a level's and the arena's
+ * start make them (a heading, a target, its timer, its buff), drawn from the
+ * run ahead's own random; the turns they start are stopped at once.
+ */
+function decisionsAhead(e: EnemyControl): void {
+  drawingAhead(() => {
+    e.onAwake();
+    e.SeekEnemy();
+    e.BuffSet();
+    e.GetMyBadge();
+  });
+  Tween.ClearTween(e.owner);
+  Engine.releaseOwner(e);
 }
 
 /** Stage points a plate is placed at ahead: the middle (upright), and held at a side edge, at the top and in a corner. */
@@ -226,9 +266,14 @@ function gatherColliders(node: Sprite3D, out: Collider3D[]): void {
 
 /** A drumstick and a mushroom set down as a start sets its food (a turn of its own: no draw). */
 function foodAhead(box: Sprite3D): void {
+  // a frame of it falling too, where no fighter stands that could eat it
+  const gc = director();
+  const uneaten = !!gc && !gc.IsStartGame && !(gc.Player && !gc.Player.destroyed) && !gc.EnemyBox?.numChildren;
   for (const name of ['JiTui', 'MoGu']) {
     const item = PropResControl.PropData?.getChildByName(name) ? itemCopy(name) : null;
-    if (item) setFood(box, item, 0, ITEM_RULES.foodDropY, 0, 0);
+    if (!item) continue;
+    setFood(box, item, 0, ITEM_RULES.foodDropY, 0, 0);
+    if (uneaten) item.getComponent(PropControl)?.onUpdate();
   }
 }
 
@@ -242,11 +287,29 @@ function crystalAhead(box: Sprite3D): void {
   crystal.addComponent(PebbleControl);
 }
 
-/** A rival's difficulty and ranking row as its plate's making works them out, into a list of its own. */
+/** A rival's difficulty and ranking rows as the plates' making works them out, into a list of its own filled as a level's. */
 function rowAhead(): void {
   const choice = chooseDifficulty(false, 1);
   const rows: GameRankRecord[] = [];
-  putRankRow(rows, makeRankRow({ myid: choice.carryLv, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, 0);
+  for (let id = 0; id < fullRowCount(0); id++) {
+    putRankRow(rows, makeRankRow({ myid: choice.carryLv + id, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, 0);
+  }
+}
+
+/** Start points picked for rivals and food over the throwaway tiles, as a start picks one for each. */
+function spawnsAhead(box: Sprite3D): void {
+  drawingAhead(() => {
+    for (let i = 0; i < SPAWNS_A_ROUND; i++) {
+      enemySpawnPoint(box, false);
+      propSpawnPoint(box, ITEM_RULES.foodDropY);
+    }
+  });
+}
+
+/** The rival's heading toward the player, as its plate reads it when held at an edge. */
+function headingAhead(fighters: Fighters): void {
+  const { rival, player } = fighters;
+  if (rival && player) yawOfWorldInto(rival.owner.transform, player.owner.transform, plateAt, PLATE_AT.yaw);
 }
 
 function fighterAhead(box: Sprite3D, skin: number): { frame: Sprite3D; model: Sprite3D; rig: Sprite3D } | null {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
+import { Tween } from '../../src/core/Tween';
 import { Sprite3D } from '../../src/engine/scene3d/Sprite3D';
 import { platesAheadCount } from '../../src/actors/NamePlate';
 import { FloorResControl } from '../../src/match/FloorResControl';
@@ -116,17 +117,17 @@ describe('copies made ahead of a start', () => {
     expect([Engine.pool.size(name), readyCount(pools._effect_baozhaeffect!)]).toEqual([1, cap - 1]);
   });
 
-  it('the rules run ahead draw no number, leave every scene as it was and warn of nothing, a few rounds a page', () => {
+  it('the rules run ahead draw no number, leave every scene, tween and timer as it was and warn of nothing, a few rounds a page', () => {
     const game = lobby(7, false, 30);
     const d = GameControl._Instance!;
     const count = (n: Sprite3D): number => 1 + n.children.reduce((t, c) => t + count(c), 0);
-    const before = { nodes: count(d.owner), updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size, logs: game.host.logs.length };
+    const before = { nodes: count(d.owner), updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size, logs: game.host.logs.length, tweens: Engine.tween.count, turning: Tween.tweenMap.size, timers: Engine.timer.count };
     const next = vi.spyOn(Engine.rng, 'next');
     const rounds: boolean[] = [];
     for (let i = 0; i < 5; i++) rounds.push(rulesAhead());
     expect(rounds).toEqual([true, true, true, false, false]);
     expect(next).not.toHaveBeenCalled();
-    const after = { nodes: count(d.owner), updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size, logs: game.host.logs.length };
+    const after = { nodes: count(d.owner), updates: Runtime3D.state.updates.size, animators: Runtime3D.state.animators.size, logs: game.host.logs.length, tweens: Engine.tween.count, turning: Tween.tweenMap.size, timers: Engine.timer.count };
     expect(after).toEqual(before);
   });
 
