@@ -13,6 +13,7 @@
  * at once; a rival's difficulty and ranking rows into a list of their own;
  * and spare tweens for a start's turns.
  */
+import { Vector4 } from 'three';
 import { Engine } from '../engine/core/Engine';
 import { Random } from '../engine/core/Random';
 import { StaticState } from '../engine/core/StaticState';
@@ -41,7 +42,8 @@ import { PLATE_AT, placeNamePlate, plateAhead, plateAt } from '../actors/NamePla
 import { placePlate } from '../actors/EnemyScreen';
 import { UI } from '../engine/ui/UI';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
-import { ARENA_BOARD } from './ArenaCreate';
+import { ARENA_BOARD, arenaStart } from './ArenaCreate';
+import { LevelControl } from './LevelControl';
 import { director } from './Director';
 import { addTile, enemySpawnPoint, propSpawnPoint } from './Boards';
 import { yawOfWorldInto } from './Headings';
@@ -84,6 +86,8 @@ export function rulesAhead(): boolean {
   headingAhead(fighters);
   box.destroy();
   rowAhead();
+  recordsAhead();
+  tintsAhead();
   return true;
 }
 
@@ -295,6 +299,26 @@ function rowAhead(): void {
     putRankRow(rows, makeRankRow({ myid: choice.carryLv + id, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, 0);
   }
 }
+
+/** The arena boards' records read as the arena's start reads them: tiles, crystals and start points. */
+function recordsAhead(): void {
+  for (const type of ARENA_BOARD.records) {
+    const record = LevelControl.GetLevelData(type);
+    if (!record) continue;
+    for (const entry of record.floorpos ?? []) LevelControl.ParseTile(entry);
+    for (const entry of [...(record.PebblePosData ?? []), ...(record.MyPosData ?? []), ...(record.EnemyPosData ?? [])]) arenaStart(entry);
+  }
+}
+
+/** Every animal's tail type and tint read once: a start reads them for each of its rivals' animals. */
+function tintsAhead(): void {
+  for (let id = PROFILE_RANGES.animalFirst; id <= PROFILE_RANGES.animalLast; id++) {
+    GetAniamlTailsType(id);
+    tailTint(id, tintRead);
+  }
+}
+
+const tintRead = new Vector4();
 
 /** Start points picked for rivals and food over the throwaway tiles, as a start picks one for each. */
 function spawnsAhead(box: Sprite3D): void {
