@@ -13,7 +13,8 @@
  * at once; a rival's difficulty and ranking rows into a list of their own;
  * and spare tweens for a start's turns.
  */
-import { Vector4 } from 'three';
+import { Vector3, Vector4 } from 'three';
+import { Ease } from '../engine/core/Ease';
 import { Engine } from '../engine/core/Engine';
 import { Random } from '../engine/core/Random';
 import { StaticState } from '../engine/core/StaticState';
@@ -44,6 +45,7 @@ import { UI } from '../engine/ui/UI';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
 import { ARENA_BOARD, arenaStart } from './ArenaCreate';
 import { LevelControl } from './LevelControl';
+import { CAMERA_RULES, cameraPointOver } from './CameraControl';
 import { director } from './Director';
 import { addTile, enemySpawnPoint, propSpawnPoint } from './Boards';
 import { yawOfWorldInto } from './Headings';
@@ -63,6 +65,8 @@ const ROUNDS = 3;
 const TWEENS_AT_A_START = 16;
 /** Casts of each fighter's rays in a round. */
 const CASTS_A_ROUND = 40;
+/** Length of the flight made ahead (any length above 0 starts a tween). */
+const FLIGHT_MS = 1000;
 /** Start points picked in a round, for rivals and for food alike. */
 const SPAWNS_A_ROUND = 10;
 
@@ -84,6 +88,7 @@ export function rulesAhead(): boolean {
   castsAhead(box, fighters);
   spawnsAhead(box);
   headingAhead(fighters);
+  flightAhead(fighters);
   box.destroy();
   rowAhead();
   recordsAhead();
@@ -299,6 +304,16 @@ function rowAhead(): void {
     putRankRow(rows, makeRankRow({ myid: choice.carryLv + id, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, 0);
   }
 }
+
+/** The camera's flight in over the player as a start begins it, on the throwaway player's frame, stopped at once. */
+function flightAhead(fighters: Fighters): void {
+  const frame = fighters.player?.owner;
+  if (!frame || !cameraPointOver(frame, CAMERA_RULES.playRise, CAMERA_RULES.playBack, flightEnd)) return;
+  Tween.MoveTo(frame, flightEnd, FLIGHT_MS, Ease.cubicInOut);
+  Tween.ClearTween(frame);
+}
+
+const flightEnd = new Vector3();
 
 /** The arena boards' records read as the arena's start reads them: tiles, crystals and start points. */
 function recordsAhead(): void {
