@@ -33,6 +33,7 @@ import { PlayerAniControl } from '../actors/PlayerAniControl';
 import { PlayerControl } from '../actors/PlayerControl';
 import { PlayerTailsAniControl } from '../actors/PlayerTailsAniControl';
 import { PropControl } from '../actors/PropControl';
+import { ENEMY_CTRL_FIELDS, ENEMY_FIELDS, ENEMY_SLOTS } from '../actors/PropKinds';
 import { castGround, placeGroundRay, standsOnTile } from '../actors/Strikes';
 import { move } from '../actors/EnemyFalls';
 import { chooseDifficulty } from '../actors/EnemyDifficulty';
@@ -83,7 +84,7 @@ export function rulesAhead(): boolean {
   const box = new Sprite3D('RulesAhead');
   tilesAhead(box);
   const fighters = fightersAhead(box);
-  foodAhead(box);
+  foodAhead(box, fighters.rival);
   crystalAhead(box);
   castsAhead(box, fighters);
   spawnsAhead(box);
@@ -273,16 +274,26 @@ function gatherColliders(node: Sprite3D, out: Collider3D[]): void {
   for (const child of node.children) gatherColliders(child, out);
 }
 
-/** A drumstick and a mushroom set down as a start sets its food (a turn of its own: no draw). */
-function foodAhead(box: Sprite3D): void {
-  // a frame of it falling too, where no fighter stands that could eat it
+/**
+ * A drumstick and a mushroom set down as a start sets its food (a turn of
+ * its own: no draw), and a frame of each falling where no fighter stands
+ * that could eat it; the throwaway rival in its eaters' slots is in no scene,
+ * so out of play.
+ */
+function foodAhead(box: Sprite3D, rival: EnemyControl | null): void {
   const gc = director();
   const uneaten = !!gc && !gc.IsStartGame && !(gc.Player && !gc.Player.destroyed) && !gc.EnemyBox?.numChildren;
   for (const name of ['JiTui', 'MoGu']) {
     const item = PropResControl.PropData?.getChildByName(name) ? itemCopy(name) : null;
     if (!item) continue;
     setFood(box, item, 0, ITEM_RULES.foodDropY, 0, 0);
-    if (uneaten) item.getComponent(PropControl)?.onUpdate();
+    const food = uneaten ? item.getComponent(PropControl) : null;
+    if (!food) continue;
+    for (let k = 0; rival && k < ENEMY_SLOTS; k++) {
+      food[ENEMY_FIELDS[k]!] = rival.owner;
+      food[ENEMY_CTRL_FIELDS[k]!] = rival;
+    }
+    food.onUpdate();
   }
 }
 
