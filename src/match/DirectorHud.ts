@@ -44,6 +44,8 @@ export interface MatchHudView {
 }
 
 let held: MatchHudView | null = null;
+/** What the HUD's module asks for ahead of an opening (its first texts and pictures). */
+let ahead: (() => void) | null = null;
 
 function live(): MatchHudView | null {
   return held && held.isOpen ? held : null;
@@ -63,9 +65,19 @@ export const DirectorHud = {
   /** The HUD while it is open, else null. */
   live,
 
-  /** The HUD's layout read ahead, while a screen before a match waits, so that its opening at the start reads nothing. */
+  /**
+   * The HUD's layout read ahead, while a screen before a match waits, so
+   * that its opening at the start reads nothing; once it is in, what the HUD
+   * first shows is asked for ahead too (called again while the screens wait).
+   */
   preload(): void {
     Scene.preload(HUD_ADDRESS);
+    ahead?.();
+  },
+
+  /** What the HUD asks for ahead, set by the HUD's module. */
+  asksAhead(fn: (() => void) | null): void {
+    ahead = fn;
   },
 
   /** Opens the HUD in place of every other screen, with its parameter or none. */

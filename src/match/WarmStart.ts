@@ -90,7 +90,11 @@ function tick(): void {
 
 /** A frame's share of the copies; how many it made. */
 function makeCopies(): number {
-  if (state.frames++ % WARM_START.replanFrames === 0) state.wants = plan();
+  if (state.frames++ % WARM_START.replanFrames === 0) {
+    state.wants = plan();
+    // the HUD's first texts, once its layout is in, and again for a new next level
+    DirectorHud.preload();
+  }
   let made = 0;
   for (const w of state.wants) {
     const template = w.holder()?.getChildByName(w.name) ?? null;

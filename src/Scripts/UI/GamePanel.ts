@@ -11,7 +11,6 @@ import type { GameRankRecord } from '../../actors/MatchRank';
 import type { TagKeepOut } from '../../actors/WorldTags';
 import { keepTagsOutOf, worldTags } from '../../actors/WorldTags';
 import { AdManager } from '../../core/AdManager';
-import { TMath } from '../../core/TMath';
 import { TMusic } from '../../core/TMusic';
 import { Tools } from '../../core/Tools';
 import { UserData } from '../../core/UserData';
@@ -24,6 +23,7 @@ import type { HudDirector, RivalBubbleOwner } from './GamePanelMatch';
 import { enemyControlOf, hudDirector, pebbleControlOf, playerControlOf } from './GamePanelMatch';
 import { GameRankItem, RankPanelFit, sortFun } from './GamePanelRank';
 import { GamePanelTips, TIP_LINES, drawLine } from './GamePanelTips';
+import { clockText } from './GamePanelAhead';
 
 /** Sizes, places and timings of the HUD's own widgets. */
 export const HUD_RULES = {
@@ -43,7 +43,6 @@ export const HUD_RULES = {
   hintScale: 0.8,
   arenaHintScale: 1,
   arenaHintY: 200,
-  secondsPerMinute: 60,
 } as const;
 
 /** The hint's bone animations by level kind: holder, file and clip. */
@@ -326,8 +325,7 @@ export class GamePanel extends GamePanelTips implements MatchHudView {
     const left = Math.max(0, Math.floor(d?.CountDownTime ?? 0));
     if (left === this.shownSeconds) return;
     this.shownSeconds = left;
-    const per = HUD_RULES.secondsPerMinute;
-    this.TimeLabel.text = `剩余时间：${TMath.Addo(Math.floor(left / per))}:${TMath.Addo(left % per)}`;
+    this.TimeLabel.text = clockText(left);
   }
 
   // ---- boss bar, banners, arena clock ----

@@ -346,6 +346,13 @@ export function memberNames(layout: unknown): string[] {
   return out;
 }
 
+/** One node as its layout entry makes it, without its children (a screen's label style, read before the screen opens). */
+export function nodeOf(def: LayoutNode): Sprite {
+  const node = (MAKERS[def.kind] ?? MAKERS.Box!)();
+  applyProps(node, def);
+  return node;
+}
+
 /** The pictures a layout's root asks to load before building. */
 export function preloadOf(layout: unknown): string[] {
   if (!isObject(layout) || !Array.isArray(layout.preload)) return [];
