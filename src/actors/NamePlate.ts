@@ -39,6 +39,14 @@ export function takeNamePlate(): Box {
   const P = NAME_PLATE;
   const pooled = Engine.pool.get<Box>(P.poolKey);
   const box = pooled && !pooled.destroyed ? pooled : (platesAhead.pop() ?? new Box());
+  framePlate(box);
+  worldTagLayer().addChild(box);
+  return box;
+}
+
+/** A plate's box as it is taken: its size, pivot and order, off the stage, upright, named and shown. */
+function framePlate(box: Box): void {
+  const P = NAME_PLATE;
   box.size(P.widthPx, P.heightPx);
   box.pivot(P.pivotXPx, P.pivotYPx);
   box.zOrder = P.zOrder;
@@ -46,8 +54,6 @@ export function takeNamePlate(): Box {
   box.rotation = 0;
   box.name = P.name;
   box.visible = true;
-  worldTagLayer().addChild(box);
-  return box;
 }
 
 /** The plate's badge, name and colour: its three children made on first use, set again on reuse, arrow hidden. */
@@ -91,8 +97,7 @@ export function makePlateAhead(wanted: number): boolean {
  */
 export function plateAhead(place: (box: Box) => void): void {
   const box = new Box();
-  box.size(NAME_PLATE.widthPx, NAME_PLATE.heightPx);
-  box.pivot(NAME_PLATE.pivotXPx, NAME_PLATE.pivotYPx);
+  framePlate(box);
   addPlateParts(box);
   try {
     place(box);
