@@ -15,6 +15,7 @@
  */
 import { Vector3, Vector4 } from 'three';
 import { Ease } from '../engine/core/Ease';
+import { FRAME_MS } from '../engine/core/Clock';
 import { Engine } from '../engine/core/Engine';
 import { Random } from '../engine/core/Random';
 import { StaticState } from '../engine/core/StaticState';
@@ -201,8 +202,17 @@ function decisionsAhead(e: EnemyControl): void {
     e.BuffSet();
     e.GetMyBadge();
   });
-  Tween.ClearTween(e.owner);
+  stepAndStop(e.owner);
   Engine.releaseOwner(e);
+}
+
+/** A frame of the node's tweens (their step and their writers), then they are stopped. */
+function stepAndStop(node: Sprite3D): void {
+  for (let tw = Tween.tweenMap.get(node.id) ?? null; tw; tw = tw.nextInChain) {
+    tw.step(tw.startAt + FRAME_MS);
+    tw.write();
+  }
+  Tween.ClearTween(node);
 }
 
 /** Stage points a plate is placed at ahead: the middle (upright), and held at a side edge, at the top and in a corner. */
@@ -321,7 +331,7 @@ function flightAhead(fighters: Fighters): void {
   const frame = fighters.player?.owner;
   if (!frame || !cameraPointOver(frame, CAMERA_RULES.playRise, CAMERA_RULES.playBack, flightEnd)) return;
   Tween.MoveTo(frame, flightEnd, FLIGHT_MS, Ease.cubicInOut);
-  Tween.ClearTween(frame);
+  stepAndStop(frame);
 }
 
 const flightEnd = new Vector3();
