@@ -12,6 +12,7 @@ import { EffectControl } from '../match/EffectControl';
 import { EFFECT_POOL_NAMES } from '../match/EffectPoolNames';
 import { director } from '../match/Director';
 import { TPools } from '../match/TPools';
+import { retireCopy } from '../match/ReadyCopies';
 import type { KnockableAnimal } from './Strikes';
 import { STRIKE_RULES, smokeSeconds } from './Strikes';
 
@@ -79,7 +80,7 @@ const trailAt = new Vector3();
  * and is removed 2000 ms later, on a timer of `owner` (the fighter, which
  * outlives the tail segment that struck).
  */
-export function detachTrail(owner: object, trail: Sprite3D | null): void {
+export function detachTrail(owner: TrailHolder, trail: Sprite3D | null): void {
   if (!trail || trail.destroyed) return;
   const box = director()?.EffectBox;
   trail.transform.getWorldPosition(trailAt);
@@ -87,9 +88,28 @@ export function detachTrail(owner: object, trail: Sprite3D | null): void {
     box.addChild(trail);
     trail.transform.setPosition(trailAt.x, trailAt.y, trailAt.z);
   }
+  removalsDue.set(trail, (removalsDue.get(trail) ?? 0) + 1);
   Engine.timer.once(STRIKE_RULES.trailRemoveMs, owner, removeTrail, [trail], false);
 }
 
-function removeTrail(trail: Sprite3D): void {
-  if (!trail.destroyed) trail.destroy();
+/** A fighter that may still hold the trail it left behind (a bomb's knock does not let go of it). */
+interface TrailHolder {
+  TuoWei: Sprite3D | null;
+}
+
+/** Removals still to come of each trail left behind: one left twice (a bomb's knock, then a strike) is removed by the first. */
+const removalsDue = new WeakMap<Sprite3D, number>();
+
+/**
+ * The trail goes; it is kept for the next one only when nothing names it any
+ * more: no removal of it still to come, and not held by the fighter whose
+ * timer this is (the only one that can still hold it).
+ */
+function removeTrail(this: TrailHolder, trail: Sprite3D): void {
+  const due = (removalsDue.get(trail) ?? 1) - 1;
+  if (due > 0) removalsDue.set(trail, due);
+  else removalsDue.delete(trail);
+  if (trail.destroyed) return;
+  if (due === 0 && this.TuoWei !== trail) retireCopy(trail);
+  else trail.destroy();
 }

@@ -5,6 +5,7 @@
  */
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { TailsResControl } from '../match/TailsResControl';
+import { retireCopy } from '../match/ReadyCopies';
 import type { FighterBodyState } from './FighterBody';
 import { FIGHTER_BODY, FIGHTER_CLIPS } from './FighterBody';
 
@@ -31,8 +32,9 @@ function slotOf(holder: Sprite3D): Sprite3D {
   return parent && parent.name !== 'Tails' ? parent : holder;
 }
 
+/** Takes the holder's segments off; nothing else names a segment, so each is kept for the next one hung. */
 function clear(holder: Sprite3D): void {
-  for (let i = holder.numChildren - 1; i >= 0; i--) holder.getChildAt(i)!.destroy();
+  for (let i = holder.numChildren - 1; i >= 0; i--) retireCopy(holder.getChildAt(i)!);
 }
 
 function hang(t: TailOwner, holder: Sprite3D, tip: boolean): void {

@@ -1,5 +1,6 @@
 import { StaticState } from '../engine/core/StaticState';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
+import { Tween } from '../core/Tween';
 
 /**
  * Copies of 3D templates made ahead, while a screen before a match waits, so
@@ -11,12 +12,61 @@ import type { Sprite3D } from '../engine/scene3d/Sprite3D';
  */
 const stock = new Map<Sprite3D, Sprite3D[]>();
 
-/** A copy of `template`: a ready one when there is one, else made now. */
+/**
+ * Copies whose life in play has ended, by template, kept retired (they read
+ * as destroyed) until one is asked for: then one is made what a new copy
+ * would be. Only copies nothing in play still names are handed back here.
+ */
+const spares = new Map<Sprite3D, Sprite3D[]>();
+
+/** Retired copies kept of one template at most; beyond that (or with 0) they are destroyed. */
+export const COPY_REUSE = { sparesPerTemplate: 24 };
+
+/** A copy of `template`: a ready one when there is one, else a retired one made new, else made now. */
 export function readyCopy(template: Sprite3D): Sprite3D {
-  const copy = stock.get(template)?.pop();
+  const copy = stock.get(template)?.pop() ?? revivedSpare(template);
   if (!copy) return template.clone();
   copy._renumber();
   return copy;
+}
+
+function revivedSpare(template: Sprite3D): Sprite3D | undefined {
+  const copy = spares.get(template)?.pop();
+  copy?._revive();
+  return copy;
+}
+
+/**
+ * Ends the life of `copy` as `destroy` does (its components gone, what it
+ * owns cleared, it reads as destroyed), keeping it for the next copy of its
+ * template. For copies that nothing in play names any more. One that is no
+ * longer its template's shape, or that a game tween still moves (its end
+ * would still run), is simply destroyed.
+ */
+export function retireCopy(copy: Sprite3D): void {
+  if (copy.destroyed) return;
+  const from = copy._copiedFrom;
+  let list = from ? spares.get(from) : undefined;
+  if (!from || (list?.length ?? 0) >= COPY_REUSE.sparesPerTemplate || tweened(copy)) {
+    copy.destroy();
+    return;
+  }
+  const template = copy._retire();
+  if (!template) return;
+  if (!list) spares.set(template, (list = []));
+  list.push(copy);
+}
+
+function tweened(node: Sprite3D): boolean {
+  if (Tween.tweenMap.has(node.id)) return true;
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) if (tweened(kids[i]!)) return true;
+  return false;
+}
+
+/** Retired copies of `template` waiting to be made new. */
+export function spareCount(template: Sprite3D): number {
+  return spares.get(template)?.length ?? 0;
 }
 
 /** How many ready copies of `template` wait. */
@@ -30,7 +80,7 @@ export function stockUp(template: Sprite3D, wanted: number): boolean {
   let list = stock.get(template);
   if (!list) stock.set(template, (list = []));
   if (list.length >= wanted) return false;
-  const copy = template.clone();
+  const copy = revivedSpare(template) ?? template.clone();
   // numbered again when handed out; numbering it here too keeps that pass compiled for the start
   copy._renumber();
   list.push(copy);
@@ -47,6 +97,7 @@ export function readyTotal(): number {
 /** Drops every ready copy (a new game: the templates they came from are gone). */
 export function clearReadyCopies(): void {
   stock.clear();
+  spares.clear();
 }
 
 StaticState.register('ReadyCopies', clearReadyCopies);

@@ -1,6 +1,7 @@
 import { Component3D } from '../engine/scene3d/Component3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { PropControl } from '../actors/PropControl';
+import { retireCopy } from './ReadyCopies';
 
 /** The food has landed once its world height is at or below this. */
 const LANDED_HEIGHT = 0;
@@ -17,7 +18,8 @@ export class YinYingControl extends Component3D {
     const target = this.Target;
     const ctrl = this.TargetCtrl;
     if (!target || target.destroyed || !target.inScene || !ctrl || ctrl.IsHitFly || target.transform.position.y <= LANDED_HEIGHT) {
-      this.owner.destroy();
+      // nothing else names a shadow: it is kept for the next food's
+      retireCopy(this.owner);
     }
   }
 }

@@ -122,12 +122,18 @@ const TIME_EPS = 1e-9;
  * 1 once a clip without loop has ended, and keeps growing through the loops of
  * a looping clip (2.25 = a quarter into the third round).
  */
+function putClip(this: Map<string, Clip3D>, clip: Clip3D, name: string): void {
+  this.set(name, clip);
+}
+
 export class Animator3D {
   speed = 1;
   enabled = true;
   /** A clip that copies of this node start playing when they are made (as template animators do for idle poses). */
   defaultClip: string | null = null;
   private readonly clips = new Map<string, Clip3D>();
+  /** Clips added since this animator was made as a copy: a reset takes its template's again. */
+  private clipsEdited = false;
   private loops: Map<string, boolean> | null = null;
   private cur: Clip3D | null = null;
   private curLoop = false;
@@ -153,6 +159,7 @@ export class Animator3D {
   addClip(clip: AnimationClip3D | Clip3D): void {
     const c = Clip3D.from(clip);
     this.clips.set(c.name, c);
+    this.clipsEdited = true;
   }
 
   get clipNames(): string[] {
@@ -259,6 +266,25 @@ export class Animator3D {
     a.enabled = this.enabled;
     a.defaultClip = this.defaultClip;
     return a;
+  }
+
+  /** @internal A retired copy's animator made again what `t._cloneFor` makes: the template's clips and settings, nothing played. */
+  _resetFrom(t: Animator3D): void {
+    if (this.clipsEdited) {
+      this.clips.clear();
+      t.clips.forEach(putClip, this.clips);
+      this.clipsEdited = false;
+    }
+    this.loops = t.loops ? new Map(t.loops) : null;
+    this.speed = t.speed;
+    this.enabled = t.enabled;
+    this.defaultClip = t.defaultClip;
+    this.cur = null;
+    this.curLoop = false;
+    this.elapsed = 0;
+    this.ordinal = 0;
+    this.playing = false;
+    this.serial = 0;
   }
 
   /** @internal Called once the copy's tree is complete. */

@@ -149,6 +149,33 @@ export class MeshRenderer3D {
     return m;
   }
 
+  /** @internal A retired copy's mesh made again what `t._cloneFor()` makes (a tinted one keeps its own clone of the material). */
+  _resetFrom(t: MeshRenderer3D): void {
+    this.disposed = false;
+    const src = t.object;
+    const m = this.object;
+    if (!t.own || this.shared !== t.shared) this.material = t.shared;
+    m.geometry = src.geometry;
+    m.castShadow = src.castShadow;
+    m.receiveShadow = src.receiveShadow;
+    m.renderOrder = src.renderOrder;
+    m.frustumCulled = src.frustumCulled;
+    // as `_cloneFor` leaves them: a placement that is the origin's is the new mesh's own
+    const p = src.position;
+    const q = src.quaternion;
+    const sc = src.scale;
+    if (p.x !== 0 || p.y !== 0 || p.z !== 0) m.position.copy(p);
+    else m.position.set(0, 0, 0);
+    if (q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1) m.quaternion.copy(q);
+    else m.quaternion.set(0, 0, 0, 1);
+    if (sc.x !== 1 || sc.y !== 1 || sc.z !== 1) m.scale.copy(sc);
+    else m.scale.set(1, 1, 1);
+    if (t.own) {
+      const c = t.tintRGBA;
+      this.setTint(c[0]!, c[1]!, c[2]!, c[3]!);
+    }
+  }
+
   /** @internal The node was destroyed: release this node's own material. */
   _dispose(): void {
     if (this.disposed) return;

@@ -37,6 +37,8 @@ export class Sprite3D {
   private _mesh: MeshRenderer3D | null = null;
   private _collider: Collider3D | null = null;
   private _animator: Animator3D | null = null;
+  /** The node this one was copied from (null for a node not made by `clone`): a retired copy is made its like again. */
+  private _source: Sprite3D | null = null;
   /** Set by Scene3D: a scene is a root and never a child. */
   protected readonly isSceneRoot: boolean = false;
   /** Set by Camera3D: its scene and active state decide what a scene draws with. */
@@ -385,6 +387,7 @@ export class Sprite3D {
    */
   private copyTree(parentActive: boolean): Sprite3D {
     const copy = this.cloneSelf();
+    copy._source = this;
     copy._name = this._name;
     copy.object3d.name = this._name;
     copy.transform.copyLocalFrom(this.transform);
@@ -402,6 +405,79 @@ export class Sprite3D {
       copy.object3d.add(child.object3d);
     }
     return copy;
+  }
+
+  /** @internal The node this one was copied from, or null. */
+  get _copiedFrom(): Sprite3D | null {
+    return this._source;
+  }
+
+  /**
+   * @internal Ends this copy's life as `destroy` does for everything outside
+   * it (it leaves its parent and scene, its components get onDisable and
+   * onDestroy, what it and they own is cleared, it reads as destroyed and
+   * takes no writes), but keeps its tree so that `_revive` can make it a new
+   * copy of its template. Only a copy still of its template's shape is kept:
+   * the same children from the same template nodes, the same built-in parts
+   * and no collider. Returns the template, or null after an ordinary destroy.
+   */
+  _retire(): Sprite3D | null {
+    if (this._destroyed) return null;
+    const template = this._source;
+    if (!template || template._destroyed || !this.shapedAs(template)) {
+      this.destroy();
+      return null;
+    }
+    this.removeSelf();
+    this._refresh(false, null);
+    this.retireTree();
+    return template;
+  }
+
+  /** @internal A retired copy made what a new copy of its template would be (its ids are given when it is handed out). */
+  _revive(): void {
+    const template = this._source;
+    if (!template || !this._destroyed) return;
+    this.resetFrom(template, true);
+    this.startAnimators();
+  }
+
+  private shapedAs(t: Sprite3D): boolean {
+    if (this._collider || t._collider || !this._mesh !== !t._mesh || !this._animator !== !t._animator) return false;
+    const kids = this._children;
+    const theirs = t._children;
+    if (kids.length !== theirs.length) return false;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i]!;
+      if (kid._source !== theirs[i] || kid._destroyed || !kid.shapedAs(theirs[i]!)) return false;
+    }
+    return true;
+  }
+
+  /** Children first, as `destroy` takes them. */
+  private retireTree(): void {
+    this._destroyed = true;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!.retireTree();
+    for (const c of this._components.slice()) c.destroy();
+    this._animator?.stop();
+    Engine.releaseOwner(this);
+    Engine.releaseOwner(this.transform);
+  }
+
+  private resetFrom(t: Sprite3D, parentActive: boolean): void {
+    this._destroyed = false;
+    this._name = t._name;
+    this.object3d.name = t._name;
+    this.transform.copyLocalFrom(t.transform);
+    this._active = t._active;
+    this._activeInHierarchy = t._active && parentActive;
+    this.object3d.visible = t._active;
+    if (t._mesh) this._mesh!._resetFrom(t._mesh);
+    if (t._animator) this._animator!._resetFrom(t._animator);
+    const kids = this._children;
+    const theirs = t._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!.resetFrom(theirs[i]!, this._activeInHierarchy);
   }
 
   private startAnimators(): void {
