@@ -12,6 +12,8 @@ import { director } from '../match/Director';
 import { RivalsPending } from '../match/CreateSupport';
 import { MatchEnd, bossAward } from '../match/MatchEnd';
 import { discard } from '../match/Discard';
+import { retireCopy } from '../match/ReadyCopies';
+import { clearHolder } from './FighterTail';
 import { isDeepHazard } from '../match/FallRule';
 import { TPools } from '../match/TPools';
 import { DirectorHud } from '../match/DirectorHud';
@@ -63,7 +65,21 @@ export interface ArenaReviveRecord extends BotIdentity {
  */
 export function dieOut(e: EnemyControl): void {
   leaveBoard(e);
+  keepParts(e);
   discard(e.owner);
+}
+
+/**
+ * What of a fallen rival nothing else names is kept for the fighters to come:
+ * its tail segments, then its rig and animal model (each only while it is its
+ * template's shape; the frame, which others aim at, goes with the rest).
+ */
+function keepParts(e: EnemyControl): void {
+  const holders = e.tailHolders;
+  for (let i = 0; i < holders.length; i++) clearHolder(holders[i]!);
+  const model = e.ChildNode;
+  if (e.Tails && e.Tails.parent === model) retireCopy(e.Tails);
+  if (model && model.parent === e.owner) retireCopy(model);
 }
 
 function leaveBoard(e: EnemyControl): void {

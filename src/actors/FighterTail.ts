@@ -33,7 +33,7 @@ function slotOf(holder: Sprite3D): Sprite3D {
 }
 
 /** Takes the holder's segments off; nothing else names a segment, so each is kept for the next one hung. */
-function clear(holder: Sprite3D): void {
+export function clearHolder(holder: Sprite3D): void {
   for (let i = holder.numChildren - 1; i >= 0; i--) retireCopy(holder.getChildAt(i)!);
 }
 
@@ -50,7 +50,7 @@ function hang(t: TailOwner, holder: Sprite3D, tip: boolean): void {
 export function removeTail(t: TailOwner): void {
   t.EatMeatNum = 0;
   for (const holder of t.tailHolders) {
-    clear(holder);
+    clearHolder(holder);
     slotOf(holder).active = false;
   }
   t.MyHP = 0;
@@ -78,7 +78,7 @@ export function addSegment(t: TailOwner): void {
   const k = t.MyHP;
   if (k >= FIGHTER_BODY.maxSegments || k + 1 >= holders.length) return;
   t.MyHP = k + 1;
-  clear(holders[k]!);
+  clearHolder(holders[k]!);
   hang(t, holders[k]!, false);
   hang(t, holders[k + 1]!, true);
 }

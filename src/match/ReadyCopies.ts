@@ -1,4 +1,5 @@
 import { StaticState } from '../engine/core/StaticState';
+import { Engine } from '../engine/core/Engine';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import { Tween } from '../core/Tween';
 
@@ -13,11 +14,19 @@ import { Tween } from '../core/Tween';
 const stock = new Map<Sprite3D, Sprite3D[]>();
 
 /**
- * Copies whose life in play has ended, by template, kept retired (they read
- * as destroyed) until one is asked for: then one is made what a new copy
- * would be. Only copies nothing in play still names are handed back here.
+ * Copies whose life in play has ended, by template, oldest first, kept
+ * retired (they read as destroyed) until one is asked for: then one is made
+ * what a new copy would be. Only copies nothing in play still names are
+ * handed back here, and none comes back in the frame it was retired in, so
+ * that what still runs on it in that frame (the rest of a fallen rival's
+ * update) finds it as destroyed as before.
  */
-const spares = new Map<Sprite3D, Sprite3D[]>();
+interface Spares {
+  nodes: Sprite3D[];
+  /** The frame each was retired in. */
+  frames: number[];
+}
+const spares = new Map<Sprite3D, Spares>();
 
 /** Retired copies kept of one template at most; beyond that (or with 0) they are destroyed. */
 export const COPY_REUSE = { sparesPerTemplate: 24 };
@@ -31,8 +40,11 @@ export function readyCopy(template: Sprite3D): Sprite3D {
 }
 
 function revivedSpare(template: Sprite3D): Sprite3D | undefined {
-  const copy = spares.get(template)?.pop();
-  copy?._revive();
+  const list = spares.get(template);
+  if (!list || list.nodes.length === 0 || list.frames[0]! >= Engine.clock.frame) return undefined;
+  list.frames.shift();
+  const copy = list.nodes.shift()!;
+  copy._revive();
   return copy;
 }
 
@@ -47,14 +59,15 @@ export function retireCopy(copy: Sprite3D): void {
   if (copy.destroyed) return;
   const from = copy._copiedFrom;
   let list = from ? spares.get(from) : undefined;
-  if (!from || (list?.length ?? 0) >= COPY_REUSE.sparesPerTemplate || tweened(copy)) {
+  if (!from || (list?.nodes.length ?? 0) >= COPY_REUSE.sparesPerTemplate || tweened(copy)) {
     copy.destroy();
     return;
   }
   const template = copy._retire();
   if (!template) return;
-  if (!list) spares.set(template, (list = []));
-  list.push(copy);
+  if (!list) spares.set(template, (list = { nodes: [], frames: [] }));
+  list.nodes.push(copy);
+  list.frames.push(Engine.clock.frame);
 }
 
 function tweened(node: Sprite3D): boolean {
@@ -66,7 +79,7 @@ function tweened(node: Sprite3D): boolean {
 
 /** Retired copies of `template` waiting to be made new. */
 export function spareCount(template: Sprite3D): number {
-  return spares.get(template)?.length ?? 0;
+  return spares.get(template)?.nodes.length ?? 0;
 }
 
 /** How many ready copies of `template` wait. */

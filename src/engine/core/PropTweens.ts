@@ -184,7 +184,15 @@ export class PropTweens {
   clearOwner(owner: unknown): void {
     if (owner === null || owner === undefined) return;
     let hit = false;
-    for (const t of this.list) if (t.alive && (t.owner === owner || t.target === owner)) { t.alive = false; hit = true; }
+    // indexed: every node destroyed or retired comes here, and the page's optimiser kept an iterator for each
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
+      if (t.alive && (t.owner === owner || t.target === owner)) {
+        t.alive = false;
+        hit = true;
+      }
+    }
     if (hit && !this.stepping) this.compact();
   }
 
