@@ -388,12 +388,7 @@ export class Sprite3D {
   private copyTree(parentActive: boolean): Sprite3D {
     const copy = this.cloneSelf();
     copy._source = this;
-    copy._name = this._name;
-    copy.object3d.name = this._name;
-    copy.transform.copyLocalFrom(this.transform);
-    copy._active = this._active;
-    copy._activeInHierarchy = this._active && parentActive;
-    copy.object3d.visible = this._active;
+    copy.takeNodeState(this, parentActive);
     if (this._mesh) copy.attachMesh(this._mesh._cloneFor());
     if (this._collider) copy.attachCollider(this._collider._cloneFor(copy));
     if (this._animator) copy.attachAnimator(this._animator._cloneFor(copy));
@@ -467,17 +462,22 @@ export class Sprite3D {
 
   private resetFrom(t: Sprite3D, parentActive: boolean): void {
     this._destroyed = false;
+    this.takeNodeState(t, parentActive);
+    if (t._mesh) this._mesh!._resetFrom(t._mesh);
+    if (t._animator) this._animator!._resetFrom(t._animator);
+    const kids = this._children;
+    const theirs = t._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!.resetFrom(theirs[i]!, this._activeInHierarchy);
+  }
+
+  /** The name, placement and active flags of `t`, as a copy of it takes them, under a parent whose active-in-hierarchy is `parentActive`. */
+  private takeNodeState(t: Sprite3D, parentActive: boolean): void {
     this._name = t._name;
     this.object3d.name = t._name;
     this.transform.copyLocalFrom(t.transform);
     this._active = t._active;
     this._activeInHierarchy = t._active && parentActive;
     this.object3d.visible = t._active;
-    if (t._mesh) this._mesh!._resetFrom(t._mesh);
-    if (t._animator) this._animator!._resetFrom(t._animator);
-    const kids = this._children;
-    const theirs = t._children;
-    for (let i = 0; i < kids.length; i++) kids[i]!.resetFrom(theirs[i]!, this._activeInHierarchy);
   }
 
   private startAnimators(): void {
