@@ -6,6 +6,7 @@ import { CollisionGroup, HitResult3D } from '../engine/scene3d/Physics3D';
 import type { Sprite3D } from '../engine/scene3d/Sprite3D';
 import type { FontClip } from '../engine/ui/FontClip';
 import { director } from '../match/Director';
+import { retireCopy } from '../match/ReadyCopies';
 import { STRIKE_RULES, placeGroundRay, restartClip } from './Strikes';
 import type { EnemyControl } from './EnemyControl';
 import type { PlayerControl } from './PlayerControl';
@@ -220,14 +221,19 @@ export class PropControl extends Component3D {
     return !!box && this.owner.parent === box;
   }
 
-  /** Food and coins leave by being detached; a bomb is taken back to its pool. */
+  /**
+   * Coins leave by being detached; food goes, kept for the next food of its
+   * kind (nothing names food that has left but its shadow, which looks each
+   * frame and goes too); a bomb is taken back to its pool.
+   */
   leaveBoard(): void {
     if (this.kind === PropKind.Bomb) {
       takeBackBomb(this.owner);
       return;
     }
     Engine.timer.clear(this, this.slowDown);
-    this.owner.removeSelf();
+    if (this.kind === PropKind.Food) retireCopy(this.owner);
+    else this.owner.removeSelf();
   }
 
   override onDestroy(): void {

@@ -17,9 +17,10 @@ const stock = new Map<Sprite3D, Sprite3D[]>();
  * Copies whose life in play has ended, by template, oldest first, kept
  * retired (they read as destroyed) until one is asked for: then one is made
  * what a new copy would be. Only copies nothing in play still names are
- * handed back here, and none comes back in the frame it was retired in, so
- * that what still runs on it in that frame (the rest of a fallen rival's
- * update) finds it as destroyed as before.
+ * handed back here, and none comes back before a whole frame has passed
+ * since it was retired: what still ran on it in that frame (the rest of a
+ * fallen rival's update) and every look taken at it each frame (a shadow at
+ * its food) find it gone, as before.
  */
 interface Spares {
   nodes: Sprite3D[];
@@ -27,6 +28,8 @@ interface Spares {
   frames: number[];
 }
 const spares = new Map<Sprite3D, Spares>();
+/** A retired copy comes back two frames after the one it was retired in at the soonest. */
+const SPARE_REST_FRAMES = 2;
 
 /** Retired copies kept of one template at most; beyond that (or with 0) they are destroyed. */
 export const COPY_REUSE = { sparesPerTemplate: 24 };
@@ -41,7 +44,7 @@ export function readyCopy(template: Sprite3D): Sprite3D {
 
 function revivedSpare(template: Sprite3D): Sprite3D | undefined {
   const list = spares.get(template);
-  if (!list || list.nodes.length === 0 || list.frames[0]! >= Engine.clock.frame) return undefined;
+  if (!list || list.nodes.length === 0 || list.frames[0]! + SPARE_REST_FRAMES > Engine.clock.frame) return undefined;
   list.frames.shift();
   const copy = list.nodes.shift()!;
   copy._revive();

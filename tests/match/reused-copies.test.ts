@@ -19,10 +19,11 @@ const puff: AnimationClip3D = {
 };
 const other: AnimationClip3D = { name: 'other', duration: 1, tracks: [{ path: 'puff', property: 'position', times: [0, 1], values: [0, 0, 0, 5, 0, 0] }] };
 
-/** A trail-like template: an animator playing its puffs, a tinted mesh, a plain one, a hidden child. */
+/** A template of each part a copy can have: a collider, an animator playing its puffs, a tinted mesh, a plain one, a hidden child. */
 function template(): Sprite3D {
   const root = new Sprite3D('Trail');
   root.transform.setLocalPosition(0, 0.2, 0);
+  root.addCollider(new BoxShape(1, 2, 1), 4);
   const p = root.addChild(meshNode('puff', 0x80a0c0));
   p.transform.setLocalRotationEuler(0, 30, 0);
   p.setTint(0.5, 1, 1, 0.8);
@@ -57,6 +58,7 @@ function look(n: Sprite3D): unknown {
       geometry: mesh.geometry,
     },
     animator: a && [a.currentClip, a.time, a.isPlaying, a.speed, a.enabled, a.clipNames, a.getLoop('play'), a.getLoop('other')],
+    collider: n.collider && [n.collider.shape, n.collider.collisionGroup, n.collider.enabled, n.collider.canCollideWith],
     components: n._componentList.length,
     children: n.children.map(look),
   };
@@ -90,6 +92,9 @@ describe('copies kept for reuse', () => {
     plain.setTint(0.2, 0.2, 0.2);
     plain.active = false;
     copy.getChildByName('hidden')!.active = true;
+    copy.collider!.collisionGroup = 2;
+    copy.collider!.enabled = false;
+    copy.collider!.canCollideWith = [1];
     copy.animator!.speed = 3;
     copy.animator!.setLoop('other', true);
     copy.animator!.addClip({ name: 'extra', duration: 1 });
@@ -105,7 +110,12 @@ describe('copies kept for reuse', () => {
     expect(marker.destroyed).toBe(true);
     expect(marker.ended).toBe(1);
     expect(spareCount(t)).toBe(1);
-    Engine.step(10);
+    expect(copy.collider).toBeNull();
+    // not in the frame it was retired in, nor the next
+    expect(readyCopy(t)).not.toBe(copy);
+    Engine.step(1);
+    expect(readyCopy(t)).not.toBe(copy);
+    Engine.step(1);
     expect(fired).not.toHaveBeenCalled();
 
     const between = new Sprite3D('made meanwhile');
@@ -129,7 +139,7 @@ describe('copies kept for reuse', () => {
     ['has a child of its own', (c: Sprite3D) => void c.addChild(new Sprite3D('extra'))],
     ['lost a child', (c: Sprite3D) => c.getChildByName('plain')!.destroy()],
     ['has its children in another order', (c: Sprite3D) => void c.addChild(c.getChildByName('puff')!)],
-    ['has a collider', (c: Sprite3D) => void c.addCollider(new BoxShape(1, 1, 1))],
+    ['has a collider its template has not', (c: Sprite3D) => void c.getChildByName('plain')!.addCollider(new BoxShape(1, 1, 1))],
     ['is still moved by a game tween', (c: Sprite3D) => Tween.MoveTo(c, { x: 1, y: 0, z: 0 }, 500)],
   ])('a copy that %s is destroyed, not kept', (_what, change) => {
     freshGame();

@@ -149,6 +149,16 @@ export class Collider3D {
     c._enabled = this._enabled;
     return c;
   }
+
+  /** @internal A retired copy's collider (in no world) made again what `t._cloneFor` makes. */
+  _resetFrom(t: Collider3D): void {
+    this._shape = t._shape;
+    this._group = t._group;
+    this._canBits = t._canBits;
+    this._enabled = t._enabled;
+    this.ver = -1;
+    this.degenerate = false;
+  }
 }
 
 /**

@@ -39,6 +39,8 @@ export class Sprite3D {
   private _animator: Animator3D | null = null;
   /** The node this one was copied from (null for a node not made by `clone`): a retired copy is made its like again. */
   private _source: Sprite3D | null = null;
+  /** A retired copy's collider, put back when it is made new (a destroyed node has none). */
+  private _retiredCollider: Collider3D | null = null;
   /** Set by Scene3D: a scene is a root and never a child. */
   protected readonly isSceneRoot: boolean = false;
   /** Set by Camera3D: its scene and active state decide what a scene draws with. */
@@ -413,8 +415,8 @@ export class Sprite3D {
    * onDestroy, what it and they own is cleared, it reads as destroyed and
    * takes no writes), but keeps its tree so that `_revive` can make it a new
    * copy of its template. Only a copy still of its template's shape is kept:
-   * the same children from the same template nodes, the same built-in parts
-   * and no collider. Returns the template, or null after an ordinary destroy.
+   * the same children from the same template nodes and the same built-in
+   * parts. Returns the template, or null after an ordinary destroy.
    */
   _retire(): Sprite3D | null {
     if (this._destroyed) return null;
@@ -438,7 +440,7 @@ export class Sprite3D {
   }
 
   private shapedAs(t: Sprite3D): boolean {
-    if (this._collider || t._collider || !this._mesh !== !t._mesh || !this._animator !== !t._animator) return false;
+    if (!this._collider !== !t._collider || !this._mesh !== !t._mesh || !this._animator !== !t._animator) return false;
     const kids = this._children;
     const theirs = t._children;
     if (kids.length !== theirs.length) return false;
@@ -456,6 +458,9 @@ export class Sprite3D {
     for (let i = 0; i < kids.length; i++) kids[i]!.retireTree();
     for (const c of this._components.slice()) c.destroy();
     this._animator?.stop();
+    // out of its world since the refresh; kept aside, as a destroyed node has none
+    this._retiredCollider = this._collider;
+    this._collider = null;
     Engine.releaseOwner(this);
     Engine.releaseOwner(this.transform);
   }
@@ -464,6 +469,11 @@ export class Sprite3D {
     this._destroyed = false;
     this.takeNodeState(t, parentActive);
     if (t._mesh) this._mesh!._resetFrom(t._mesh);
+    if (t._collider) {
+      this._collider = this._retiredCollider;
+      this._retiredCollider = null;
+      this._collider!._resetFrom(t._collider);
+    }
     if (t._animator) this._animator!._resetFrom(t._animator);
     const kids = this._children;
     const theirs = t._children;
