@@ -16,6 +16,50 @@ import { TreeVersion } from './TreeVersion';
 let nextId = 1;
 
 /**
+ * What a refresh or a destroy walks, stacked: each puts its list as it was
+ * when it began (callbacks may change it) on top and takes it off at its
+ * end, so that a walk within a walk keeps the outer one's below it. Slots
+ * are kept (emptied) once the stack has grown to them: a copy of the list
+ * each time, or an array cut to length 0, would allocate at every walk.
+ */
+class Walks<T> {
+  private readonly slots: Array<T | null> = [];
+  private top = 0;
+
+  /** Puts `list` on top; returns where it starts (its end is `end`). */
+  open(list: readonly T[]): number {
+    const base = this.top;
+    const slots = this.slots;
+    for (let i = 0; i < list.length; i++) slots[this.top++] = list[i]!;
+    return base;
+  }
+
+  get end(): number {
+    return this.top;
+  }
+
+  at(i: number): T {
+    return this.slots[i]!;
+  }
+
+  /** Takes everything from `base` up off (a walk's end). */
+  close(base: number): void {
+    const slots = this.slots;
+    for (let i = base; i < this.top; i++) slots[i] = null;
+    this.top = base;
+  }
+}
+
+const walkedNodes = new Walks<Sprite3D>();
+const walkedComponents = new Walks<Component3D>();
+
+/** Takes out `list[i]` in place (a splice would make an array of what it took out). */
+function removeAt<T>(list: T[], i: number): void {
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.length--;
+}
+
+/**
  * A 3D node over a three.js Object3D: a name, an ordered list of child nodes,
  * a transform, an `active` flag, components, and the built-in parts a
  * template can carry (a mesh, a collider, an animator). See index.ts for the
@@ -190,7 +234,7 @@ export class Sprite3D {
     const node = this._children[index];
     if (!node) return null;
     TreeVersion.n++;
-    this._children.splice(index, 1);
+    removeAt(this._children, index);
     this.object3d.remove(node.object3d);
     node._parent = null;
     node.transform._invalidateWorld();
@@ -285,7 +329,7 @@ export class Sprite3D {
   /** @internal */
   _detachComponent(c: Component3D): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) removeAt(this._components, i);
   }
 
   // --- built-in parts
@@ -367,8 +411,14 @@ export class Sprite3D {
     this.removeSelf();
     this._refresh(false, null);
     this._destroyed = true;
-    for (const child of this._children.slice()) child.destroy();
-    for (const c of this._components.slice()) c.destroy();
+    const base = walkedNodes.open(this._children);
+    const end = walkedNodes.end;
+    try {
+      for (let i = base; i < end; i++) walkedNodes.at(i).destroy();
+    } finally {
+      walkedNodes.close(base);
+    }
+    this.destroyComponents();
     this._animator?._dispose();
     this._mesh?._dispose();
     this.removeCollider();
@@ -456,7 +506,7 @@ export class Sprite3D {
     this._destroyed = true;
     const kids = this._children;
     for (let i = 0; i < kids.length; i++) kids[i]!.retireTree();
-    for (const c of this._components.slice()) c.destroy();
+    this.destroyComponents();
     this._animator?.stop();
     // out of its world since the refresh; kept aside, as a destroyed node has none
     this._retiredCollider = this._collider;
@@ -542,11 +592,39 @@ export class Sprite3D {
     this._activeInHierarchy = aih;
     if (this._collider) this._collider._syncFilter();
     const comps = this._components;
-    if (comps.length > 0) for (const c of comps.slice()) c._syncLive();
+    if (comps.length > 0) {
+      const base = walkedComponents.open(comps);
+      const end = walkedComponents.end;
+      try {
+        for (let i = base; i < end; i++) walkedComponents.at(i)._syncLive();
+      } finally {
+        walkedComponents.close(base);
+      }
+    }
     const kids = this._children;
     if (kids.length === 0) return;
-    for (const child of kids.slice()) {
-      if (child._parent === this) child._refresh(this._activeInHierarchy, this._scene);
+    const base = walkedNodes.open(kids);
+    const end = walkedNodes.end;
+    try {
+      for (let i = base; i < end; i++) {
+        const child = walkedNodes.at(i);
+        if (child._parent === this) child._refresh(this._activeInHierarchy, this._scene);
+      }
+    } finally {
+      walkedNodes.close(base);
+    }
+  }
+
+  /** Each component as the list stood when this began, first to last. */
+  private destroyComponents(): void {
+    const comps = this._components;
+    if (comps.length === 0) return;
+    const base = walkedComponents.open(comps);
+    const end = walkedComponents.end;
+    try {
+      for (let i = base; i < end; i++) walkedComponents.at(i).destroy();
+    } finally {
+      walkedComponents.close(base);
     }
   }
 
