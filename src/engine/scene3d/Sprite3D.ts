@@ -418,7 +418,7 @@ export class Sprite3D {
     } finally {
       walkedNodes.close(base);
     }
-    this.destroyComponents();
+    this.walkComponents(true);
     this._animator?._dispose();
     this._mesh?._dispose();
     this.removeCollider();
@@ -506,7 +506,7 @@ export class Sprite3D {
     this._destroyed = true;
     const kids = this._children;
     for (let i = 0; i < kids.length; i++) kids[i]!.retireTree();
-    this.destroyComponents();
+    this.walkComponents(true);
     this._animator?.stop();
     // out of its world since the refresh; kept aside, as a destroyed node has none
     this._retiredCollider = this._collider;
@@ -591,16 +591,7 @@ export class Sprite3D {
     }
     this._activeInHierarchy = aih;
     if (this._collider) this._collider._syncFilter();
-    const comps = this._components;
-    if (comps.length > 0) {
-      const base = walkedComponents.open(comps);
-      const end = walkedComponents.end;
-      try {
-        for (let i = base; i < end; i++) walkedComponents.at(i)._syncLive();
-      } finally {
-        walkedComponents.close(base);
-      }
-    }
+    this.walkComponents(false);
     const kids = this._children;
     if (kids.length === 0) return;
     const base = walkedNodes.open(kids);
@@ -615,14 +606,18 @@ export class Sprite3D {
     }
   }
 
-  /** Each component as the list stood when this began, first to last. */
-  private destroyComponents(): void {
+  /** Each component as the list stood when this began, first to last: destroyed, or told whether it is live. */
+  private walkComponents(destroying: boolean): void {
     const comps = this._components;
     if (comps.length === 0) return;
     const base = walkedComponents.open(comps);
     const end = walkedComponents.end;
     try {
-      for (let i = base; i < end; i++) walkedComponents.at(i).destroy();
+      for (let i = base; i < end; i++) {
+        const c = walkedComponents.at(i);
+        if (destroying) c.destroy();
+        else c._syncLive();
+      }
     } finally {
       walkedComponents.close(base);
     }
