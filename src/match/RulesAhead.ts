@@ -112,13 +112,13 @@ function componentsAhead(): void {
   while (tweenSparesAhead(TWEENS_AT_A_START));
 }
 
-/** A square and a triangle built as a board builds them (templates of the board's shape only). */
+/** A square and a triangle built as a board builds them (templates of the board's shape only), and a frame of each standing. */
 function tilesAhead(box: Sprite3D): void {
   const floors = FloorResControl.FloorData;
   ['Floor1', 'Floor2'].forEach((name, k) => {
     const t = floors?.getChildByName(name);
     if (!t?.getChildAt(CHILD.tileTop) || !t.getChildAt(CHILD.tileWall)) return;
-    addTile(box, { x: k, z: 0, triangle: k === 1, yaw: 90 * k }, 1, 1);
+    addTile(box, { x: k, z: 0, triangle: k === 1, yaw: 90 * k }, 1, 1)?.getComponent(FloorControl)?.onUpdate();
   });
 }
 
