@@ -215,13 +215,16 @@ function stepAndStop(node: Sprite3D): void {
   Tween.ClearTween(node);
 }
 
-/** Stage points a plate is placed at ahead: the middle (upright), and held at a side edge, at the top and in a corner. */
-const PLATE_POINTS = [
-  [0.5, 0.5],
-  [0, 0.5],
-  [0.5, 0],
-  [1, 1],
-] as const;
+/** Where a plate is placed ahead, in parts of the stage: the middle (upright), and held at a side edge, at the top and in a corner; turned as toward a player off to one side. */
+const PLATE_AHEAD = {
+  points: [
+    [0.5, 0.5],
+    [0, 0.5],
+    [0.5, 0],
+    [1, 1],
+  ],
+  yawDeg: 30,
+} as const;
 
 /**
  * The rival's plate placed as its frames place it, over its model and at
@@ -234,10 +237,10 @@ function platesAhead(e: EnemyControl): void {
     placePlate(e);
     e.PropertyBox = null;
     const at = plateAt;
-    for (const [x, y] of PLATE_POINTS) {
+    for (const [x, y] of PLATE_AHEAD.points) {
       at[PLATE_AT.x] = x * UI.stage.width;
       at[PLATE_AT.y] = y * UI.stage.height;
-      at[PLATE_AT.yaw] = 30;
+      at[PLATE_AT.yaw] = PLATE_AHEAD.yawDeg;
       placeNamePlate(box, at);
     }
   });
@@ -321,8 +324,9 @@ function crystalAhead(box: Sprite3D): void {
 function rowAhead(): void {
   const choice = chooseDifficulty(false, 1);
   const rows: GameRankRecord[] = [];
-  for (let id = 0; id < fullRowCount(0); id++) {
-    putRankRow(rows, makeRankRow({ myid: choice.carryLv + id, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, 0);
+  const level = UserData.MaxLevel;
+  for (let id = 0; id < fullRowCount(level); id++) {
+    putRankRow(rows, makeRankRow({ myid: choice.carryLv + id, badge: 1, badgelv: 1, name: '', head: '', isteam: false }), true, level);
   }
 }
 
