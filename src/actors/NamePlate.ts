@@ -62,12 +62,17 @@ export function dressNamePlate(box: Box, badge: number, name: string, color: str
   if (box.numChildren === 0) addPlateParts(box);
   const icon = box.getChildByName(P.badge.name) as Image | null;
   if (icon) icon.skin = `${P.badge.skinPrefix}${badge}${P.badge.skinSuffix}`;
-  const label = box.getChildByName(P.label.name) as Label | null;
+  nameOnPlate(box, name, color);
+  plateArrow(box)!.visible = false;
+}
+
+/** The name and its colour on a plate with its parts. */
+export function nameOnPlate(box: Box, name: string, color: string): void {
+  const label = box.getChildByName(NAME_PLATE.label.name) as Label | null;
   if (label) {
     label.text = name;
     label.color = color;
   }
-  plateArrow(box)!.visible = false;
 }
 
 function addPlateParts(box: Box): void {

@@ -41,7 +41,7 @@ import { chooseDifficulty } from '../actors/EnemyDifficulty';
 import { fullRowCount, makeRankRow, putRankRow } from '../actors/MatchRank';
 import type { GameRankRecord } from '../actors/MatchRank';
 import { TailsControl } from '../actors/TailsControl';
-import { PLATE_AT, placeNamePlate, plateAhead, plateAt } from '../actors/NamePlate';
+import { PLATE_AT, nameOnPlate, placeNamePlate, plateAhead, plateAt } from '../actors/NamePlate';
 import { placePlate } from '../actors/EnemyScreen';
 import { UI } from '../engine/ui/UI';
 import { GetAniamlTailsType, tailTint } from './AnimalLooks';
@@ -51,7 +51,7 @@ import { CAMERA_RULES, cameraPointOver } from './CameraControl';
 import { director } from './Director';
 import { addTile, enemySpawnPoint, propSpawnPoint } from './Boards';
 import { yawOfWorldInto } from './Headings';
-import { addDirSign, addRig, addTrail, insertModel, tintPlayerBody } from './CreateFighters';
+import { FIGHTER_LAYOUT, addDirSign, addRig, addTrail, insertModel, tintPlayerBody } from './CreateFighters';
 import { ITEM_RULES, setFood } from './CreateItems';
 import { PROFILE_RANGES, animalCopy, animalName, itemCopy } from './CreateSupport';
 import { FloorControl } from './FloorControl';
@@ -227,12 +227,13 @@ const PLATE_AHEAD = {
 } as const;
 
 /**
- * The rival's plate placed as its frames place it, over its model and at
- * stage points upright and held at the edges, on a throwaway plate: the
- * start's first frame places every rival's plate.
+ * The rival's plate named, and placed as its frames place it, over its
+ * model and at stage points upright and held at the edges, on a throwaway
+ * plate: a start names every plate and its first frame places them.
  */
 function platesAhead(e: EnemyControl): void {
   plateAhead((box) => {
+    nameOnPlate(box, UserData.Name, FIGHTER_LAYOUT.nameColour);
     e.PropertyBox = box;
     placePlate(e);
     e.PropertyBox = null;
