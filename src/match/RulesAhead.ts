@@ -244,6 +244,10 @@ function platesAhead(e: EnemyControl): void {
       at[PLATE_AT.yaw] = PLATE_AHEAD.yawDeg;
       placeNamePlate(box, at);
     }
+    // a second plate held at the same edge moves aside: the search past the plates held before it
+    plateAhead((other) => {
+      for (const plate of [box, other]) placeNamePlate(plate, at);
+    });
   });
 }
 
