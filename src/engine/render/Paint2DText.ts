@@ -60,8 +60,8 @@ export class Paint2DTexts {
     return this.bound.size;
   }
 
-  /** Lets go of the textures of text nodes destroyed or long undrawn. */
-  sweep(): void {
+  /** Lets go of the textures of text nodes destroyed or long undrawn, and of label textures long unused (all unused ones with `all`). */
+  sweep(all = false): void {
     // keys, not entries: an entry is a new pair per node
     for (const node of this.bound.keys()) {
       const b = this.bound.get(node)!;
@@ -70,6 +70,7 @@ export class Paint2DTexts {
         this.bound.delete(node);
       }
     }
+    this.textures.sweep(this.frame, all);
   }
 
   releaseAll(): void {

@@ -73,9 +73,9 @@ export class Painter2D {
   }
 
   /** Lets go of the textures of text nodes destroyed or long undrawn, and of atlas pages long undrawn. */
-  sweep(): void {
+  sweep(all = false): void {
     this.target.atlas.release();
-    this.texts.sweep();
+    this.texts.sweep(all);
   }
 
   /** Releases every text texture (the renderer goes away). */

@@ -70,7 +70,7 @@ export interface RenderStats {
   /** GPU geometries and textures three.js holds. */
   geometries: number;
   textures: number;
-  /** Label textures alive, and text nodes holding one. */
+  /** Label textures in use (not those set aside for a while, see TextTextures), and text nodes holding one. */
   labelTextures: number;
   textNodes: number;
   /** Pictures painted into the atlas, and the textures they take. */
@@ -310,7 +310,7 @@ export class StageRenderer {
 
   /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
   collectGarbage(): void {
-    this.painter.sweep();
+    this.painter.sweep(true);
     this.sweeper.sweep(this.roots);
     this.batcher3D.prune(this.roots, true);
   }

@@ -15,10 +15,19 @@ export interface TextEntry {
   readonly w: number;
   readonly h: number;
   refs: number;
+  /** The sweep's frame when it first found the entry without users (-1 until then). */
+  idleSince: number;
 }
 
 /** The largest texture side a label may take. */
 const MAX_SIDE = 4096;
+
+/**
+ * Frames a label texture nobody shows is kept for a text that comes back:
+ * two rows of a ranking trading their numbers, a name shown again. Taken
+ * again it is neither drawn nor uploaded anew.
+ */
+const IDLE_FRAMES = 600;
 
 /** The CSS font of a text node, with the fallback fonts after its own. */
 export function cssFontOf(node: Text): string {
@@ -28,13 +37,17 @@ export function cssFontOf(node: Text): string {
 
 /**
  * Label textures, shared by every node that shows the same text in the same
- * style at the same size (list cells repeat theirs). Counted by users:
- * `release` of the last one disposes the texture.
+ * style at the same size (list cells repeat theirs). Counted by users: the
+ * last `release` sets the texture aside, and `sweep` disposes it once it has
+ * stayed unused for IDLE_FRAMES.
  */
 export class TextTextures {
   private readonly entries = new Map<string, TextEntry>();
+  /** Entries without users, by key, until the sweep lets them go. */
+  private readonly idle = new Map<string, TextEntry>();
   private readonly measurer = createCanvas().getContext('2d')!;
 
+  /** Label textures in use (those set aside are not counted). */
   get size(): number {
     return this.entries.size;
   }
@@ -63,7 +76,9 @@ export class TextTextures {
   acquire(node: Text, key: string, scale: number): TextEntry {
     let e = this.entries.get(key);
     if (!e) {
-      e = this.draw(node, key, scale);
+      e = this.idle.get(key);
+      if (e) this.idle.delete(key);
+      else e = this.draw(node, key, scale);
       this.entries.set(key, e);
     }
     e.refs++;
@@ -72,13 +87,32 @@ export class TextTextures {
 
   release(e: TextEntry): void {
     if (--e.refs > 0) return;
-    if (this.entries.get(e.key) === e) this.entries.delete(e.key);
-    e.texture.dispose();
+    if (this.entries.get(e.key) !== e) {
+      e.texture.dispose();
+      return;
+    }
+    this.entries.delete(e.key);
+    e.idleSince = -1;
+    this.idle.set(e.key, e);
+  }
+
+  /** Disposes the textures set aside for IDLE_FRAMES by frame `frame` (called now and then), or all of them with `all`. */
+  sweep(frame: number, all = false): void {
+    // values, not entries: an entry is a new pair per key
+    for (const e of this.idle.values()) {
+      if (e.idleSince < 0) e.idleSince = frame;
+      if (all || frame - e.idleSince >= IDLE_FRAMES) {
+        this.idle.delete(e.key);
+        e.texture.dispose();
+      }
+    }
   }
 
   dispose(): void {
     for (const e of this.entries.values()) e.texture.dispose();
+    for (const e of this.idle.values()) e.texture.dispose();
     this.entries.clear();
+    this.idle.clear();
   }
 
   private draw(node: Text, key: string, scale: number): TextEntry {
@@ -142,7 +176,7 @@ export class TextTextures {
       g.fillText(p.text, p.left, p.cy);
     }
     const texture = plainTexture(new CanvasTexture(canvas));
-    return { key, texture, x: x0, y: yTop, w, h, refs: 0 };
+    return { key, texture, x: x0, y: yTop, w, h, refs: 0, idleSince: -1 };
   }
 }
 

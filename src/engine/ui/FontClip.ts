@@ -18,8 +18,9 @@ interface GlyphCache {
   cell: Readonly<{ width: number; height: number }>;
   /** Natural width, once measured. */
   rowWidth: number | null;
-  /** Layout for the set width `placesWidth` (null: none set). */
-  places: GlyphPlace[] | null;
+  /** Layout for the set width `placesWidth` (null: none set), when `laidOut`; its array and places are kept and rewritten. */
+  places: GlyphPlace[];
+  laidOut: boolean;
   placesWidth: number | null;
 }
 
@@ -111,23 +112,47 @@ export class FontClip extends Sprite {
   glyphLayout(): readonly GlyphPlace[] {
     const g = this.glyphs();
     const ownWidth = this.hasOwnWidth ? this.width : null;
-    if (g.places && g.placesWidth === ownWidth) return g.places;
-    const cells: number[] = [];
-    for (const ch of this._value) {
+    if (g.laidOut && g.placesWidth === ownWidth) return g.places;
+    // written over in place: a counter that keeps changing is laid out anew every few frames
+    const places = g.places;
+    const v = this._value;
+    let n = 0;
+    for (let at = 0; at < v.length; ) {
+      const wide = (v.codePointAt(at) ?? 0) > 0xffff;
+      const ch = wide ? v.slice(at, at + 2) : v[at]!;
+      at += wide ? 2 : 1;
       const i = g.sheet.indexOf(ch);
-      if (i >= 0) cells.push(i);
-      else Log.warnOnce(`fontclip:${this.skin}:${ch}`, `FontClip ${this.skin}: no glyph "${ch}"`);
+      if (i < 0) {
+        Log.warnOnce(`fontclip:${this.skin}:${ch}`, `FontClip ${this.skin}: no glyph "${ch}"`);
+        continue;
+      }
+      const p = places[n];
+      if (p) p.cell = i;
+      else places[n] = { cell: i, x: 0 };
+      n++;
     }
-    const free = ownWidth === null ? 0 : ownWidth - this.rowWidth(cells.length);
+    if (places.length !== n) places.length = n;
+    const free = ownWidth === null ? 0 : ownWidth - this.rowWidth(n);
     const x0 = this._align === 'center' ? free / 2 : this._align === 'right' ? free : 0;
-    g.places = cells.map((cell, k) => ({ cell, x: x0 + k * (g.cell.width + this._spacingX) }));
+    const step = g.cell.width + this._spacingX;
+    for (let k = 0; k < n; k++) places[k]!.x = x0 + k * step;
+    g.laidOut = true;
     g.placesWidth = ownWidth;
-    return g.places;
+    return places;
   }
 
   protected override measureWidth(): number {
     const g = this.glyphs();
-    g.rowWidth ??= this.rowWidth([...this._value].filter((ch) => g.text.includes(ch)).length);
+    if (g.rowWidth === null) {
+      const v = this._value;
+      let n = 0;
+      for (let at = 0; at < v.length; ) {
+        const wide = (v.codePointAt(at) ?? 0) > 0xffff;
+        if (g.text.includes(wide ? v.slice(at, at + 2) : v[at]!)) n++;
+        at += wide ? 2 : 1;
+      }
+      g.rowWidth = this.rowWidth(n);
+    }
     return g.rowWidth;
   }
 
@@ -147,14 +172,21 @@ export class FontClip extends Sprite {
   private glyphs(): GlyphCache {
     const image = this.image;
     let g = this.glyphCache;
-    if (!g || g.version !== this.version || g.image !== image) {
-      const text = this.sheet;
+    if (g && g.version === this.version && g.image === image) return g;
+    const text = this.sheet;
+    if (!g || g.image !== image || g.text !== text) {
       const sheet = [...text];
       const n = Math.max(1, sheet.length);
       const cell = image ? { width: image.width / n, height: image.height } : { width: 0, height: 0 };
-      g = { version: this.version, image, text, sheet, cell, rowWidth: null, places: null, placesWidth: null };
+      g = { version: this.version, image, text, sheet, cell, rowWidth: null, places: g ? g.places : [], laidOut: false, placesWidth: null };
       this.glyphCache = g;
+      return g;
     }
+    // only the value or the spacing changed: the sheet's cells stand
+    g.version = this.version;
+    g.rowWidth = null;
+    g.laidOut = false;
+    g.placesWidth = null;
     return g;
   }
 
