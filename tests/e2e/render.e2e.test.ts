@@ -510,6 +510,36 @@ describe('drawing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps a label texture nobody shows for ten seconds: two labels trading their texts upload nothing, and it goes after', async () => {
+    const { page, errors } = await session.openGame('game=off&seed=1');
+    const r = await page.evaluate(() => {
+      const h = (window as any).harness;
+      h.closeAll();
+      h.stepFrames(2);
+      const textures = () => h.render.stats().textures;
+      const base = textures();
+      const a = new h.ui.Label('3');
+      const b = new h.ui.Label('4');
+      b.y = 100;
+      h.UI.stage.addChild(a);
+      h.UI.stage.addChild(b);
+      h.stepFrames(2);
+      a.text = '4';
+      b.text = '3';
+      h.stepFrames(1);
+      const traded = h.render.stats().textureUploads;
+      a.destroy();
+      b.destroy();
+      // a picture each: the renderer lets go of what a destroyed node held at its next sweep
+      for (let i = 0; i < 40; i++) h.stepFrames(1);
+      const setAside = textures() - base;
+      for (let i = 0; i < 640; i++) h.stepFrames(1);
+      return { traded, setAside, after: textures() - base };
+    });
+    expect(r).toEqual({ traded: 0, setAside: 2, after: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('draws texts and pictures asked for ahead between frames: a label or picture then showing uploads nothing, and a new ask lets go of what no set needs', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(() => {
