@@ -102,10 +102,22 @@ export class Paint2DTexts {
         const live = key !== '' && (node.clock || quickChanges >= LIVE_AFTER_CHANGES) && drawsAsOneLine(node);
         const entry = key && !live ? this.textures.acquire(node, key, scale) : null;
         if (b?.entry) this.textures.release(b.entry);
-        const run = b ? b.run : [];
-        b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, quickChanges, changedAt: now, live, run };
-        if (live) this.glyphs.layout(node, scale, run);
-        this.bound.set(node, b);
+        if (!b) {
+          b = { entry, key, version: node.version, width: w, height: h, scale, seen: this.frame, quickChanges, changedAt: now, live, run: [] };
+          this.bound.set(node, b);
+        } else {
+          // rewritten in place: a clock's binding changes every second
+          b.entry = entry;
+          b.key = key;
+          b.version = node.version;
+          b.width = w;
+          b.height = h;
+          b.scale = scale;
+          b.quickChanges = quickChanges;
+          b.changedAt = now;
+          b.live = live;
+        }
+        if (live) this.glyphs.layout(node, scale, b.run);
       } else {
         b.version = node.version;
         b.width = w;

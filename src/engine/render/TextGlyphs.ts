@@ -35,41 +35,85 @@ export function drawsAsOneLine(node: Text): boolean {
   return node.text.indexOf('\n') < 0 && !(node.wordWrap && node.hasOwnWidth) && node.overflow === 'visible';
 }
 
+/** A node's style as last laid out, and its keys: a clock lays out anew every second. */
+interface StyleMemo {
+  font: string;
+  fontSize: number;
+  bold: boolean;
+  italic: boolean;
+  color: string;
+  stroke: number;
+  strokeColor: string;
+  scale: number;
+  css: string;
+  glyphs: Map<string, Glyph>;
+}
+
 export class TextGlyphs {
-  private readonly glyphs = new Map<string, Glyph>();
+  /** Each style's characters, by the style's key. */
+  private readonly styles = new Map<string, Map<string, Glyph>>();
+  private readonly memos = new WeakMap<Text, StyleMemo>();
+  private count = 0;
   private readonly measurer = createCanvas().getContext('2d')!;
 
   get size(): number {
-    return this.glyphs.size;
+    return this.count;
   }
 
-  /** `node`'s text laid out as its texture would be, into `out` (its length set); made when the text or style changes, not per frame. */
+  /** `node`'s text laid out as its texture would be, into `out` (its length set, its places rewritten); made when the text or style changes, not per frame. */
   layout(node: Text, scale: number, out: PlacedGlyph[]): void {
-    const font = cssFontOf(node);
-    const style = [font, node.color, node.stroke, node.strokeColor, scale].join('\u0001');
+    const memo = this.styleOf(node, scale);
     const fs = node.fontSize;
     const st = node.stroke;
-    const chars = Array.from(node.text);
-    const glyphs = chars.map((ch) => this.glyph(node, font, style, ch, scale));
-    const width = glyphs.reduce((w, g) => w + g.advance, 0);
+    const text = node.text;
+    let n = 0;
+    let width = 0;
+    for (let at = 0; at < text.length; ) {
+      const wide = (text.codePointAt(at) ?? 0) > 0xffff;
+      const ch = wide ? text.slice(at, at + 2) : text[at]!;
+      at += wide ? 2 : 1;
+      const g = memo.glyphs.get(ch) ?? this.glyph(node, memo, ch, scale);
+      width += g.advance;
+      const p = out[n];
+      if (p) p.glyph = g;
+      else out[n] = { glyph: g, x: 0, y: 0 };
+      n++;
+    }
+    if (out.length !== n) out.length = n;
     const boxW = node.width;
     const boxH = node.height;
     const totalH = fs + st * 2;
     const y0 = node.valign === 'middle' ? (boxH - totalH) / 2 : node.valign === 'bottom' ? boxH - totalH : 0;
     const cy = y0 + st + fs / 2;
     let pen = node.align === 'center' ? boxW / 2 - width / 2 : node.align === 'right' ? boxW - st - width : st;
-    out.length = glyphs.length;
-    for (let i = 0; i < glyphs.length; i++) {
-      const g = glyphs[i]!;
-      out[i] = { glyph: g, x: pen - g.penX, y: cy - g.h / 2 };
+    for (let i = 0; i < n; i++) {
+      const p = out[i]!;
+      const g = p.glyph;
+      p.x = pen - g.penX;
+      p.y = cy - g.h / 2;
       pen += g.advance;
     }
   }
 
-  private glyph(node: Text, font: string, style: string, ch: string, scale: number): Glyph {
-    const path = `#glyph\u0001${style}\u0001${ch}`;
-    let g = this.glyphs.get(path);
-    if (g) return g;
+  /** The style `node` shows at `scale`, its keys made again only when it changed since the node's last layout. */
+  private styleOf(node: Text, scale: number): StyleMemo {
+    const m = this.memos.get(node);
+    if (
+      m && m.font === node.font && m.fontSize === node.fontSize && m.bold === node.bold && m.italic === node.italic &&
+      m.color === node.color && m.stroke === node.stroke && m.strokeColor === node.strokeColor && m.scale === scale
+    ) return m;
+    const css = cssFontOf(node);
+    const style = [css, node.color, node.stroke, node.strokeColor, scale].join('\u0001');
+    let glyphs = this.styles.get(style);
+    if (!glyphs) this.styles.set(style, (glyphs = new Map()));
+    const memo: StyleMemo = { font: node.font, fontSize: node.fontSize, bold: node.bold, italic: node.italic, color: node.color, stroke: node.stroke, strokeColor: node.strokeColor, scale, css, glyphs };
+    this.memos.set(node, memo);
+    return memo;
+  }
+
+  private glyph(node: Text, memo: StyleMemo, ch: string, scale: number): Glyph {
+    const font = memo.css;
+    const path = `#glyph\u0001${font}\u0001${memo.color}\u0001${memo.stroke}\u0001${memo.strokeColor}\u0001${scale}\u0001${ch}`;
     const m = this.measurer;
     m.font = font;
     const advance = m.measureText(ch).width;
@@ -80,7 +124,7 @@ export class TextGlyphs {
     const penX = st + PAD;
     const color = node.color;
     const strokeColor = node.strokeColor;
-    g = {
+    const g: Glyph = {
       path,
       advance,
       w,
@@ -104,7 +148,8 @@ export class TextGlyphs {
         ctx.fillText(ch, penX, h / 2);
       },
     };
-    this.glyphs.set(path, g);
+    memo.glyphs.set(ch, g);
+    this.count++;
     return g;
   }
 }
