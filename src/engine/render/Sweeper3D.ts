@@ -9,47 +9,57 @@ import type { BufferGeometry, Material, Object3D } from 'three';
  * copy: three.js uploads it again if a later copy of a template draws it.
  */
 export class Sweeper3D {
-  private known = new Set<BufferGeometry | Texture>();
-  /** The other set, kept to be filled at the next sweep. */
-  private spare = new Set<BufferGeometry | Texture>();
+  /**
+   * What the scenes reached, with the number of the sweep that last found
+   * it: one map written over in place (a set emptied and refilled at every
+   * sweep makes its storage anew).
+   */
+  private readonly seen = new Map<BufferGeometry | Texture, number>();
+  private sweeps = 0;
 
   /** Frees what was known and is no longer reached from `roots`; what they reach is known from now on. */
   sweep(roots: readonly Object3D[]): void {
-    const now = this.spare;
-    now.clear();
-    for (let i = 0; i < roots.length; i++) collect(roots[i]!, now);
-    for (const r of this.known) if (!now.has(r)) r.dispose();
-    this.spare = this.known;
-    this.spare.clear();
-    this.known = now;
+    const n = ++this.sweeps;
+    for (let i = 0; i < roots.length; i++) collect(roots[i]!, this.seen, n);
+    this.seen.forEach(this.freeUnreached);
   }
 
   /** Takes note of what a scene reaches now (a scene that just came onto the stage). */
   note(root: Object3D): void {
-    collect(root, this.known);
+    collect(root, this.seen, this.sweeps);
   }
 
   /** Frees what is known now (the renderer goes away). */
   clear(): void {
-    for (const r of this.known) r.dispose();
-    this.known.clear();
+    this.seen.forEach(freeAll);
+    this.seen.clear();
   }
+
+  private readonly freeUnreached = (found: number, r: BufferGeometry | Texture): void => {
+    if (found === this.sweeps) return;
+    this.seen.delete(r);
+    r.dispose();
+  };
 }
 
-function collect(o: Object3D, into: Set<BufferGeometry | Texture>): void {
+function freeAll(_found: number, r: BufferGeometry | Texture): void {
+  r.dispose();
+}
+
+function collect(o: Object3D, into: Map<BufferGeometry | Texture, number>, sweep: number): void {
   const mesh = o as Object3D & { geometry?: BufferGeometry; material?: Material | Material[] };
-  if (mesh.geometry && (mesh.geometry as { isBufferGeometry?: boolean }).isBufferGeometry) into.add(mesh.geometry);
+  if (mesh.geometry && (mesh.geometry as { isBufferGeometry?: boolean }).isBufferGeometry) into.set(mesh.geometry, sweep);
   const mat = mesh.material;
-  if (Array.isArray(mat)) for (let i = 0; i < mat.length; i++) texturesOf(mat[i]!, into);
-  else if (mat) texturesOf(mat, into);
+  if (Array.isArray(mat)) for (let i = 0; i < mat.length; i++) texturesOf(mat[i]!, into, sweep);
+  else if (mat) texturesOf(mat, into, sweep);
   const kids = o.children;
-  for (let i = 0; i < kids.length; i++) collect(kids[i]!, into);
+  for (let i = 0; i < kids.length; i++) collect(kids[i]!, into, sweep);
 }
 
-function texturesOf(mat: Material, into: Set<BufferGeometry | Texture>): void {
+function texturesOf(mat: Material, into: Map<BufferGeometry | Texture, number>, sweep: number): void {
   const fields = mat as unknown as Record<string, unknown>;
   for (const k in fields) {
     const v = fields[k];
-    if (v instanceof Texture) into.add(v);
+    if (v instanceof Texture) into.set(v, sweep);
   }
 }
