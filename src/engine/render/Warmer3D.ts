@@ -1,6 +1,8 @@
 import { Group, InstancedBufferAttribute, InstancedMesh, Mesh, Texture } from 'three';
 import type { Camera, Light, Material, Object3D, Scene, WebGLRenderer } from 'three';
 import { tintSparesMade, tintSparesOf } from '../scene3d/MeshRenderer3D';
+import { tintLook } from './BatchTints';
+import type { Tintable } from './BatchTints';
 import { instancedLook } from './BatchesAhead';
 import type { Batcher3D, MeshNode } from './Batcher3D';
 
@@ -15,6 +17,8 @@ const MATERIALS_PER_FRAME = 2;
 const SHAPES_PER_FRAME = 8;
 /** Spare tinted materials drawn once ahead per frame (their shaders are their material's: only three.js's state for them is new). */
 const SPARES_PER_FRAME = 16;
+/** The tint a spare's batch look is first worked out for (the start's own tint rewrites it in place). */
+const UNTINTED: readonly number[] = [1, 1, 1, 1];
 /** Frames between two looks for new templates. */
 const LOOK_EVERY_FRAMES = 30;
 
@@ -112,7 +116,10 @@ export class Warmer3D {
     }
     for (let n = SPARES_PER_FRAME; n > 0 && this.spares.length > 0; n--) {
       const shape = this.spareShapes.pop()!;
-      this.standIn(new Mesh(shape.geometry, this.spares.pop()!), shape);
+      const spare = this.spares.pop()!;
+      this.standIn(new Mesh(shape.geometry, spare), shape);
+      // what the batcher keeps of a tinted clone, made now: a start tints many at once, each new to it
+      tintLook(shape.material as Tintable, spare as Tintable, UNTINTED);
     }
     if (this.standIns.length > 0) this.drawHidden(gl, scene, camera);
     if (budget < MATERIALS_PER_FRAME) this.firstUse(gl);
