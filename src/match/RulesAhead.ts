@@ -176,8 +176,9 @@ function fightersAhead(box: Sprite3D): Fighters {
   return out;
 }
 
-/** The draws of the decisions made ahead: the match's own random is never drawn from here. */
-const aheadRandom = new Random(1);
+/** The draws of the decisions made ahead, the same in every game: the match's own random is never drawn from here. */
+const AHEAD_SEED = 1;
+const aheadRandom = new Random(AHEAD_SEED);
 
 /** Runs `fn` with the engine's random swapped for the run ahead's own. */
 function drawingAhead(fn: () => void): void {
@@ -399,4 +400,5 @@ function fighterAhead(box: Sprite3D, skin: number): { frame: Sprite3D; model: Sp
 
 StaticState.register('RulesAhead', () => {
   state.rounds = 0;
+  aheadRandom.seed(AHEAD_SEED);
 });
