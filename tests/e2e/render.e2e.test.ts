@@ -92,6 +92,33 @@ describe('the test screen', () => {
     expect(first.atlasPictures).toBeGreaterThan(5);
     expect(errors).toEqual([]);
   });
+  it('keeps on the GPU what a 3D template holds when no copy of it is on the stage, and frees it once no template does', async () => {
+    const { page, errors } = await session.openGame('game=off&seed=1');
+    await openTestScreen(page);
+    const r = await page.evaluate(() => {
+      const h = (window as any).harness;
+      const layer = h.UI.stage.children.find((c: any) => c.kind === 'Layer3D').layer;
+      let cube: any = null;
+      layer.object3d.traverse((o: any) => {
+        if (!cube && o.isMesh) cube = o;
+      });
+      const geometries = () => h.render.stats().geometries;
+      h.stepFrames(1);
+      const drawn = geometries();
+      const template = { object3d: new cube.constructor(cube.geometry, cube.material) };
+      h.renderer.warmFrom(() => [template]);
+      cube.parent.remove(cube);
+      h.stepFrames(1);
+      h.render.collectGarbage();
+      const kept = geometries();
+      h.renderer.warmFrom(null);
+      h.render.collectGarbage();
+      return { kept: drawn - kept, freed: drawn - geometries() };
+    });
+    expect(r).toEqual({ kept: 0, freed: 1 });
+    expect(errors).toEqual([]);
+  });
+
   it('lets go of an atlas texture whose pictures went undrawn for ten seconds, and paints them again when they come back', async () => {
     const { page, errors } = await session.openGame('game=off&seed=1');
     const r = await page.evaluate(async () => {

@@ -124,6 +124,8 @@ export class StageRenderer {
   private readonly batcher3D: Batcher3D;
   private readonly warmer = new Warmer3D();
   private readonly over = new OverScenes();
+  /** The game's 3D templates (see warmFrom): what they hold keeps its GPU copies. */
+  private templates: (() => readonly (WarmSource | null | undefined)[]) | null = null;
   private readonly seenLayers = new WeakSet<object>();
   private readonly overlay: OverlayPainter | null;
   private overlayCanvas: HTMLCanvasElement | null = null;
@@ -208,6 +210,7 @@ export class StageRenderer {
    */
   warmFrom(source: (() => readonly (WarmSource | null | undefined)[]) | null): void {
     this.warmer.from(source);
+    this.templates = source;
   }
 
   /** Draws after every frame the engine runs (until `detach`). */
@@ -302,7 +305,7 @@ export class StageRenderer {
     if (this.drawn % SWEEP_EVERY === 0) this.painter.sweep();
     // a scene that left the stage lets go of its meshes and batches at once; others are looked at now and then
     if (this.drawn % SWEEP_3D_EVERY === 0 || anyLeft(before, this.roots)) {
-      this.sweeper.sweep(this.roots);
+      this.sweeper.sweep(this.roots, this.templates?.());
       this.batcher3D.prune(this.roots);
     }
     // the last frame's roots are only compared against, and written over at the next frame but one
@@ -311,7 +314,7 @@ export class StageRenderer {
   /** Lets go now of what nothing uses any more (tests; it also happens by itself every few frames). */
   collectGarbage(): void {
     this.painter.sweep(true);
-    this.sweeper.sweep(this.roots);
+    this.sweeper.sweep(this.roots, this.templates?.());
     this.batcher3D.prune(this.roots, true);
   }
 

@@ -3,10 +3,13 @@ import type { BufferGeometry, Material, Object3D } from 'three';
 
 /**
  * Frees the GPU copies of 3D geometries and textures that no scene on the
- * stage reaches any more (a closed preview's meshes, a finished match's
- * tiles). Reached means anywhere in a scene's tree, hidden parts included,
- * so hiding a model never costs a re-upload. What is freed is only the GPU
- * copy: three.js uploads it again if a later copy of a template draws it.
+ * stage reaches any more (a closed preview's meshes), and that none of the
+ * game's 3D templates holds. Reached means anywhere in a scene's tree,
+ * hidden parts included, so hiding a model never costs a re-upload; a
+ * template's parts stay uploaded while its library is loaded, so that the
+ * food or tail piece that comes back mid-match draws without uploading its
+ * buffers again (and what the warm-up uploaded stays). What is freed is only
+ * the GPU copy: three.js uploads it again if it is drawn later.
  */
 export class Sweeper3D {
   /**
@@ -17,10 +20,14 @@ export class Sweeper3D {
   private readonly seen = new Map<BufferGeometry | Texture, number>();
   private sweeps = 0;
 
-  /** Frees what was known and is no longer reached from `roots`; what they reach is known from now on. */
-  sweep(roots: readonly Object3D[]): void {
+  /** Frees what was known and is no longer reached from `roots` nor held by `templates`; what they reach is known from now on. */
+  sweep(roots: readonly Object3D[], templates: readonly ({ readonly object3d: Object3D } | null | undefined)[] = NO_TEMPLATES): void {
     const n = ++this.sweeps;
     for (let i = 0; i < roots.length; i++) collect(roots[i]!, this.seen, n);
+    for (let i = 0; i < templates.length; i++) {
+      const t = templates[i]?.object3d;
+      if (t) collect(t, this.seen, n);
+    }
     this.seen.forEach(this.freeUnreached);
   }
 
@@ -41,6 +48,8 @@ export class Sweeper3D {
     r.dispose();
   };
 }
+
+const NO_TEMPLATES: readonly never[] = [];
 
 function freeAll(_found: number, r: BufferGeometry | Texture): void {
   r.dispose();
