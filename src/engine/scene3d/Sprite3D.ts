@@ -1,6 +1,7 @@
 import type { BufferGeometry, Material, Object3D } from 'three';
 import { Engine } from '../core/Engine';
 import { Log } from '../core/Log';
+import { Walks, removeAt } from '../core/Walks';
 import { Animator3D } from './Animator3D';
 import { blankGroup } from './BlankObjects';
 import type { AnimationClip3D, Clip3D } from './Animator3D';
@@ -15,49 +16,8 @@ import { TreeVersion } from './TreeVersion';
 
 let nextId = 1;
 
-/**
- * What a refresh or a destroy walks, stacked: each puts its list as it was
- * when it began (callbacks may change it) on top and takes it off at its
- * end, so that a walk within a walk keeps the outer one's below it. Slots
- * are kept (emptied) once the stack has grown to them: a copy of the list
- * each time, or an array cut to length 0, would allocate at every walk.
- */
-class Walks<T> {
-  private readonly slots: Array<T | null> = [];
-  private top = 0;
-
-  /** Puts `list` on top; returns where it starts (its end is `end`). */
-  open(list: readonly T[]): number {
-    const base = this.top;
-    const slots = this.slots;
-    for (let i = 0; i < list.length; i++) slots[this.top++] = list[i]!;
-    return base;
-  }
-
-  get end(): number {
-    return this.top;
-  }
-
-  at(i: number): T {
-    return this.slots[i]!;
-  }
-
-  /** Takes everything from `base` up off (a walk's end). */
-  close(base: number): void {
-    const slots = this.slots;
-    for (let i = base; i < this.top; i++) slots[i] = null;
-    this.top = base;
-  }
-}
-
 const walkedNodes = new Walks<Sprite3D>();
 const walkedComponents = new Walks<Component3D>();
-
-/** Takes out `list[i]` in place (a splice would make an array of what it took out). */
-function removeAt<T>(list: T[], i: number): void {
-  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
-  list.length--;
-}
 
 /**
  * A 3D node over a three.js Object3D: a name, an ordered list of child nodes,
