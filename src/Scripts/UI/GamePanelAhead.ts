@@ -6,7 +6,7 @@
  * The intro then opens the HUD without drawing a label or painting a picture.
  */
 import { Engine } from '../../engine/core/Engine';
-import { layoutFileOf, nodeOf } from '../../engine/ui/Layout';
+import { layoutFileOf, nodeOf, walkLayout } from '../../engine/ui/Layout';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { Text } from '../../engine/ui/Text';
 import { UI } from '../../engine/ui/UI';
@@ -53,7 +53,7 @@ export function readyHudTexts(): void {
     }
   };
   // the labels whose text the layout fixes, in their own styles
-  walk(layout, (def) => {
+  walkLayout(layout, (def) => {
     if (typeof def.text !== 'string' || def.text === '') return;
     const l = nodeOf(def);
     if (l instanceof Text) labels.push(l);
@@ -91,14 +91,8 @@ DirectorHud.asksAhead(readyHudTexts);
 /** The layout entry bound to `name`. */
 function entry(layout: LayoutNode, name: string): LayoutNode | null {
   let found: LayoutNode | null = null;
-  walk(layout, (def) => {
+  walkLayout(layout, (def) => {
     if (!found && def.var === name) found = def;
   });
   return found;
-}
-
-function walk(def: LayoutNode, fn: (def: LayoutNode) => void): void {
-  fn(def);
-  if (!Array.isArray(def.children)) return;
-  for (const c of def.children) if (typeof c === 'object' && c !== null) walk(c, fn);
 }

@@ -1,3 +1,4 @@
+import { charAt } from '../core/Chars';
 import type { Text } from '../ui/Text';
 import type { Paintable } from './Atlas';
 import { createCanvas } from './surface';
@@ -46,6 +47,8 @@ interface StyleMemo {
   strokeColor: string;
   scale: number;
   css: string;
+  /** The style's key: its font, colours, stroke and scale. */
+  key: string;
   glyphs: Map<string, Glyph>;
 }
 
@@ -69,9 +72,8 @@ export class TextGlyphs {
     let n = 0;
     let width = 0;
     for (let at = 0; at < text.length; ) {
-      const wide = (text.codePointAt(at) ?? 0) > 0xffff;
-      const ch = wide ? text.slice(at, at + 2) : text[at]!;
-      at += wide ? 2 : 1;
+      const ch = charAt(text, at);
+      at += ch.length;
       const g = memo.glyphs.get(ch) ?? this.glyph(node, memo, ch, scale);
       width += g.advance;
       const p = out[n];
@@ -106,14 +108,14 @@ export class TextGlyphs {
     const style = [css, node.color, node.stroke, node.strokeColor, scale].join('\u0001');
     let glyphs = this.styles.get(style);
     if (!glyphs) this.styles.set(style, (glyphs = new Map()));
-    const memo: StyleMemo = { font: node.font, fontSize: node.fontSize, bold: node.bold, italic: node.italic, color: node.color, stroke: node.stroke, strokeColor: node.strokeColor, scale, css, glyphs };
+    const memo: StyleMemo = { font: node.font, fontSize: node.fontSize, bold: node.bold, italic: node.italic, color: node.color, stroke: node.stroke, strokeColor: node.strokeColor, scale, css, key: style, glyphs };
     this.memos.set(node, memo);
     return memo;
   }
 
   private glyph(node: Text, memo: StyleMemo, ch: string, scale: number): Glyph {
     const font = memo.css;
-    const path = `#glyph\u0001${font}\u0001${memo.color}\u0001${memo.stroke}\u0001${memo.strokeColor}\u0001${scale}\u0001${ch}`;
+    const path = `#glyph\u0001${memo.key}\u0001${ch}`;
     const m = this.measurer;
     m.font = font;
     const advance = m.measureText(ch).width;

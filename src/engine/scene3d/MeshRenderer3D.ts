@@ -132,35 +132,27 @@ export class MeshRenderer3D {
   /** @internal A copy for a cloned node: same geometry and shared material, the same tint on a clone of its own. */
   _cloneFor(): MeshRenderer3D {
     const m = new MeshRenderer3D(this.object.geometry, this.shared);
-    m.object.castShadow = this.object.castShadow;
-    m.object.receiveShadow = this.object.receiveShadow;
-    m.object.renderOrder = this.object.renderOrder;
-    m.object.frustumCulled = this.object.frustumCulled;
-    const src = this.object;
-    // a new mesh already sits at the origin unturned and unscaled: only an offset mesh needs its placement copied
-    if (src.position.x !== 0 || src.position.y !== 0 || src.position.z !== 0) m.object.position.copy(src.position);
-    const q = src.quaternion;
-    if (q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1) m.object.quaternion.copy(q);
-    if (src.scale.x !== 1 || src.scale.y !== 1 || src.scale.z !== 1) m.object.scale.copy(src.scale);
-    if (this.own) {
-      const t = this.tintRGBA;
-      m.setTint(t[0]!, t[1]!, t[2]!, t[3]!);
-    }
+    m.takeStateOf(this);
     return m;
   }
 
   /** @internal A retired copy's mesh made again what `t._cloneFor()` makes (a tinted one keeps its own clone of the material). */
   _resetFrom(t: MeshRenderer3D): void {
     this.disposed = false;
+    if (!t.own || this.shared !== t.shared) this.material = t.shared;
+    this.object.geometry = t.object.geometry;
+    this.takeStateOf(t);
+  }
+
+  /** What a copy takes of its template's mesh besides geometry and material: shadow flags, draw order, culling, placement, tint. */
+  private takeStateOf(t: MeshRenderer3D): void {
     const src = t.object;
     const m = this.object;
-    if (!t.own || this.shared !== t.shared) this.material = t.shared;
-    m.geometry = src.geometry;
     m.castShadow = src.castShadow;
     m.receiveShadow = src.receiveShadow;
     m.renderOrder = src.renderOrder;
     m.frustumCulled = src.frustumCulled;
-    // as `_cloneFor` leaves them: a placement that is the origin's is the new mesh's own
+    // a placement at the origin is written as a new mesh's own (a -0 of the template's is not taken)
     const p = src.position;
     const q = src.quaternion;
     const sc = src.scale;

@@ -1,4 +1,5 @@
 import type { PaintedImage } from '../core/AssetTypes';
+import { charAt } from '../core/Chars';
 import { Log } from '../core/Log';
 import { ImageRef } from './ImageRef';
 import { Sprite } from './Sprite';
@@ -118,9 +119,8 @@ export class FontClip extends Sprite {
     const v = this._value;
     let n = 0;
     for (let at = 0; at < v.length; ) {
-      const wide = (v.codePointAt(at) ?? 0) > 0xffff;
-      const ch = wide ? v.slice(at, at + 2) : v[at]!;
-      at += wide ? 2 : 1;
+      const ch = charAt(v, at);
+      at += ch.length;
       const i = g.sheet.indexOf(ch);
       if (i < 0) {
         Log.warnOnce(`fontclip:${this.skin}:${ch}`, `FontClip ${this.skin}: no glyph "${ch}"`);
@@ -147,9 +147,9 @@ export class FontClip extends Sprite {
       const v = this._value;
       let n = 0;
       for (let at = 0; at < v.length; ) {
-        const wide = (v.codePointAt(at) ?? 0) > 0xffff;
-        if (g.text.includes(wide ? v.slice(at, at + 2) : v[at]!)) n++;
-        at += wide ? 2 : 1;
+        const ch = charAt(v, at);
+        if (g.text.includes(ch)) n++;
+        at += ch.length;
       }
       g.rowWidth = this.rowWidth(n);
     }

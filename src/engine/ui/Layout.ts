@@ -337,13 +337,17 @@ export function layoutFileOf(address: string): string | null {
 /** Every `var` of a layout, in tree order. */
 export function memberNames(layout: unknown): string[] {
   const out: string[] = [];
-  const walk = (n: unknown): void => {
-    if (!isObject(n)) return;
+  walkLayout(layout, (n) => {
     if (typeof n.var === 'string') out.push(n.var);
-    if (Array.isArray(n.children)) n.children.forEach(walk);
-  };
-  walk(layout);
+  });
   return out;
+}
+
+/** Each entry of a layout, in tree order (entries that are not objects are skipped, with what they hold). */
+export function walkLayout(def: unknown, fn: (def: LayoutNode) => void): void {
+  if (!isObject(def)) return;
+  fn(def);
+  if (Array.isArray(def.children)) for (const c of def.children) walkLayout(c, fn);
 }
 
 /** One node as its layout entry makes it, without its children (a screen's label style, read before the screen opens). */
